@@ -1,0 +1,19 @@
+export { ChangeNotifier } from './ChangeNotifier';
+export { Navigator, handleBack, type Route } from './Navigator';
+export { NavigatorView } from './NavigatorView';
+export { ProviderScope, ProviderScopeView, useRead, useWatch, type HolderClass } from './providers';
+export {
+  useBuildContext,
+  useBackHandler,
+  useRoute,
+  read,
+  isLive,
+  dialogNavigator,
+  AppInstanceContext,
+  NavigatorContext,
+  RouteContext,
+  type BuildContext,
+} from './BuildContext';
+export { showDialog, showModalBottomSheet, type OpenedEntry } from './dialog';
+export { debugLog } from './debugLog';
+export { textForm, errorText, stripException, failureText, PlainException } from './text';

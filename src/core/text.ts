@@ -1,0 +1,41 @@
+// The text form of values and failures, as the user and the diagnostic lines see them.
+
+/** null → "null", false → "false", records and lists as JSON. */
+export function textForm(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
+  if (value instanceof Error) return errorText(value);
+  try {
+    return JSON.stringify(value);
+  } catch {
+    return String(value);
+  }
+}
+
+/** A plain exception: its text form starts with "Exception: ". */
+export class PlainException extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'PlainException';
+  }
+  override toString(): string {
+    return 'Exception: ' + this.message;
+  }
+}
+
+/** The failure's text form: exceptions with their own toString, other errors as "Name: message". */
+export function errorText(error: unknown): string {
+  if (error instanceof Error) return error.toString();
+  return textForm(error);
+}
+
+/** Every "Exception:" removed; the blank after it stays. */
+export function stripException(text: string): string {
+  return text.split('Exception:').join('');
+}
+
+/** Shorthand for the common catch: the failure's text without "Exception:". */
+export function failureText(error: unknown): string {
+  return stripException(errorText(error));
+}

@@ -1,0 +1,140 @@
+import type { BuildContext } from '../../core/BuildContext';
+import { debugLog } from '../../core/debugLog';
+import { errorText, textForm } from '../../core/text';
+import { config } from '../../config';
+import { getTransport, type HttpReply } from '../../platform/http';
+import { PrefKey, SharedPref } from '../../utils/SharedPref';
+import { isJsonMap, type JsonMap } from '../model/json';
+import { EXPIRED_TEXT } from './https_client';
+import { decodeReply, decodeUtf8 } from './replyText';
+import { sessionExpiryReset } from './sessionReset';
+
+/** The intranet client's own failure; its text is what the user sees. */
+export class CustomException extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'CustomException';
+  }
+  override toString(): string {
+    return this.message;
+  }
+}
+
+class Fault extends Error {
+  override toString(): string {
+    return this.message;
+  }
+}
+
+export const WRONG_CREDENTIALS_DETAIL = 'No active account found with the given credentials';
+export const WRONG_CREDENTIALS_TEXT = 'Таны и-мэйл хаяг эсвэл нууц үг буруу байна.';
+export const CONNECTION_TEXT = 'Сервертэй холбогдоход алдаа гарлаа.';
+
+/** A multipart request under construction: its form fields in order. */
+export interface FormRequest {
+  fields: [string, string][];
+}
+
+/** Copies every entry into the form fields, each value as its text form. */
+export function jsonToFormData<R extends FormRequest>(request: R, map: JsonMap): R {
+  for (const [k, v] of Object.entries(map)) request.fields.push([k, textForm(v)]);
+  return request;
+}
+
+function parseObject(text: string): JsonMap {
+  const v: unknown = JSON.parse(text);
+  if (!isJsonMap(v)) throw new Fault('FormatException: the reply is not a JSON object');
+  return v;
+}
+
+function mapFailure(e: unknown, withCredentials: boolean): CustomException {
+  const text = errorText(e);
+  debugLog('aldaatai bna https intranet', text);
+  if (text === 'Intranet Server Error') return new CustomException(text);
+  if (text === 'Intranet Session Expired') return new CustomException(EXPIRED_TEXT);
+  if (withCredentials && text === 'No active account') return new CustomException(WRONG_CREDENTIALS_TEXT);
+  return new CustomException(CONNECTION_TEXT);
+}
+
+let tokenGate: Promise<unknown> | null = null;
+const TOKEN_WAIT_MS = 5000;
+
+/**
+ * The shell's service-account token request in flight; reads wait for it (briefly),
+ * so a stale stored token does not reset a freshly started app.
+ */
+export function setIntranetTokenGate(pending: Promise<unknown>): void {
+  const gate = pending.catch(() => undefined);
+  tokenGate = gate;
+  void gate.then(() => {
+    if (tokenGate === gate) tokenGate = null;
+  });
+}
+
+async function waitForTokenGate(): Promise<void> {
+  const gate = tokenGate;
+  if (!gate) return;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  await Promise.race([gate, new Promise((r) => (timer = setTimeout(r, TOKEN_WAIT_MS)))]);
+  clearTimeout(timer);
+}
+
+export class HttpIntranetProvider {
+  static async postRequestIntranet(context: BuildContext, path: string, fields: JsonMap, headers: Record<string, string> = {}): Promise<JsonMap> {
+    try {
+      const url = config.intranetUrl + path;
+      const request = jsonToFormData({ fields: [] as [string, string][] }, fields);
+      const reply = await getTransport().send({ method: 'POST', url, headers: {}, body: { kind: 'multipart', fields: request.fields } });
+      const text = decodeReply(reply.body, reply.headers['content-type']);
+      debugLog('urls: ', url);
+      debugLog('header: ', headers);
+      debugLog('body: ', fields);
+      return await HttpIntranetProvider.byStatus(context, reply, text, true);
+    } catch (e) {
+      throw mapFailure(e, true);
+    }
+  }
+
+  static async getRequestIntranet(context: BuildContext, path: string, _fields: JsonMap = {}, headers: Record<string, string> = {}): Promise<JsonMap> {
+    await waitForTokenGate();
+    const token = await new SharedPref().readString(PrefKey.intranetToken);
+    try {
+      const url = config.intranetUrl + path;
+      const reply = await getTransport().send({ method: 'GET', url, headers: { Authorization: 'Bearer ' + token } });
+      const text = decodeUtf8(reply.body);
+      debugLog('urls: ', url);
+      debugLog('header: ', headers);
+      return await HttpIntranetProvider.byStatus(context, reply, text, false);
+    } catch (e) {
+      throw mapFailure(e, false);
+    }
+  }
+
+  private static async byStatus(context: BuildContext, reply: HttpReply, text: string, isPost: boolean): Promise<JsonMap> {
+    const status = reply.status;
+    if (status === 200 || status === 201) {
+      const obj = parseObject(text);
+      debugLog('amjilttai 200 || 201', obj);
+      obj.statusCode = String(status);
+      return obj;
+    }
+    if (status === 400) {
+      debugLog('amjilttai 400');
+      const obj = parseObject(text);
+      obj.statusCode = '400';
+      return obj;
+    }
+    if (status === 401) {
+      if (isPost) {
+        const obj = parseObject(text);
+        if (obj.detail === WRONG_CREDENTIALS_DETAIL) throw new Fault('No active account');
+      } else {
+        debugLog('end bna');
+      }
+      await sessionExpiryReset(context);
+      throw new Fault('Intranet Session Expired');
+    }
+    debugLog('Intranet server aldaatai bna', status);
+    throw new Fault('Intranet Server Error');
+  }
+}

@@ -1,0 +1,163 @@
+import { createContext, Suspense, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import { AppInstanceContext, useBackHandler, useBuildContext, type BuildContext } from './core/BuildContext';
+import { AppRootController, installAppRoot, type AppInstance } from './core/appRoot';
+import { debugLog } from './core/debugLog';
+import { handleBack, Navigator } from './core/Navigator';
+import { NavigatorView } from './core/NavigatorView';
+import { ProviderScope, ProviderScopeView } from './core/providers';
+import { config } from './config';
+import { UserModel } from './data/model/LoginModels/UserModel';
+import { asMap } from './data/model/json';
+import { HOLDERS } from './data/providers/holders';
+import { LoginProvider } from './data/providers/LoginProvider';
+import { isNewer, storeCheck } from './platform/appUpdate';
+import { exitApp, onBackButton } from './platform/lifecycle';
+import { LazyBasicMain } from './shellLoader';
+import { PrefKey, SharedPref } from './utils/SharedPref';
+import './main_push.css';
+
+export function createAppRoot(): AppRootController {
+  const controller = new AppRootController((generation) => ({
+    generation,
+    scope: new ProviderScope(HOLDERS),
+    rootNavigator: new Navigator(<MainPush />),
+  }));
+  installAppRoot(controller);
+  return controller;
+}
+
+/** Mounts the current root view; a session-expiry reset swaps in a fresh one. */
+export function AppRoot({ controller }: { controller: AppRootController }) {
+  const instance = useSyncExternalStore(
+    (cb) => controller.subscribe(cb),
+    () => controller.current,
+  );
+  useEffect(
+    () =>
+      onBackButton(() => {
+        if (!handleBack(controller.current.rootNavigator)) exitApp();
+      }),
+    [controller],
+  );
+  return <MyApp key={instance.generation} instance={instance} />;
+}
+
+/** The root view: every state holder above the root frame. */
+export function MyApp({ instance }: { instance: AppInstance }) {
+  useEffect(() => () => instance.rootNavigator.detach(), [instance]);
+  return (
+    <AppInstanceContext.Provider value={instance}>
+      <ProviderScopeView scope={instance.scope}>
+        <div className="app-root" lang="mn">
+          <NavigatorView navigator={instance.rootNavigator} />
+        </div>
+      </ProviderScopeView>
+    </AppInstanceContext.Provider>
+  );
+}
+
+const LoadingContext = createContext(true);
+
+export function Splash() {
+  return (
+    <div className="splash" data-testid="splash">
+      <img src="assets/images/logo.png" alt="" width={130} height={130} />
+    </div>
+  );
+}
+
+function SecondFrameHome() {
+  const loading = useContext(LoadingContext);
+  if (loading) return <Splash />;
+  return (
+    <Suspense fallback={<Splash />}>
+      <LazyBasicMain />
+    </Suspense>
+  );
+}
+
+function UpdateDialog({ appId }: { appId: string }) {
+  // The dialog outlives the back key: an outdated app must be updated.
+  useBackHandler(() => true);
+  return (
+    <div className="update-dialog">
+      <div className="update-dialog-title">Шинэчлэлт орлоо</div>
+      <div className="update-dialog-text">Таны одоо байгаа хувилбар хуучирсан байна.</div>
+      <div className="update-dialog-actions">
+        <button type="button" onClick={() => void storeCheck().openListing(appId)}>
+          Шинэчлэх
+        </button>
+      </div>
+    </div>
+  );
+}
+
+export async function checkVersion(context: BuildContext): Promise<void> {
+  try {
+    const { installed, available } = await storeCheck().versions(config.appId);
+    if (isNewer(available, installed)) {
+      debugLog('status ', installed);
+      debugLog('status ', available);
+      context.rootNavigator.pushRoute(<UpdateDialog appId={config.appId} />, 'dialog', { barrierDismissible: false });
+    }
+  } catch (e) {
+    debugLog('new version adlaa ', String(e));
+  }
+}
+
+/** Reads the stored employee; a value that is not a valid record means signed out. */
+export async function restoreUser(pref: SharedPref): Promise<UserModel | null> {
+  try {
+    const stored = await pref.read();
+    return stored === null ? null : UserModel.fromJson(asMap(stored, 'user'));
+  } catch (e) {
+    debugLog('user aldaa: ', e instanceof Error ? e.name : 'unknown');
+    await pref.remove(PrefKey.user);
+    return null;
+  }
+}
+
+/** Restores the stored employee one second after start; returns a cancel for unmount. */
+export function loadUserData(context: BuildContext, done: () => void, pref = new SharedPref()): () => void {
+  let cancelled = false;
+  try {
+    debugLog('user storage loading ', true);
+    const timer = setTimeout(async () => {
+      const user = await restoreUser(pref);
+      if (cancelled) return;
+      context.scope.get(LoginProvider).updateUser(user);
+      done();
+    }, 1000);
+    return () => {
+      cancelled = true;
+      clearTimeout(timer);
+    };
+  } catch (e) {
+    debugLog('user aldaa: ', String(e));
+    done();
+    return () => {};
+  }
+}
+
+/** The first page: version check, the one-second restore, and the second frame. */
+export function MainPush() {
+  const context = useBuildContext();
+  const [loading, setLoading] = useState(true);
+  const [second] = useState(() => new Navigator(<SecondFrameHome />));
+
+  useEffect(() => {
+    void checkVersion(context);
+    const cancel = loadUserData(context, () => setLoading(false));
+    return cancel;
+  }, [context]);
+
+  useEffect(() => () => second.detach(), [second]);
+
+  return (
+    <LoadingContext.Provider value={loading}>
+      <div className="second-frame">
+        <NavigatorView navigator={second} />
+      </div>
+    </LoadingContext.Provider>
+  );
+}

@@ -1,0 +1,52 @@
+import { isNative } from './native';
+
+export interface StoreVersions {
+  installed: string;
+  available: string;
+}
+
+export interface StoreCheck {
+  versions(appId: string): Promise<StoreVersions>;
+  openListing(appId: string): Promise<void>;
+}
+
+export const APP_VERSION = '1.0.0';
+
+const capacitorCheck: StoreCheck = {
+  async versions() {
+    const { AppUpdate } = await import('@capawesome/capacitor-app-update');
+    const info = await AppUpdate.getAppUpdateInfo({ country: 'US' });
+    return { installed: info.currentVersionName, available: info.availableVersionName ?? info.currentVersionName };
+  },
+  async openListing() {
+    const { AppUpdate } = await import('@capawesome/capacitor-app-update');
+    await AppUpdate.openAppStore();
+  },
+};
+
+/** In a browser there is no store; a test may name the store's version in session storage. */
+const browserCheck: StoreCheck = {
+  async versions() {
+    const listed = sessionStorage.getItem('platform.storeVersion');
+    return { installed: APP_VERSION, available: listed ?? APP_VERSION };
+  },
+  async openListing(appId) {
+    window.open(`https://play.google.com/store/apps/details?id=${encodeURIComponent(appId)}`, '_blank', 'noopener');
+  },
+};
+
+export function storeCheck(): StoreCheck {
+  return isNative() ? capacitorCheck : browserCheck;
+}
+
+/** Compares dotted versions part by part as numbers; missing parts count as 0. */
+export function isNewer(available: string, installed: string): boolean {
+  const a = available.split('.').map((p) => parseInt(p, 10) || 0);
+  const b = installed.split('.').map((p) => parseInt(p, 10) || 0);
+  for (let i = 0; i < Math.max(a.length, b.length); i++) {
+    const x = a[i] ?? 0;
+    const y = b[i] ?? 0;
+    if (x !== y) return x > y;
+  }
+  return false;
+}

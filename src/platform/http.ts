@@ -1,0 +1,169 @@
+import { CapacitorHttp } from '@capacitor/core';
+import { config } from '../config';
+import { isNative } from './native';
+
+export type RequestBody =
+  | { kind: 'json'; text: string }
+  | { kind: 'multipart'; fields: [string, string][] };
+
+export interface HttpRequest {
+  method: 'GET' | 'POST';
+  url: string;
+  headers: Record<string, string>;
+  body?: RequestBody;
+}
+
+export interface HttpReply {
+  status: number;
+  /** Header names in lower case; repeated headers joined with ", ". */
+  headers: Record<string, string>;
+  /** Every set-cookie value, one per cookie. */
+  setCookie: string[];
+  body: Uint8Array;
+}
+
+export interface HttpTransport {
+  send(request: HttpRequest): Promise<HttpReply>;
+}
+
+function lowerHeaders(source: Iterable<[string, string]>): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of source) {
+    const key = k.toLowerCase();
+    out[key] = key in out ? `${out[key]}, ${v}` : v;
+  }
+  return out;
+}
+
+function formData(fields: [string, string][]): FormData {
+  const fd = new FormData();
+  for (const [k, v] of fields) fd.append(k, v);
+  return fd;
+}
+
+/** Node's fetch: sends Cookie and reads every Set-Cookie. Used by the unit tests. */
+export const nodeTransport: HttpTransport = {
+  async send(req) {
+    const res = await fetch(req.url, {
+      method: req.method,
+      headers: req.headers,
+      body: req.method === 'GET' || !req.body ? undefined : req.body.kind === 'json' ? req.body.text : formData(req.body.fields),
+      redirect: 'manual',
+    });
+    const body = new Uint8Array(await res.arrayBuffer());
+    const setCookie = res.headers.getSetCookie();
+    const headers = lowerHeaders([...res.headers].filter(([k]) => k.toLowerCase() !== 'set-cookie'));
+    if (setCookie.length) headers['set-cookie'] = setCookie.join(', ');
+    return { status: res.status, headers, setCookie, body };
+  },
+};
+
+/** The same-origin path the dev and preview servers forward to a configured server. */
+export function proxiedUrl(url: string): string | null {
+  for (const [base, prefix] of [
+    [config.erpUrl, '/erp'],
+    [config.intranetUrl, '/intranet'],
+  ] as const) {
+    if (url === base || url.startsWith(base + '/') || url.startsWith(base + '?')) return prefix + url.slice(base.length);
+  }
+  return null;
+}
+
+/**
+ * A page may neither send Cookie nor read Set-Cookie; the dev and preview proxy
+ * carries them as X-Cookie and X-Set-Cookie (each cookie URI-encoded, comma-separated).
+ */
+export const browserTransport: HttpTransport = {
+  async send(req) {
+    const target = proxiedUrl(req.url) ?? req.url;
+    const sent: Record<string, string> = {};
+    for (const [k, v] of Object.entries(req.headers)) sent[k.toLowerCase() === 'cookie' ? 'X-Cookie' : k] = v;
+    const res = await fetch(target, {
+      method: req.method,
+      headers: sent,
+      credentials: 'omit',
+      body: req.method === 'GET' || !req.body ? undefined : req.body.kind === 'json' ? req.body.text : formData(req.body.fields),
+    });
+    const body = new Uint8Array(await res.arrayBuffer());
+    const carried = res.headers.get('x-set-cookie');
+    const setCookie = carried ? carried.split(',').filter(Boolean).map((c) => decodeURIComponent(c)) : [];
+    const headers = lowerHeaders([...res.headers].filter(([k]) => k.toLowerCase() !== 'x-set-cookie'));
+    if (setCookie.length) headers['set-cookie'] = setCookie.join(', ');
+    return { status: res.status, headers, setCookie, body };
+  },
+};
+
+/** Splits a joined Set-Cookie text at the commas that start a new cookie (not those inside Expires dates). */
+export function splitJoinedCookies(joined: string): string[] {
+  return joined
+    .split(/,\s*(?=[!#$%&'*+\-.^_`|~0-9A-Za-z]+=)/)
+    .map((c) => c.trim())
+    .filter(Boolean);
+}
+
+function base64ToBytes(b64: string): Uint8Array {
+  const bin = atob(b64);
+  const out = new Uint8Array(bin.length);
+  for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);
+  return out;
+}
+
+const encoder = new TextEncoder();
+
+export function multipartBody(fields: [string, string][], boundary: string): string {
+  let text = '';
+  for (const [k, v] of fields) {
+    const name = k.replace(/["\r\n]/g, '_');
+    text += `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${v}\r\n`;
+  }
+  return text + `--${boundary}--\r\n`;
+}
+
+/** Native HTTP on the phone: not bound by CORS, sends Cookie and returns Set-Cookie. */
+export function capacitorTransport(http: Pick<typeof CapacitorHttp, 'request'> = CapacitorHttp): HttpTransport {
+  return {
+    async send(req) {
+      const headers = { ...req.headers };
+      let data: string | undefined;
+      if (req.method === 'POST' && req.body) {
+        if (req.body.kind === 'json') {
+          data = req.body.text;
+        } else {
+          const boundary = '----brenlo' + Math.random().toString(16).slice(2);
+          headers['Content-Type'] = `multipart/form-data; boundary=${boundary}`;
+          data = multipartBody(req.body.fields, boundary);
+        }
+      }
+      const res = await http.request({
+        url: req.url,
+        method: req.method,
+        headers,
+        data,
+        responseType: 'arraybuffer',
+        // The JSON body is sent as the text we built, not re-serialised.
+        dataType: 'file',
+      });
+      const raw = res.headers ?? {};
+      const pairs: [string, string][] = Object.entries(raw).map(([k, v]) => [k, String(v)]);
+      const cookieHeader = pairs.filter(([k]) => k.toLowerCase() === 'set-cookie').map(([, v]) => v);
+      const setCookie = cookieHeader.flatMap(splitJoinedCookies);
+      const body =
+        typeof res.data === 'string' ? base64ToBytes(res.data) : res.data instanceof ArrayBuffer ? new Uint8Array(res.data) : encoder.encode(JSON.stringify(res.data ?? null));
+      return { status: res.status, headers: lowerHeaders(pairs), setCookie, body };
+    },
+  };
+}
+
+let transport: HttpTransport | null = null;
+
+export function getTransport(): HttpTransport {
+  if (!transport) {
+    transport = isNative() ? capacitorTransport() : import.meta.env.MODE === 'test' ? nodeTransport : browserTransport;
+  }
+  return transport;
+}
+
+/** Tests script the network with their own transport. */
+export function setTransport(next: HttpTransport | null): void {
+  transport = next;
+}

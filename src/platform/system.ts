@@ -1,0 +1,30 @@
+import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { StatusBar, Style } from '@capacitor/status-bar';
+import { isNative } from './native';
+
+/** Portrait only, both directions. */
+export async function lockPortrait(): Promise<void> {
+  if (isNative()) {
+    await ScreenOrientation.lock({ orientation: 'portrait' });
+    return;
+  }
+  // Browsers lock only in full screen; failing here is expected and harmless.
+  const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
+  await orientation.lock?.('portrait').catch(() => undefined);
+}
+
+/** Status bar in the near-black brand colour with light icons. */
+export async function setStatusBar(color: string): Promise<void> {
+  if (isNative()) {
+    await StatusBar.setBackgroundColor({ color });
+    await StatusBar.setStyle({ style: Style.Dark });
+    return;
+  }
+  let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
+  if (!meta) {
+    meta = document.createElement('meta');
+    meta.name = 'theme-color';
+    document.head.appendChild(meta);
+  }
+  meta.content = color;
+}
