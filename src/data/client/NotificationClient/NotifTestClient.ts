@@ -1,0 +1,28 @@
+import type { BuildContext } from '../../../core/BuildContext';
+import { deviceInfo } from '../../../platform/device';
+import { pushMessaging } from '../../../platform/push';
+import { PrefKey, SharedPref } from '../../../utils/SharedPref';
+import type { ResultModel } from '../../model/ResultModel';
+import { erpCall } from '../erpResult';
+
+/** Tells the ERP which phone the employee uses, so it can address push messages. */
+export class NotifTestClient {
+  static async getNotifCreate(context: BuildContext, employeeId: number | null): Promise<ResultModel> {
+    const pref = new SharedPref();
+    const token = await pref.readToken();
+    const settings = await pushMessaging().notificationSettings();
+    const device = await deviceInfo().android();
+    const params = {
+      employee_id: employeeId,
+      device_id: device.id,
+      device_model: device.model,
+      is_physical: true,
+      is_notification_allowed: settings === 'authorized',
+      is_android: true,
+      is_ios: false,
+      fcm_token: token,
+    };
+    void pref.saveString(PrefKey.deviceId, device.id);
+    return erpCall(context, '/create_or_update_tivor_device_info', params);
+  }
+}
