@@ -1,0 +1,5 @@
+package mn.brenlos.selfservice;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
