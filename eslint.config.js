@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'android/**', 'node_modules/**', 'coverage/**', 'e2e/shots/**', 'public/**'] },
+  { ignores: ['dist/**', 'android/**', 'node_modules/**', 'coverage/**', 'e2e/shots/**', 'e2e/.out/**', 'public/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -1,12 +1,210 @@
-import { useWatch } from './core/providers';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useBackHandler, useBuildContext, read } from './core/BuildContext';
+import { showDialog } from './core/dialog';
+import { useRead, useWatch } from './core/providers';
+import { config } from './config';
 import { LoginProvider } from './data/providers/LoginProvider';
+import { NotificationProvider } from './data/providers/NotificationProvider';
+import { AttendanceMain } from './pages/Attendance/AttendanceMain';
+import { DrawerMain } from './pages/Drawer/DrawerMain';
+import { jobTitle } from './pages/Drawer/jobTitle';
+import { HemabMain } from './pages/Hemab/HemabMain';
+import { HomeMain } from './pages/Home/HomeMain';
+import { LoginEmail } from './pages/Login/LoginEmail';
+import { NotificationMain } from './pages/Notification/NotificationMain';
+import { SalaryMain } from './pages/Salary/SalaryMain';
+import { SearchEmployeeMain } from './pages/SearchEmployee/SearchEmployeeMain';
+import { WorkId } from './pages/WorkId/WorkId';
+import { PrefKey, SharedPref } from './utils/SharedPref';
+import { NetworkImage } from './widgets/NetworkImage';
+import './basic.css';
 
-/** The shell. */
-export function BasicMain() {
-  const login = useWatch(LoginProvider);
+/** A one-colour picture drawn in the given colour. */
+function Tinted({ src, size, color, className }: { src: string; size: number; color: string; className?: string }) {
+  const style: CSSProperties = {
+    width: size,
+    height: size,
+    backgroundColor: color,
+    WebkitMask: `url(${src}) center / contain no-repeat`,
+    mask: `url(${src}) center / contain no-repeat`,
+  };
+  return <span className={`tinted ${className ?? ''}`} style={style} aria-hidden="true" />;
+}
+
+interface TabItem {
+  icon: string;
+  label: string;
+}
+
+const TABS: TabItem[] = [
+  { icon: 'assets/images/home.png', label: 'Үндсэн' },
+  { icon: 'assets/images/wallet.png', label: 'Цалин' },
+  { icon: 'assets/images/calendar.png', label: 'Ирц' },
+  { icon: 'assets/images/hemab.png', label: 'ХЭМАБ' },
+];
+
+export function CustomBottomNavigation({ icon, label, index, currentIndex, onTap }: { icon: string; label: string; index: number; currentIndex: number; onTap: () => void }) {
+  const selected = index === currentIndex;
+  const color = selected ? '#EC7E4B' : '#0F0F0F';
   return (
-    <div className="basic-main" data-testid="basic-main">
-      {login.user ? 'Hi, ' + String(login.user.name) : 'Үндсэн'}
+    <button type="button" className={`bottom-nav-item${selected ? ' selected' : ''}`} onClick={onTap} aria-pressed={selected}>
+      <Tinted src={icon} size={24} color={color} />
+      <span className="bottom-nav-label" style={{ color }}>
+        {label}
+      </span>
+    </button>
+  );
+}
+
+export function CustomBottomNavigationBar({ items, onChanged, currentIndex }: { items: TabItem[]; onChanged: (index: number) => void; currentIndex: number }) {
+  return (
+    <nav className="bottom-nav">
+      {items.map((item, i) => (
+        <CustomBottomNavigation key={item.label} icon={item.icon} label={item.label} index={i} currentIndex={currentIndex} onTap={() => onChanged(i)} />
+      ))}
+    </nav>
+  );
+}
+
+function SearchBox({ onTap }: { onTap: () => void }) {
+  return (
+    <button type="button" className="appbar-search" onClick={onTap}>
+      <img src="assets/images/search.png" alt="" width={25} height={25} />
+      <span>Ажилтны мэдээлэл хайх...</span>
+    </button>
+  );
+}
+
+export function HomeAppBar({ onOpenDrawer }: { onOpenDrawer: () => void }) {
+  const context = useBuildContext();
+  const login = useWatch(LoginProvider);
+  const [busy, setBusy] = useState(false);
+  const [sessionId, setSessionId] = useState('');
+
+  useEffect(() => {
+    let alive = true;
+    setBusy(true);
+    new SharedPref()
+      .readString(PrefKey.sessionId)
+      .then((id) => alive && setSessionId(id))
+      .catch(() => undefined)
+      .finally(() => alive && setBusy(false));
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const user = login.user;
+  const openNotifications = async () => {
+    const result = await context.navigator.push<string>(<NotificationMain />);
+    if (result === 'refresh') void read(context, NotificationProvider).notificationCount(context);
+  };
+
+  return (
+    <header className="home-appbar" data-testid="home-appbar">
+      <div className="home-appbar-toolbar">
+        <button type="button" className="home-appbar-photo" onClick={onOpenDrawer} aria-label="Цэс">
+          {busy ? <span className="white-spinner" /> : <NetworkImage src={user?.image} width={45} height={45} round sessionId={sessionId} />}
+        </button>
+        <div className="home-appbar-title">
+          <div className="home-appbar-name">Hi, {user ? String(user.name ?? 'null') : ''}</div>
+          <div className="home-appbar-job">{jobTitle(user?.job_name)}</div>
+        </div>
+        <button type="button" className="home-appbar-action" aria-label="QR" onClick={() => showDialog(context, <WorkId />, { barrierDismissible: true })}>
+          <Tinted src="assets/images/qr.png" size={25} color="#FFFFFF" />
+        </button>
+        <Bell onTap={() => void openNotifications()} />
+      </div>
+      <SearchBox onTap={() => void context.navigator.push(<SearchEmployeeMain />)} />
+    </header>
+  );
+}
+
+function Bell({ onTap }: { onTap: () => void }) {
+  const notifications = useWatch(NotificationProvider);
+  const showDot = notifications.unreadCount !== 0 && !notifications.countError;
+  return (
+    <button type="button" className="home-appbar-action bell" aria-label="Мэдэгдэл" onClick={onTap}>
+      <img src="assets/images/notifications.png" alt="" width={25} height={25} />
+      {showDot && <span className="bell-dot" data-testid="bell-dot" />}
+    </button>
+  );
+}
+
+export function NoLoginAppBar() {
+  const context = useBuildContext();
+  const openLogin = () => void context.navigator.push(<LoginEmail />);
+  return (
+    <header className="home-appbar" data-testid="nologin-appbar">
+      <div className="home-appbar-toolbar">
+        <button type="button" className="nologin-profile" onClick={openLogin} aria-label="Нэвтрэх">
+          <Tinted src="assets/images/profile.png" size={40} color="#FFFFFF" />
+        </button>
+        <div className="home-appbar-title">
+          <div className="home-appbar-name">“Зэво Групп”(ЗЕВО) ХХК</div>
+          <div className="home-appbar-job">{config.companySlogan}</div>
+        </div>
+        <img className="nologin-logo" src="assets/images/zevoLogo.png" alt="" />
+      </div>
+      <SearchBox onTap={openLogin} />
+    </header>
+  );
+}
+
+/** The shell: tabs, app bar, drawer and bottom navigation. */
+export function BasicMain() {
+  const context = useBuildContext();
+  const login = useWatch(LoginProvider);
+  const notifications = useRead(NotificationProvider);
+  // The tabs are fixed when the shell starts; a change of sign-in comes with a new shell.
+  const [signedIn] = useState(() => login.user !== null);
+  const [current, setCurrent] = useState(0);
+  const [visited, setVisited] = useState<Set<number>>(() => new Set([0]));
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void read(context, LoginProvider).loginNoErpSuperUser(context);
+    if (signedIn) void notifications.notificationCount(context);
+  }, [context, notifications, signedIn]);
+
+  useBackHandler(() => {
+    if (!drawerOpen) return false;
+    setDrawerOpen(false);
+    return true;
+  });
+
+  const screens = signedIn ? [HomeMain, SalaryMain, AttendanceMain, HemabMain] : [HomeMain];
+  const items = signedIn ? TABS : TABS.slice(0, 1);
+  const onItemChanged = (index: number) => {
+    setCurrent(index);
+    setVisited((v) => (v.has(index) ? v : new Set(v).add(index)));
+  };
+
+  return (
+    <div className="basic-main" data-testid="basic-main" data-signed-in={signedIn}>
+      {login.user ? <HomeAppBar onOpenDrawer={() => setDrawerOpen(true)} /> : <NoLoginAppBar />}
+      <main className="basic-body">
+        {screens.map((Screen, i) =>
+          visited.has(i) ? (
+            <section key={i} className="basic-tab" hidden={i !== current} data-tab={i}>
+              <Screen />
+            </section>
+          ) : null,
+        )}
+      </main>
+      <footer className="basic-bottom">
+        <CustomBottomNavigationBar items={items} onChanged={onItemChanged} currentIndex={current} />
+      </footer>
+      {signedIn && drawerOpen && (
+        <div className="drawer-scrim" data-testid="drawer" onClick={() => setDrawerOpen(false)}>
+          <div onClick={(e) => e.stopPropagation()}>
+            <DrawerMain height={window.innerHeight} width={window.innerWidth * 0.7} headerHeight={120} onClose={() => setDrawerOpen(false)} />
+          </div>
+        </div>
+      )}
     </div>
   );
 }

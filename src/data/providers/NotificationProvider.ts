@@ -1,3 +1,98 @@
+import { read, type BuildContext } from '../../core/BuildContext';
 import { ChangeNotifier } from '../../core/ChangeNotifier';
+import { debugLog } from '../../core/debugLog';
+import { errorText, failureText, PlainException, textForm } from '../../core/text';
+import { NotificationCountClient } from '../client/NotificationClient/NotificationCountClient';
+import { NotificationListClient } from '../client/NotificationClient/NotificationListClient';
+import { NotificationUpdateClient } from '../client/NotificationClient/NotificationUpdateClient';
+import { isJsonMap } from '../model/json';
+import { NotificatioListModel } from '../model/NotificationModels/NotificatioListModel';
+import { LoginProvider } from './LoginProvider';
 
-export class NotificationProvider extends ChangeNotifier {}
+/** A failure whose text form is its bare text. */
+class Fault extends Error {
+  override toString(): string {
+    return this.message;
+  }
+}
+
+function signedInId(context: BuildContext): unknown {
+  const user = read(context, LoginProvider).user;
+  if (!user) throw new Fault('No signed-in employee');
+  return user.id;
+}
+
+/** Whole numbers are read from decimal digits only: "12.0", "" or "-1" are not ids. */
+function notifId(id: string): number {
+  if (!/^[0-9]+$/.test(id)) throw new Fault(`Invalid notification id: ${JSON.stringify(id)}`);
+  return Number(id);
+}
+
+/** The bell's unread count, the push-permission answer, and the notification history. */
+export class NotificationProvider extends ChangeNotifier {
+  permissionStatus = '';
+  unreadCount = 0;
+  countError = false;
+
+  /** Never throws: any failure is logged and completes with false. */
+  async notificationCount(context: BuildContext): Promise<boolean> {
+    try {
+      const employeeId = signedInId(context);
+      const result = await NotificationCountClient.getNotifCount(context, employeeId);
+      if (result.status === true) {
+        this.countError = false;
+        const count = result.response;
+        if (typeof count !== 'number' || !Number.isInteger(count)) throw new Fault(`The unread count is not an integer: ${textForm(count)}`);
+        this.unreadCount = count;
+      } else {
+        this.countError = true;
+      }
+      this.notifyListeners();
+      if (typeof result.status !== 'boolean') debugLog('notif count status is not a bool', textForm(result.status));
+      return result.status === true;
+    } catch (e) {
+      debugLog('notif count aldaa', errorText(e));
+      return false;
+    }
+  }
+
+  async notificationList(context: BuildContext): Promise<NotificatioListModel[]> {
+    try {
+      const employeeId = signedInId(context);
+      const result = await NotificationListClient.notificationList(context, employeeId);
+      debugLog('notif list message', result.message);
+      debugLog('notif list response', result.response);
+      if (result.status !== true) throw new Fault(textForm(result.message));
+      const response = result.response;
+      if (!Array.isArray(response)) throw new Fault(`The notification list is not a list: ${textForm(response)}`);
+      const list = response.map((item, i) => {
+        if (!isJsonMap(item)) throw new Fault(`Notification ${i} is not a record`);
+        return NotificatioListModel.fromJson(item);
+      });
+      this.notifyListeners();
+      return list;
+    } catch (e) {
+      debugLog('notif list aldaa', errorText(e));
+      throw new PlainException(failureText(e));
+    }
+  }
+
+  /** Marks a notification seen; the unread count is left for the list page's close to re-read. */
+  async notificationSeenUpdate(id: string, context: BuildContext): Promise<boolean> {
+    try {
+      const employeeId = signedInId(context);
+      const result = await NotificationUpdateClient.getNotif(context, employeeId, notifId(id));
+      if (result.status === true) this.notifyListeners();
+      if (typeof result.status !== 'boolean') throw new Fault(`The seen mark's status is not a truth value: ${textForm(result.status)}`);
+      return result.status;
+    } catch (e) {
+      debugLog('notif seen aldaa', errorText(e));
+      throw new PlainException(failureText(e));
+    }
+  }
+
+  changePermissionStatus(status: string): void {
+    this.permissionStatus = status;
+    this.notifyListeners();
+  }
+}

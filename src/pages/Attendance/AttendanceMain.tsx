@@ -1,0 +1,5 @@
+import { TitledTab } from '../placeholder';
+
+export function AttendanceMain() {
+  return <TitledTab title="Ирц" />;
+}

@@ -1,0 +1,5 @@
+import { TitledPage } from '../placeholder';
+
+export function ForgetPasswordMain() {
+  return <TitledPage title="Нууц үг сэргээх" />;
+}

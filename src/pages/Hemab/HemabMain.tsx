@@ -1,0 +1,5 @@
+import { TitledTab } from '../placeholder';
+
+export function HemabMain() {
+  return <TitledTab title="ХЭМАБ" />;
+}

@@ -1,0 +1,5 @@
+import { TitledTab } from '../placeholder';
+
+export function HomeMain() {
+  return <TitledTab title="Үндсэн" />;
+}

@@ -1,0 +1,76 @@
+import { useState } from 'react';
+import { useBuildContext, type BuildContext } from '../../core/BuildContext';
+import { useRead } from '../../core/providers';
+import { LoginProvider } from '../../data/providers/LoginProvider';
+import { CustomElevatedButton } from '../../widgets/buttons';
+import { FormScope, TextController, useFormController } from '../../widgets/form';
+import { InputTypes, LoginCustomInput } from '../../widgets/inputs';
+import { BasicMain } from '../../basic';
+import { passwordValidator } from './emailFormat';
+import { blurFocus, LoginFrame } from './LoginFrame';
+import { useSubmit } from './useSubmit';
+
+/** What the two password pages share: the read-only e-mail, the password and "Нэвтрэх". */
+export function PasswordPage({
+  testId,
+  logoShare,
+  signIn,
+  note,
+  after,
+}: {
+  testId: string;
+  logoShare: number;
+  signIn: (login: LoginProvider, context: BuildContext) => Promise<boolean>;
+  note?: string;
+  after?: React.ReactNode;
+}) {
+  const context = useBuildContext();
+  const login = useRead(LoginProvider);
+  const form = useFormController();
+  const [emailController] = useState(() => new TextController(''));
+  const [passwordController] = useState(() => new TextController(''));
+  const [busy, submit] = useSubmit();
+
+  const onSignIn = () =>
+    submit(async () => {
+      blurFocus();
+      if (!form.validate()) return;
+      form.save();
+      if (await signIn(login, context)) context.navigator.resetTo(<BasicMain />);
+    });
+
+  return (
+    <LoginFrame
+      testId={testId}
+      logoShare={logoShare}
+      footer={<CustomElevatedButton backgroundColor="#EC7E4B" textColor="#FFFFFF" text="Нэвтрэх" elevation={0} width="100%" fontSize={14} isLoading={busy} onPressed={() => void onSignIn()} />}
+    >
+      <FormScope form={form}>
+        <LoginCustomInput
+          label="И-мэйл хаяг"
+          hint={login.email}
+          keyboardType="email"
+          inputAction="done"
+          inputType={InputTypes.TEXT}
+          readOnly
+          controller={emailController}
+          validator={() => null}
+          onSaved={() => {}}
+        />
+        {note && <div className="login-note">{note}</div>}
+        <LoginCustomInput
+          label="Нууц үг"
+          hint="Нууц үгээ оруулна уу"
+          keyboardType="text"
+          inputAction="go"
+          inputType={InputTypes.PASSWORD}
+          readOnly={false}
+          controller={passwordController}
+          validator={passwordValidator}
+          onSaved={(v) => (login.password = v.trim())}
+        />
+      </FormScope>
+      {after}
+    </LoginFrame>
+  );
+}

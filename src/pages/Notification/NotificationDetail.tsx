@@ -1,0 +1,72 @@
+import { useEffect, useRef, useState } from 'react';
+import { useBackHandler, useBuildContext } from '../../core/BuildContext';
+import { useRead } from '../../core/providers';
+import { failureText, textForm } from '../../core/text';
+import type { NotificatioListModel } from '../../data/model/NotificationModels/NotificatioListModel';
+import { NotificationProvider } from '../../data/providers/NotificationProvider';
+import { BackAppBar } from '../../widgets/appbars';
+import { CustomLoading } from '../../widgets/CustomLoading';
+import { shownText } from './shownText';
+import { useClose } from './useClose';
+import './Notification.css';
+
+type SeenState = { kind: 'pending' } | { kind: 'failed'; text: string } | { kind: 'done' };
+
+/** One notification; opening it marks it seen on the server, whether it was seen before or not. */
+export function NotificationDetail({ notification }: { notification: NotificatioListModel }) {
+  const context = useBuildContext();
+  const provider = useRead(NotificationProvider);
+  const close = useClose();
+  const [state, setState] = useState<SeenState>({ kind: 'pending' });
+  const alive = useRef(true);
+  const started = useRef(false);
+
+  useEffect(() => {
+    alive.current = true;
+    if (!started.current) {
+      started.current = true;
+      // A refusal (false) still shows the notification.
+      provider.notificationSeenUpdate(textForm(notification.id), context).then(
+        () => alive.current && setState({ kind: 'done' }),
+        (e: unknown) => alive.current && setState({ kind: 'failed', text: failureText(e) }),
+      );
+    }
+    return () => {
+      alive.current = false;
+    };
+  }, [provider, context, notification]);
+
+  useBackHandler(() => {
+    close('refresh');
+    return true;
+  });
+
+  return (
+    <div className="notification-page" data-testid="notification-detail">
+      <div className="notification-appbar">
+        <BackAppBar title="Мэдэгдэл дэлгэрэнгүй" height={60} onBack={() => close('refresh')} />
+      </div>
+      <div className="notification-panel wide">
+        <div className="notification-detail-body">
+          {state.kind === 'pending' && (
+            <div className="notification-center">
+              <CustomLoading />
+            </div>
+          )}
+          {state.kind === 'failed' && <div className="notification-failure">{state.text}</div>}
+          {state.kind === 'done' && (
+            <>
+              <div className="notification-detail-head">
+                <div className="notification-detail-title">{shownText(notification.title)}</div>
+                <div className="notification-detail-badge" data-testid="notification-sent">
+                  {textForm(notification.sent_datetime)}
+                </div>
+              </div>
+              <div className="notification-detail-text">{shownText(notification.body)}</div>
+            </>
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}

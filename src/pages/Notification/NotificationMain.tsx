@@ -1,0 +1,91 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useBackHandler, useBuildContext } from '../../core/BuildContext';
+import { useRead } from '../../core/providers';
+import { failureText } from '../../core/text';
+import type { NotificatioListModel } from '../../data/model/NotificationModels/NotificatioListModel';
+import { NotificationProvider } from '../../data/providers/NotificationProvider';
+import { BackAppBar } from '../../widgets/appbars';
+import { CustomLoading } from '../../widgets/CustomLoading';
+import { RefreshList } from '../../widgets/RefreshList';
+import { NotificationCard } from './NotificationCard';
+import { NotificationDetail } from './NotificationDetail';
+import { useClose } from './useClose';
+import './Notification.css';
+
+type ListState = { kind: 'loading' } | { kind: 'failed'; text: string } | { kind: 'list'; list: NotificatioListModel[] };
+
+/** The notification history. Closing it always answers "refresh", so the bell re-reads the count. */
+export function NotificationMain() {
+  const context = useBuildContext();
+  const provider = useRead(NotificationProvider);
+  const close = useClose();
+  const [state, setState] = useState<ListState>({ kind: 'loading' });
+  const latest = useRef(0);
+  const alive = useRef(true);
+  const started = useRef(false);
+
+  // Each reload replaces the pending one; only the newest reply is shown.
+  const futureNotificationList = useCallback(() => {
+    const ticket = ++latest.current;
+    provider.notificationList(context).then(
+      (list) => {
+        if (alive.current && ticket === latest.current) setState({ kind: 'list', list });
+      },
+      (e: unknown) => {
+        if (alive.current && ticket === latest.current) setState({ kind: 'failed', text: failureText(e) });
+      },
+    );
+  }, [provider, context]);
+
+  useEffect(() => {
+    alive.current = true;
+    if (!started.current) {
+      started.current = true;
+      futureNotificationList();
+    }
+    return () => {
+      alive.current = false;
+    };
+  }, [futureNotificationList]);
+
+  useBackHandler(() => {
+    close('refresh');
+    return true;
+  });
+
+  const open = async (notification: NotificatioListModel) => {
+    const result = await context.navigator.push(<NotificationDetail notification={notification} />);
+    if (result === 'refresh' && alive.current) futureNotificationList();
+  };
+
+  return (
+    <div className="notification-page" data-testid="notification-main">
+      <div className="notification-appbar">
+        <BackAppBar title="Мэдэгдэл" onBack={() => close('refresh')} />
+      </div>
+      <div className="notification-panel">
+        {state.kind === 'loading' && (
+          <div className="notification-center">
+            <CustomLoading />
+          </div>
+        )}
+        {state.kind === 'failed' && <div className="notification-failure">{state.text}</div>}
+        {state.kind === 'list' && (
+          <RefreshList
+            variant="orange"
+            onRefresh={(controller) => {
+              futureNotificationList();
+              controller.refreshCompleted();
+            }}
+          >
+            <div className="notification-list">
+              {state.list.map((n, i) => (
+                <NotificationCard key={i} notification={n} onTap={() => void open(n)} />
+              ))}
+            </div>
+          </RefreshList>
+        )}
+      </div>
+    </div>
+  );
+}

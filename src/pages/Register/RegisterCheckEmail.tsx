@@ -1,0 +1,5 @@
+import { TitledPage } from '../placeholder';
+
+export function RegisterCheckEmail() {
+  return <TitledPage title="Бүртгүүлэх" />;
+}

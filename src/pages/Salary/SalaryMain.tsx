@@ -1,0 +1,5 @@
+import { TitledTab } from '../placeholder';
+
+export function SalaryMain() {
+  return <TitledTab title="Цалин" />;
+}

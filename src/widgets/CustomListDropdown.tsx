@@ -1,0 +1,147 @@
+import { useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
+import { FieldFrame } from './field';
+import { ArrowDropDownIcon } from './icons';
+import './CustomListDropdown.css';
+
+export type DropdownRecord = Record<string, unknown>;
+
+export interface CustomListDropdownProps<T extends DropdownRecord> {
+  /** Shown when no record matches the typed text. */
+  emptyText: string;
+  label: string;
+  onChanged: (record: T) => void;
+  items: readonly T[];
+  /** The key whose value names a record. */
+  displayKey: string;
+}
+
+function shownText(record: DropdownRecord | null, key: string): string {
+  const value = record?.[key];
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** Records that carry the same name count as one entry. */
+export function sameEntry(a: DropdownRecord | null, b: DropdownRecord | null, key: string): boolean {
+  return !!a && !!b && a[key] !== undefined && a[key] === b[key];
+}
+
+/** Keeps the records whose name contains the typed text, ignoring case; nothing typed keeps all. */
+export function filterRecords<T extends DropdownRecord>(items: readonly T[], key: string, typed: string): readonly T[] {
+  if (typed === '') return items;
+  const needle = typed.toLowerCase();
+  return items.filter((r) => shownText(r, key).toLowerCase().includes(needle));
+}
+
+/** A dropdown over records with a search box; the chosen record goes to onChanged. */
+export function CustomListDropdown<T extends DropdownRecord>({ emptyText, label, onChanged, items, displayKey }: CustomListDropdownProps<T>) {
+  const listId = useId();
+  const root = useRef<HTMLDivElement>(null);
+  const [value, setValue] = useState<T | null>(null);
+  const [open, setOpen] = useState(false);
+  const [typed, setTyped] = useState('');
+  const [active, setActive] = useState(-1);
+  const [focused, setFocused] = useState(false);
+
+  const shown = filterRecords(items, displayKey, typed);
+
+  const close = () => {
+    setOpen(false);
+    setTyped('');
+    setActive(-1);
+  };
+
+  useEffect(() => {
+    if (!open) return;
+    const outside = (e: Event) => {
+      if (root.current && !root.current.contains(e.target as Node)) close();
+    };
+    document.addEventListener('pointerdown', outside);
+    return () => document.removeEventListener('pointerdown', outside);
+  }, [open]);
+
+  const choose = (record: T) => {
+    setValue(record);
+    close();
+    onChanged(record);
+  };
+
+  const onSearchKey = (e: KeyboardEvent<HTMLInputElement>) => {
+    if (e.key === 'ArrowDown') {
+      e.preventDefault();
+      setActive((i) => Math.min(i + 1, shown.length - 1));
+    } else if (e.key === 'ArrowUp') {
+      e.preventDefault();
+      setActive((i) => Math.max(i - 1, 0));
+    } else if (e.key === 'Enter') {
+      e.preventDefault();
+      if (active >= 0 && active < shown.length) choose(shown[active]);
+    } else if (e.key === 'Escape') {
+      close();
+    }
+  };
+
+  return (
+    <div className="cdropdown" ref={root}>
+      <FieldFrame label={label} border={open || focused ? 'focused' : 'rest'} className="cdropdown-field">
+        <div
+          className="cdropdown-value"
+          role="combobox"
+          tabIndex={0}
+          aria-label={label}
+          aria-haspopup="listbox"
+          aria-expanded={open}
+          aria-controls={open ? listId : undefined}
+          onClick={() => (open ? close() : setOpen(true))}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter' || e.key === ' ' || e.key === 'ArrowDown') {
+              e.preventDefault();
+              setOpen(true);
+            }
+          }}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+        >
+          <span className="cdropdown-text">{shownText(value, displayKey)}</span>
+          <ArrowDropDownIcon size={25} color="#0f0f0f" className="cdropdown-arrow" />
+        </div>
+      </FieldFrame>
+      {open ? (
+        <div className="cdropdown-panel">
+          <input
+            className="cdropdown-search"
+            type="text"
+            autoFocus
+            value={typed}
+            aria-label={label}
+            aria-controls={listId}
+            autoComplete="off"
+            autoCorrect="off"
+            spellCheck={false}
+            onChange={(e) => {
+              setTyped(e.target.value);
+              setActive(-1);
+            }}
+            onKeyDown={onSearchKey}
+          />
+          {shown.length === 0 ? (
+            <div className="cdropdown-empty">{emptyText}</div>
+          ) : (
+            <ul className="cdropdown-list" role="listbox" id={listId}>
+              {shown.map((record, i) => (
+                <li
+                  key={i}
+                  role="option"
+                  aria-selected={sameEntry(record, value, displayKey)}
+                  className={`cdropdown-option${i === active ? ' cdropdown-option--active' : ''}`}
+                  onClick={() => choose(record)}
+                >
+                  {shownText(record, displayKey)}
+                </li>
+              ))}
+            </ul>
+          )}
+        </div>
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,97 @@
+import { useEffect, useState, type CSSProperties } from 'react';
+import { debugLog } from '../core/debugLog';
+import { config } from '../config';
+import { getTransport } from '../platform/http';
+import { PrefKey, SharedPref } from '../utils/SharedPref';
+
+export const NO_IMAGE = 'assets/images/noImageFile.png';
+
+export interface NetworkImageProps {
+  /** The picture's address as the record holds it (any value; only http(s) addresses load). */
+  src: unknown;
+  width: number;
+  height: number;
+  fit?: 'cover' | 'contain' | 'fill';
+  fallback?: string;
+  className?: string;
+  round?: boolean;
+  /** The session for the ERP's cookie; read from the preferences when not given. */
+  sessionId?: string;
+  alt?: string;
+}
+
+function erpOrigin(): string | null {
+  try {
+    return new URL(config.erpUrl).origin;
+  } catch {
+    return null;
+  }
+}
+
+function httpUrl(src: unknown): URL | null {
+  if (typeof src !== 'string' || src === '') return null;
+  try {
+    const url = new URL(src);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url : null;
+  } catch {
+    return null;
+  }
+}
+
+function looksLikeImage(contentType: string | undefined): boolean {
+  if (!contentType) return true;
+  const type = contentType.split(';')[0].trim().toLowerCase();
+  return type.startsWith('image/') || type === 'application/octet-stream';
+}
+
+type Loaded = { key: string; objectUrl: string | null; failed: boolean };
+
+/**
+ * A network picture. The ERP's own pictures need the session cookie, which an <img> cannot
+ * send, so their bytes come through the transport; the cookie never goes to another host.
+ */
+export function NetworkImage({ src, width, height, fit = 'cover', fallback = NO_IMAGE, className, round, sessionId, alt = '' }: NetworkImageProps) {
+  const url = httpUrl(src);
+  const href = url ? url.href : null;
+  const viaErp = url !== null && url.origin === erpOrigin();
+  const key = href ? `${href}\n${sessionId ?? ''}` : '';
+  const [loaded, setLoaded] = useState<Loaded>({ key: '', objectUrl: null, failed: false });
+
+  useEffect(() => {
+    if (!href || !viaErp) return;
+    let alive = true;
+    let made: string | null = null;
+    const fail = () => alive && setLoaded({ key, objectUrl: null, failed: true });
+    void (async () => {
+      try {
+        const sid = sessionId ?? (await new SharedPref().readString(PrefKey.sessionId).catch(() => ''));
+        const reply = await getTransport().send({ method: 'GET', url: href, headers: { Cookie: 'session_id=' + sid } });
+        const contentType = reply.headers['content-type'];
+        if (reply.status !== 200 || reply.body.length === 0 || !looksLikeImage(contentType)) {
+          debugLog('zurag tatagdsangui', reply.status);
+          fail();
+          return;
+        }
+        if (!alive) return;
+        made = URL.createObjectURL(new Blob([reply.body as BlobPart], { type: contentType ?? '' }));
+        setLoaded({ key, objectUrl: made, failed: false });
+      } catch (e) {
+        debugLog('zurag aldaa', e instanceof Error ? e.name : 'unknown');
+        fail();
+      }
+    })();
+    return () => {
+      alive = false;
+      if (made) URL.revokeObjectURL(made);
+    };
+  }, [key, href, viaErp, sessionId]);
+
+  const style: CSSProperties = { width, height, objectFit: fit, borderRadius: round ? '50%' : undefined, display: 'block' };
+  const current = loaded.key === key ? loaded : null;
+  const markFailed = () => setLoaded({ key, objectUrl: null, failed: true });
+
+  if (!href || current?.failed) return <img src={fallback} alt={alt} width={width} height={height} className={className} style={style} />;
+  if (!viaErp) return <img src={href} alt={alt} width={width} height={height} className={className} style={style} onError={markFailed} />;
+  if (!current?.objectUrl) return <span className={className} style={{ ...style, display: 'inline-block' }} aria-busy="true" />;
+  return <img src={current.objectUrl} alt={alt} width={width} height={height} className={className} style={style} onError={markFailed} />;
+}

@@ -1,0 +1,89 @@
+import { useContext, useEffect, useRef, useState } from 'react';
+import { NavigatorContext } from '../core/BuildContext';
+import './appbars.css';
+
+function BackArrow() {
+  return <img className="appbar-arrow" src="assets/images/arrowLeft.png" width={24} height={24} alt="" />;
+}
+
+/** The dark title strip of detail and form pages. Its arrow runs onBack and closes nothing itself. */
+export function BackAppBar({ title, onBack, height = 50 }: { title: string; onBack: () => void; height?: number }) {
+  return (
+    <header className="back-appbar" style={{ height }}>
+      <button type="button" className="back-appbar-back" aria-label="Буцах" onClick={onBack}>
+        <BackArrow />
+      </button>
+      <h1 className="back-appbar-title">{title}</h1>
+      <span className="back-appbar-end" />
+    </header>
+  );
+}
+
+const COLLAPSE = 34; // expanded 130 against a toolbar of 56 and a tab strip of 40
+
+export interface CustomListAppBarProps {
+  title: string;
+  tabs: readonly string[];
+  selectedIndex: number;
+  onTabChange: (index: number) => void;
+}
+
+/**
+ * The header of the tabbed list pages: a toolbar with the back arrow, which closes the top entry
+ * of the nearest stack, and the strip of tabs. It collapses while the list below it is scrolled
+ * away from its top; it listens to the scrolling of anything beside it in its parent.
+ */
+export function CustomListAppBar({ title, tabs, selectedIndex, onTabChange }: CustomListAppBarProps) {
+  const navigator = useContext(NavigatorContext);
+  const header = useRef<HTMLElement>(null);
+  const strip = useRef<HTMLDivElement>(null);
+  const [collapsed, setCollapsed] = useState(false);
+
+  useEffect(() => {
+    const parent = header.current?.parentElement;
+    if (!parent) return;
+    const onScroll = (e: Event) => {
+      const target = e.target;
+      if (!(target instanceof Element) || header.current?.contains(target)) return;
+      // Collapse once the list has moved by the collapsing height; expand only back at its top.
+      if (target.scrollTop >= COLLAPSE) setCollapsed(true);
+      else if (target.scrollTop <= 0) setCollapsed(false);
+    };
+    parent.addEventListener('scroll', onScroll, true);
+    return () => parent.removeEventListener('scroll', onScroll, true);
+  }, []);
+
+  useEffect(() => {
+    const tab = strip.current?.querySelectorAll<HTMLElement>('[role="tab"]')[selectedIndex];
+    tab?.scrollIntoView?.({ block: 'nearest', inline: 'center', behavior: 'smooth' });
+  }, [selectedIndex]);
+
+  return (
+    <header ref={header} className={`list-appbar${collapsed ? ' list-appbar--collapsed' : ''}`}>
+      <div className="list-appbar-toolbar">
+        <button type="button" className="list-appbar-back" aria-label="Буцах" onClick={() => navigator?.pop()}>
+          <BackArrow />
+        </button>
+        <h1 className="list-appbar-title">{title}</h1>
+      </div>
+      <div className="list-appbar-strip">
+        <div className="list-appbar-scroll" ref={strip}>
+          <div className="list-appbar-tabs" role="tablist">
+            {tabs.map((label, i) => (
+              <button
+                key={i}
+                type="button"
+                role="tab"
+                aria-selected={i === selectedIndex}
+                className={`list-appbar-tab${i === selectedIndex ? ' list-appbar-tab--selected' : ''}`}
+                onClick={() => onTabChange(i)}
+              >
+                {label}
+              </button>
+            ))}
+          </div>
+        </div>
+      </div>
+    </header>
+  );
+}
