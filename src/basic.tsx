@@ -164,6 +164,10 @@ export function BasicMain() {
   const started = useRef(false);
 
   useEffect(() => {
+    requestAnimationFrame(() => performance.mark('shell-paint'));
+  }, []);
+
+  useEffect(() => {
     if (started.current) return;
     started.current = true;
     void read(context, LoginProvider).loginNoErpSuperUser(context);

@@ -147,7 +147,10 @@ export function MainPush() {
 
   useEffect(() => {
     void checkVersion(context);
-    const cancel = loadUserData(context, () => setLoading(false));
+    const cancel = loadUserData(context, () => {
+      performance.mark('restore-end');
+      setLoading(false);
+    });
     return cancel;
   }, [context]);
 

@@ -25,8 +25,9 @@ export function FieldFrame({
     <div className={`cfield cfield--${border} ${className}`} style={style}>
       <div className="cfield-box">
         <fieldset className={`cfield-outline${label ? '' : ' cfield-outline--bare'}`} aria-hidden="true">
+          {/* The gap in the border takes the label's width; the text itself is drawn by CSS only. */}
           <legend>
-            <span>{label}</span>
+            <span data-label={label} />
           </legend>
         </fieldset>
         {label ? (

@@ -118,9 +118,10 @@ export function useFieldValidation(getText: () => string, validator?: Validator,
     },
     save: () => onSaved?.(getText()),
   });
+  const interacted = useCallback(() => setActive(true), []);
   return {
     error: active ? check(getText()) : null,
     /** Call on every edit by the user. */
-    interacted: () => setActive(true),
+    interacted,
   };
 }

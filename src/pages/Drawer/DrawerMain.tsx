@@ -43,7 +43,8 @@ export function DrawerMain({ height, width, headerHeight, onClose }: DrawerMainP
   const context = useBuildContext();
   const login = useWatch(LoginProvider);
   const notifications = useWatch(NotificationProvider);
-  const [busy, setBusy] = useState(false);
+  // The read starts before the first frame, so the photo never loads with an empty session.
+  const [busy, setBusy] = useState(true);
   const [sessionId, setSessionId] = useState('');
   const alive = useRef(true);
   const started = useRef(false);
@@ -88,7 +89,7 @@ export function DrawerMain({ height, width, headerHeight, onClose }: DrawerMainP
 
   return (
     <aside className="drawer-main" style={{ height, width }} data-testid="drawer-main">
-      <div className="drawer-header" style={{ height: headerHeight }}>
+      <div className="drawer-header" style={{ height: `calc(${headerHeight}px + env(safe-area-inset-top))` }}>
         <div className="drawer-header-row">
           <div className="drawer-photo">{photo}</div>
           <div className="drawer-greeting" style={{ width: width * 0.6 }}>

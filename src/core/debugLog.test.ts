@@ -1,0 +1,32 @@
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import { debugLog, setDebugSink } from './debugLog';
+
+const lines: string[] = [];
+const restore = setDebugSink((l) => lines.push(l));
+afterEach(() => {
+  lines.length = 0;
+});
+
+describe('debugLog', () => {
+  it.each([
+    ['a password anywhere in a body', { params: { db: 'b', login: 'x', password: 'hunter2' } }, 'hunter2'],
+    ['tokens in a reply', { access: 'eyJ.a', refresh: 'eyJ.r', fcm_token: 'f1' }, 'eyJ'],
+    ['a stored employee', { user: { id: 1, name: 'Бат' } }, 'Бат'],
+    ['a session cookie inside a text', 'Cookie: session_id=abc123; Path=/', 'abc123'],
+    ['a bearer header inside a text', 'Authorization: Bearer tok-987', 'tok-987'],
+    ['a one-time code', { code: '123456', intranet_user_id: 4 }, '123456'],
+    ['a JSON text with a password', '{"login":"a","password":"hunter2"}', 'hunter2'],
+  ])('drops %s', (_label, value, secret) => {
+    debugLog('body: ', value);
+    expect(lines.join('\n')).not.toContain(secret);
+  });
+
+  it('keeps what is not secret', () => {
+    debugLog('urls: ', 'http://erp/app/login', { employee_id: 12, state: 'draft' });
+    expect(lines[0]).toBe('urls:  http://erp/app/login {"employee_id":12,"state":"draft"}');
+  });
+});
+
+afterAll(() => {
+  setDebugSink(restore);
+});
