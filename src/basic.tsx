@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { useBackHandler, useBuildContext, read } from './core/BuildContext';
 import { showDialog } from './core/dialog';
 import { useRead, useWatch } from './core/providers';
@@ -15,8 +15,9 @@ import { NotificationMain } from './pages/Notification/NotificationMain';
 import { SalaryMain } from './pages/Salary/SalaryMain';
 import { SearchEmployeeMain } from './pages/SearchEmployee/SearchEmployeeMain';
 import { WorkId } from './pages/WorkId/WorkId';
-import { PrefKey, SharedPref } from './utils/SharedPref';
 import { NetworkImage } from './widgets/NetworkImage';
+import { useSessionId } from './widgets/useSessionId';
+import { useStartOnce } from './core/useStartOnce';
 import './basic.css';
 
 /** A one-colour picture drawn in the given colour. */
@@ -78,21 +79,7 @@ function SearchBox({ onTap }: { onTap: () => void }) {
 export function HomeAppBar({ onOpenDrawer }: { onOpenDrawer: () => void }) {
   const context = useBuildContext();
   const login = useWatch(LoginProvider);
-  const [busy, setBusy] = useState(false);
-  const [sessionId, setSessionId] = useState('');
-
-  useEffect(() => {
-    let alive = true;
-    setBusy(true);
-    new SharedPref()
-      .readString(PrefKey.sessionId)
-      .then((id) => alive && setSessionId(id))
-      .catch(() => undefined)
-      .finally(() => alive && setBusy(false));
-    return () => {
-      alive = false;
-    };
-  }, []);
+  const { busy, sessionId } = useSessionId();
 
   const user = login.user;
   const openNotifications = async () => {
@@ -161,18 +148,12 @@ export function BasicMain() {
   const [current, setCurrent] = useState(0);
   const [visited, setVisited] = useState<Set<number>>(() => new Set([0]));
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const started = useRef(false);
-
-  useEffect(() => {
+  useStartOnce(() => {
     requestAnimationFrame(() => performance.mark('shell-paint'));
-  }, []);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
     void read(context, LoginProvider).loginNoErpSuperUser(context);
+    // The bell is read when a signed-in shell starts, beside the token request.
     if (signedIn) void notifications.notificationCount(context);
-  }, [context, notifications, signedIn]);
+  });
 
   useBackHandler(() => {
     if (!drawerOpen) return false;

@@ -66,3 +66,14 @@ export function erpResult(result: unknown, extra: Partial<ReplySpec> = {}): Http
 export function erpError(data: Record<string, unknown> | null, message = 'Odoo Server Error', code = 200): HttpReply {
   return reply({ body: { jsonrpc: '2.0', id: null, error: data === null ? { code, message } : { code, message, data } } });
 }
+
+/** Awaits a call that must fail with the given class, and hands back the failure. */
+export async function failureOf<E extends Error>(call: Promise<unknown>, cls: new (...args: never[]) => E): Promise<E> {
+  try {
+    await call;
+  } catch (e) {
+    if (!(e instanceof cls)) throw new Error(`expected ${cls.name}, got ${String(e)}`, { cause: e });
+    return e;
+  }
+  throw new Error('expected a failure');
+}

@@ -39,3 +39,10 @@ export function stripException(text: string): string {
 export function failureText(error: unknown): string {
   return stripException(errorText(error));
 }
+
+/** A failure whose text form is its bare text, as a thrown text would be. */
+export class TextError extends Error {
+  override toString(): string {
+    return this.message;
+  }
+}

@@ -1,18 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { erpError, erpResult, fakeApp, freshPrefs, reply, scriptedTransport } from '../../../tests/fakes';
+import { erpError, erpResult, fakeApp, freshPrefs, reply, scriptedTransport, failureOf } from '../../../tests/fakes';
 import { ACCESS_TEXT, CustomException, EXPIRED_TEXT, HttpProvider, sessionIdFromSetCookie } from './https_client';
 
 const ERP = 'http://127.0.0.1:8069';
 
-async function failure(p: Promise<unknown>): Promise<CustomException> {
-  try {
-    await p;
-  } catch (e) {
-    expect(e).toBeInstanceOf(CustomException);
-    return e as CustomException;
-  }
-  throw new Error('expected a failure');
-}
+const failure = (call: Promise<unknown>) => failureOf(call, CustomException);
 
 describe('HttpProvider.postRequest', () => {
   beforeEach(() => {

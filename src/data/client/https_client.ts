@@ -1,6 +1,6 @@
 import type { BuildContext } from '../../core/BuildContext';
 import { debugLog } from '../../core/debugLog';
-import { errorText } from '../../core/text';
+import { errorText, TextError } from '../../core/text';
 import { config } from '../../config';
 import { getTransport } from '../../platform/http';
 import { PrefKey, SharedPref } from '../../utils/SharedPref';
@@ -11,21 +11,8 @@ import { decodeReply } from './replyText';
 import { sessionExpiryReset } from './sessionReset';
 
 /** The failure that the ERP client hands to its callers; its text is what the user sees. */
-export class CustomException extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'CustomException';
-  }
-  override toString(): string {
-    return this.message;
-  }
-}
-
-/** A failure whose text form is its bare text, like a thrown string. */
-class Fault extends Error {
-  override toString(): string {
-    return this.message;
-  }
+export class CustomException extends TextError {
+  override name = 'CustomException';
 }
 
 export const SESSION_ROUTES = ['/web/session/authenticate', '/app/login'];
@@ -63,11 +50,11 @@ export class HttpProvider {
       debugLog('body: ', envelope);
       if (reply.status !== 200) {
         debugLog('Server aldaatai bna', reply.status);
-        throw new Fault('Odoo Server Error');
+        throw new TextError('Odoo Server Error');
       }
       debugLog('amjilttai');
       const decoded: unknown = JSON.parse(decodeReply(reply.body, reply.headers['content-type']));
-      if (!isJsonMap(decoded)) throw new Fault('FormatException: the reply is not a JSON object');
+      if (!isJsonMap(decoded)) throw new TextError('FormatException: the reply is not a JSON object');
       if (SESSION_ROUTES.includes(route)) {
         const id = sessionIdFromSetCookie(reply.setCookie);
         if (isJsonMap(decoded.result)) decoded.result.session_id = id;
@@ -76,20 +63,20 @@ export class HttpProvider {
       }
       const model = ResponceModel.fromJson(decoded);
       if (model.error === null) return model;
-      if (!isJsonMap(model.error)) throw new Fault('Odoo Server Error');
+      if (!isJsonMap(model.error)) throw new TextError('Odoo Server Error');
       const error = ErrorModel.fromJson(model.error);
       const data = error.data;
       if (data && data.message === 'Session expired') {
         await sessionExpiryReset(context);
-        throw new Fault('Odoo Session Expired');
+        throw new TextError('Odoo Session Expired');
       }
-      if (data && data.name === 'openerp.exceptions.AccessError') throw new Fault('AccessError');
+      if (data && data.name === 'openerp.exceptions.AccessError') throw new TextError('AccessError');
       const message = present(data?.message);
       const name = present(data?.name);
-      if (message) throw new Fault(message);
-      if (name) throw new Fault(name);
+      if (message) throw new TextError(message);
+      if (name) throw new TextError(name);
       // No usable details: the error's own summary, never "null".
-      throw new Fault(present(error.message) || 'Odoo Server Error');
+      throw new TextError(present(error.message) || 'Odoo Server Error');
     } catch (e) {
       const text = errorText(e);
       debugLog('aldaatai bna https', text);

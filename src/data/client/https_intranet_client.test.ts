@@ -1,19 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fakeApp, freshPrefs, reply, scriptedTransport } from '../../../tests/fakes';
+import { fakeApp, freshPrefs, reply, scriptedTransport, failureOf } from '../../../tests/fakes';
 import { EXPIRED_TEXT } from './https_client';
 import { CONNECTION_TEXT, CustomException, HttpIntranetProvider, jsonToFormData, setIntranetTokenGate, WRONG_CREDENTIALS_TEXT } from './https_intranet_client';
 
 const WRONG = { detail: 'No active account found with the given credentials' };
 
-async function failure(p: Promise<unknown>): Promise<CustomException> {
-  try {
-    await p;
-  } catch (e) {
-    expect(e).toBeInstanceOf(CustomException);
-    return e as CustomException;
-  }
-  throw new Error('expected a failure');
-}
+const failure = (call: Promise<unknown>) => failureOf(call, CustomException);
 
 describe('HttpIntranetProvider', () => {
   beforeEach(() => {

@@ -1,6 +1,6 @@
 import type { BuildContext } from '../../core/BuildContext';
 import { debugLog } from '../../core/debugLog';
-import { errorText, textForm } from '../../core/text';
+import { errorText, textForm, TextError } from '../../core/text';
 import { config } from '../../config';
 import { getTransport, type HttpReply } from '../../platform/http';
 import { PrefKey, SharedPref } from '../../utils/SharedPref';
@@ -10,20 +10,8 @@ import { decodeReply, decodeUtf8 } from './replyText';
 import { sessionExpiryReset } from './sessionReset';
 
 /** The intranet client's own failure; its text is what the user sees. */
-export class CustomException extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'CustomException';
-  }
-  override toString(): string {
-    return this.message;
-  }
-}
-
-class Fault extends Error {
-  override toString(): string {
-    return this.message;
-  }
+export class CustomException extends TextError {
+  override name = 'CustomException';
 }
 
 export const WRONG_CREDENTIALS_DETAIL = 'No active account found with the given credentials';
@@ -43,7 +31,7 @@ export function jsonToFormData<R extends FormRequest>(request: R, map: JsonMap):
 
 function parseObject(text: string): JsonMap {
   const v: unknown = JSON.parse(text);
-  if (!isJsonMap(v)) throw new Fault('FormatException: the reply is not a JSON object');
+  if (!isJsonMap(v)) throw new TextError('FormatException: the reply is not a JSON object');
   return v;
 }
 
@@ -127,14 +115,14 @@ export class HttpIntranetProvider {
     if (status === 401) {
       if (isPost) {
         const obj = parseObject(text);
-        if (obj.detail === WRONG_CREDENTIALS_DETAIL) throw new Fault('No active account');
+        if (obj.detail === WRONG_CREDENTIALS_DETAIL) throw new TextError('No active account');
       } else {
         debugLog('end bna');
       }
       await sessionExpiryReset(context);
-      throw new Fault('Intranet Session Expired');
+      throw new TextError('Intranet Session Expired');
     }
     debugLog('Intranet server aldaatai bna', status);
-    throw new Fault('Intranet Server Error');
+    throw new TextError('Intranet Server Error');
   }
 }

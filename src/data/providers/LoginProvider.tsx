@@ -1,7 +1,7 @@
 import type { BuildContext } from '../../core/BuildContext';
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import { debugLog } from '../../core/debugLog';
-import { errorText, failureText } from '../../core/text';
+import { errorText, failureText, TextError } from '../../core/text';
 import { config } from '../../config';
 import { PrefKey, SharedPref } from '../../utils/SharedPref';
 import { showErrorDialog } from '../../widgets/dialogs';
@@ -20,12 +20,6 @@ export const RESTRICTED_TEXT = 'Нэвтрэх эрх хязгаарлагдса
 export const INCOMPLETE_RECORD_TEXT = 'Хэрэглэгчийн мэдээлэл дутуу байна. Хүний нөөцийн мэргэжилтэнд хандана уу!';
 const WRONG_CREDENTIALS_TEXT = 'Таны и-мэйл хаяг эсвэл нууц үг буруу байна.';
 
-class Fault extends Error {
-  override toString(): string {
-    return this.message;
-  }
-}
-
 /** The text a refusal dialog shows for a reply's "response". */
 function refusalText(response: unknown): string {
   if (typeof response === 'string') return response;
@@ -33,11 +27,11 @@ function refusalText(response: unknown): string {
 }
 
 function userFrom(result: ResultModel): UserModel {
-  if (!isJsonMap(result.response)) throw new Fault(INCOMPLETE_RECORD_TEXT);
+  if (!isJsonMap(result.response)) throw new TextError(INCOMPLETE_RECORD_TEXT);
   try {
     return UserModel.fromJson(result.response);
   } catch {
-    throw new Fault(INCOMPLETE_RECORD_TEXT);
+    throw new TextError(INCOMPLETE_RECORD_TEXT);
   }
 }
 
@@ -54,12 +48,12 @@ export class LoginProvider extends ChangeNotifier {
   private superUserPending: Promise<boolean> | null = null;
 
   get regEmailDatas(): RegisterCheckEmailModel {
-    if (!this._regEmailDatas) throw new Fault('LateInitializationError: regEmailDatas has not been initialized.');
+    if (!this._regEmailDatas) throw new TextError('LateInitializationError: regEmailDatas has not been initialized.');
     return this._regEmailDatas;
   }
 
   get loginModel(): LoginModel {
-    if (!this._loginModel) throw new Fault('LateInitializationError: loginModel has not been initialized.');
+    if (!this._loginModel) throw new TextError('LateInitializationError: loginModel has not been initialized.');
     return this._loginModel;
   }
 

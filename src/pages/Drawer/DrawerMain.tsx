@@ -1,16 +1,16 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { BasicMain } from '../../basic';
 import { useBuildContext } from '../../core/BuildContext';
-import { debugLog } from '../../core/debugLog';
+import { useStartOnce } from '../../core/useStartOnce';
 import { useWatch } from '../../core/providers';
 import { textForm } from '../../core/text';
 import { config } from '../../config';
 import { LoginProvider } from '../../data/providers/LoginProvider';
 import { NotificationProvider } from '../../data/providers/NotificationProvider';
-import { PrefKey, SharedPref } from '../../utils/SharedPref';
 import { showWarningDialog } from '../../widgets/dialogs';
 import { SpinningCircle } from '../../widgets/indicators';
 import { NetworkImage, NO_IMAGE } from '../../widgets/NetworkImage';
+import { useSessionId } from '../../widgets/useSessionId';
 import { notifPremissionGet } from '../Notification/notifPermission';
 import { NotificationSettingsMain } from '../Notification/NotificationSettingsMain';
 import { PermissionSwitch } from '../Notification/PermissionSwitch';
@@ -43,34 +43,8 @@ export function DrawerMain({ height, width, headerHeight, onClose }: DrawerMainP
   const context = useBuildContext();
   const login = useWatch(LoginProvider);
   const notifications = useWatch(NotificationProvider);
-  // The read starts before the first frame, so the photo never loads with an empty session.
-  const [busy, setBusy] = useState(true);
-  const [sessionId, setSessionId] = useState('');
-  const alive = useRef(true);
-  const started = useRef(false);
-
-  useEffect(() => {
-    alive.current = true;
-    if (!started.current) {
-      started.current = true;
-      const loadSessionId = async () => {
-        setBusy(true);
-        try {
-          const id = await new SharedPref().readString(PrefKey.sessionId);
-          if (alive.current) setSessionId(id);
-        } catch (e) {
-          debugLog('session id unshigdsangui', e instanceof Error ? e.name : 'unknown');
-        } finally {
-          if (alive.current) setBusy(false);
-        }
-      };
-      void loadSessionId();
-      void notifPremissionGet(notifications);
-    }
-    return () => {
-      alive.current = false;
-    };
-  }, [notifications]);
+  const { busy, sessionId } = useSessionId();
+  useStartOnce(() => void notifPremissionGet(notifications));
 
   const user = login.user;
   const push = (page: ReactNode) => void context.navigator.push(page);

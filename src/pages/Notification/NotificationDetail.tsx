@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
+import { useStartOnce } from '../../core/useStartOnce';
 import { useBackHandler, useBuildContext } from '../../core/BuildContext';
 import { useRead } from '../../core/providers';
 import { failureText, textForm } from '../../core/text';
@@ -18,23 +19,13 @@ export function NotificationDetail({ notification }: { notification: Notificatio
   const provider = useRead(NotificationProvider);
   const close = useClose();
   const [state, setState] = useState<SeenState>({ kind: 'pending' });
-  const alive = useRef(true);
-  const started = useRef(false);
-
-  useEffect(() => {
-    alive.current = true;
-    if (!started.current) {
-      started.current = true;
-      // A refusal (false) still shows the notification.
-      provider.notificationSeenUpdate(textForm(notification.id), context).then(
-        () => alive.current && setState({ kind: 'done' }),
-        (e: unknown) => alive.current && setState({ kind: 'failed', text: failureText(e) }),
-      );
-    }
-    return () => {
-      alive.current = false;
-    };
-  }, [provider, context, notification]);
+  const alive = useStartOnce(() => {
+    // A refusal (false) still shows the notification.
+    provider.notificationSeenUpdate(textForm(notification.id), context).then(
+      () => alive.current && setState({ kind: 'done' }),
+      (e: unknown) => alive.current && setState({ kind: 'failed', text: failureText(e) }),
+    );
+  });
 
   useBackHandler(() => {
     close('refresh');

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
+import { useStartOnce } from '../../core/useStartOnce';
 import { useBackHandler, useBuildContext } from '../../core/BuildContext';
 import { useRead } from '../../core/providers';
 import { failureText } from '../../core/text';
@@ -21,11 +22,9 @@ export function NotificationMain() {
   const close = useClose();
   const [state, setState] = useState<ListState>({ kind: 'loading' });
   const latest = useRef(0);
-  const alive = useRef(true);
-  const started = useRef(false);
 
   // Each reload replaces the pending one; only the newest reply is shown.
-  const futureNotificationList = useCallback(() => {
+  const futureNotificationList = () => {
     const ticket = ++latest.current;
     provider.notificationList(context).then(
       (list) => {
@@ -35,18 +34,9 @@ export function NotificationMain() {
         if (alive.current && ticket === latest.current) setState({ kind: 'failed', text: failureText(e) });
       },
     );
-  }, [provider, context]);
+  };
 
-  useEffect(() => {
-    alive.current = true;
-    if (!started.current) {
-      started.current = true;
-      futureNotificationList();
-    }
-    return () => {
-      alive.current = false;
-    };
-  }, [futureNotificationList]);
+  const alive = useStartOnce(futureNotificationList);
 
   useBackHandler(() => {
     close('refresh');
