@@ -12,7 +12,7 @@ import { HOLDERS } from './data/providers/holders';
 import { LoginProvider } from './data/providers/LoginProvider';
 import { isNewer, storeCheck } from './platform/appUpdate';
 import { exitApp, onBackButton } from './platform/lifecycle';
-import { LazyBasicMain } from './shellLoader';
+import { LazyBasicMain, loadedShell, prefetchShell } from './shellLoader';
 import { PrefKey, SharedPref } from './utils/SharedPref';
 import './main_push.css';
 
@@ -69,6 +69,10 @@ export function Splash() {
 function SecondFrameHome() {
   const loading = useContext(LoadingContext);
   if (loading) return <Splash />;
+  const Shell = loadedShell();
+  // The loaded module's component is one and the same on every render.
+  // eslint-disable-next-line react-hooks/static-components
+  if (Shell) return <Shell />;
   return (
     <Suspense fallback={<Splash />}>
       <LazyBasicMain />
@@ -149,7 +153,9 @@ export function MainPush() {
     void checkVersion(context);
     const cancel = loadUserData(context, () => {
       performance.mark('restore-end');
-      setLoading(false);
+      // The splash stays until the shell's code is here, so the shell shows at once.
+      const show = () => setLoading(false);
+      prefetchShell().then(show, show);
     });
     return cancel;
   }, [context]);

@@ -1,9 +1,17 @@
 import { lazy } from 'react';
 
-let loading: Promise<typeof import('./basic')> | null = null;
+type ShellModule = typeof import('./basic');
 
-export function prefetchShell(): Promise<typeof import('./basic')> {
-  return (loading ??= import('./basic'));
+let loading: Promise<ShellModule> | null = null;
+let loaded: ShellModule | null = null;
+
+export function prefetchShell(): Promise<ShellModule> {
+  return (loading ??= import('./basic').then((m) => (loaded = m)));
+}
+
+/** The shell once its code has arrived: rendered directly, it needs no suspense (and no fallback delay). */
+export function loadedShell(): ShellModule['BasicMain'] | null {
+  return loaded?.BasicMain ?? null;
 }
 
 export const LazyBasicMain = lazy(() => prefetchShell().then((m) => ({ default: m.BasicMain })));

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { freshPrefs } from '../../tests/fakes';
-import { PrefKey, SharedPref } from './SharedPref';
+import { memoryStore } from '../platform/preferences';
+import { PrefKey, SharedPref, useStoreForPrefs } from './SharedPref';
 
 describe('SharedPref', () => {
   it('reads the defaults of a fresh installation', async () => {
@@ -23,6 +24,12 @@ describe('SharedPref', () => {
     expect(await new SharedPref().readString(PrefKey.sessionId)).toBe('');
     await new Promise((r) => setTimeout(r, 0));
     expect(data).toEqual({ emailRemind: 'true' });
+  });
+
+  it('reads a value in another encoding as plain text', async () => {
+    useStoreForPrefs(memoryStore({ emailLogin: 'bat@brenlos.mn', user: '{oops' }));
+    expect(await new SharedPref().readString(PrefKey.emailLogin)).toBe('bat@brenlos.mn');
+    await expect(new SharedPref().read()).rejects.toBeInstanceOf(SyntaxError);
   });
 
   it('keeps typed values apart', async () => {

@@ -30,12 +30,14 @@ function obtain(): Promise<Map<string, Stored>> {
     view = store.readAll().then((all) => {
       const map = new Map<string, Stored>();
       for (const [k, text] of Object.entries(all)) {
+        // A value in another encoding is read as plain text, so the reader's checks see it.
+        let v: unknown;
         try {
-          const v: unknown = JSON.parse(text);
-          if (typeof v === 'string' || typeof v === 'boolean' || typeof v === 'number') map.set(k, v);
+          v = JSON.parse(text);
         } catch {
-          // A value we did not write is left out rather than breaking every read.
+          v = text;
         }
+        map.set(k, typeof v === 'string' || typeof v === 'boolean' || typeof v === 'number' ? v : text);
       }
       return map;
     });

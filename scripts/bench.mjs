@@ -1,0 +1,218 @@
+// `npm run bench`: start-up figures of the built app under a 4× slower CPU, against a blank
+// Ionic React page built the same way. It builds only that blank page: run `npm run build` first.
+//   node scripts/bench.mjs [runs]   (default 7; BENCH_RUNS also works)
+/* global window, document, requestAnimationFrame, MutationObserver -- used inside the page */
+import fs from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import react from '@vitejs/plugin-react';
+import { chromium } from 'playwright-core';
+import { build, preview } from 'vite';
+import { CHROMIUM_ARGS, chromiumPath, PHONE } from '../e2e/chromium.mjs';
+import { startStandins } from '../standin/main.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const appDist = path.join(root, 'dist');
+const blankRoot = path.join(root, 'scripts', 'bench-blank');
+const RUNS = Number(process.argv[2] ?? process.env.BENCH_RUNS ?? 7);
+const RESTORE_MS = 1000;
+const HOST = '127.0.0.1';
+
+function fail(message) {
+  console.error(`bench: ${message}`);
+  process.exit(1);
+}
+
+if (!Number.isInteger(RUNS) || RUNS < 1) fail(`runs must be a whole number, got ${RUNS}`);
+if (!fs.existsSync(path.join(appDist, 'index.html'))) fail('dist/index.html is missing: run `npm run build` first');
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', reject);
+    probe.listen(0, HOST, () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+
+// Installed before any page script: when the splash, the shell and (blank page) ion-app enter
+// the page, and the first frame after each (rAF, then a task: it runs once that frame is painted).
+// Chromium records no paint entry for the blank page (nothing but white), so the ratio compares
+// these frame times, the same measure on both pages.
+function watchStartup() {
+  const t = {};
+  window.__bench = t;
+  const watched = { splash: '[data-testid="splash"]', shell: '[data-testid="basic-main"]', ionApp: 'ion-app' };
+  const look = () => {
+    for (const [key, selector] of Object.entries(watched)) {
+      if (t[key] !== undefined || !document.querySelector(selector)) continue;
+      t[key] = performance.now();
+      requestAnimationFrame(() => setTimeout(() => (t[`${key}Painted`] = performance.now()), 0));
+    }
+  };
+  new MutationObserver(look).observe(document, { childList: true, subtree: true });
+}
+
+function pageFigures() {
+  const paint = Object.fromEntries(performance.getEntriesByType('paint').map((e) => [e.name, e.startTime]));
+  const mark = (name) => performance.getEntriesByName(name, 'mark')[0]?.startTime;
+  const scripts = performance
+    .getEntriesByType('resource')
+    .filter((e) => new URL(e.name).pathname.endsWith('.js'))
+    .map((e) => ({ path: new URL(e.name).pathname, end: e.responseEnd }));
+  return { paint, marks: { restoreEnd: mark('restore-end'), shellPaint: mark('shell-paint') }, seen: window.__bench ?? {}, scripts };
+}
+
+const gzipCache = new Map();
+function gzipBytes(dir, urlPath) {
+  const file = path.join(dir, decodeURIComponent(urlPath));
+  if (!gzipCache.has(file)) gzipCache.set(file, fs.existsSync(file) ? gzipSync(fs.readFileSync(file)).length : NaN);
+  return gzipCache.get(file);
+}
+
+async function openThrottled(browser, url, waitFor) {
+  const context = await browser.newContext({ ...PHONE });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.addInitScript(watchStartup);
+  await page.goto(url, { waitUntil: 'load' });
+  await page.waitForFunction(waitFor, null, { timeout: 30_000 });
+  const figures = await page.evaluate(pageFigures);
+  await context.close();
+  return figures;
+}
+
+async function measureApp(browser, url) {
+  const f = await openThrottled(
+    browser,
+    url,
+    // The app's own mark when it has one, else the frame after the shell appears.
+    () => performance.getEntriesByName('shell-paint', 'mark').length > 0 || window.__bench?.shellPainted !== undefined,
+  );
+  const splashPaint = f.paint['first-contentful-paint'] ?? f.paint['first-paint'];
+  if (splashPaint === undefined) throw new Error('the app page reported no paint');
+  if (f.seen.splashPainted === undefined) throw new Error('the app page never showed [data-testid=splash]');
+  const byMarks = f.marks.restoreEnd !== undefined && f.marks.shellPaint !== undefined;
+  const restoreToShell = byMarks ? f.marks.shellPaint - f.marks.restoreEnd : f.seen.shellPainted - (f.seen.splash + RESTORE_MS);
+  const early = f.scripts.filter((s) => s.end <= splashPaint);
+  return {
+    splashPaint,
+    paintKind: f.paint['first-contentful-paint'] !== undefined ? 'first-contentful-paint' : 'first-paint',
+    splashFrame: f.seen.splashPainted,
+    restoreToShell,
+    byMarks,
+    jsGzip: early.reduce((n, s) => n + gzipBytes(appDist, s.path), 0),
+    jsFiles: early.length,
+  };
+}
+
+async function measureBlank(browser, url) {
+  const f = await openThrottled(browser, url, () => window.__bench?.ionAppPainted !== undefined);
+  return { frame: f.seen.ionAppPainted };
+}
+
+const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-blank-'));
+const cleanups = [() => fs.rmSync(tmp, { recursive: true, force: true })];
+async function cleanup() {
+  for (const step of cleanups.reverse()) await step();
+}
+
+try {
+  console.log('building the blank page…');
+  await build({
+    root: blankRoot,
+    configFile: false,
+    logLevel: 'warn',
+    plugins: [react()],
+    build: {
+      outDir: tmp,
+      emptyOutDir: true,
+      target: 'es2022',
+      // Same Ionic tree-shaking as the app's build, so the two differ only by the app.
+      rollupOptions: {
+        treeshake: { moduleSideEffects: (id) => !/node_modules\/@ionic\/core\/components\/.*\.js$/.test(id) },
+      },
+    },
+  });
+
+  let standins;
+  try {
+    // The app build and the stand-ins' own links name the default ports.
+    standins = await startStandins({ erpPort: 8069, intranetPort: 8000 });
+  } catch (err) {
+    if (err?.code === 'EADDRINUSE') fail(`port ${err.port} is taken (\`npm start\` or a test run?); stop it first`);
+    throw err;
+  }
+  cleanups.push(() => standins.close());
+  process.env.VITE_ERP_URL = standins.erp.url;
+  process.env.VITE_INTRANET_URL = standins.intranet.url;
+
+  const appPort = await freePort();
+  const app = await preview({ root, logLevel: 'warn', preview: { host: HOST, port: appPort, strictPort: true, open: false } });
+  cleanups.push(() => app.close());
+  const blankPort = await freePort();
+  const blank = await preview({
+    root: blankRoot,
+    configFile: false,
+    logLevel: 'warn',
+    build: { outDir: tmp },
+    preview: { host: HOST, port: blankPort, strictPort: true, open: false },
+  });
+  cleanups.push(() => blank.close());
+
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  cleanups.push(() => browser.close());
+
+  const appRuns = [];
+  const blankRuns = [];
+  for (let i = 0; i < RUNS; i++) {
+    // Alternate the order so neither page always gets the warmer machine.
+    const appFirst = i % 2 === 0;
+    const measureBoth = [
+      async () => appRuns.push(await measureApp(browser, `http://${HOST}:${appPort}/`)),
+      async () => blankRuns.push(await measureBlank(browser, `http://${HOST}:${blankPort}/`)),
+    ];
+    for (const step of appFirst ? measureBoth : measureBoth.reverse()) await step();
+    await standins.reset();
+    if (process.stdout.isTTY) process.stdout.write(`run ${i + 1}/${RUNS}\r`);
+  }
+
+  const col = (runs, key) => runs.map((r) => r[key]);
+  const splash = median(col(appRuns, 'splashPaint'));
+  const splashFrame = median(col(appRuns, 'splashFrame'));
+  const blankFrame = median(col(blankRuns, 'frame'));
+  const shell = median(col(appRuns, 'restoreToShell'));
+  const js = median(col(appRuns, 'jsGzip'));
+  const files = median(col(appRuns, 'jsFiles'));
+  const shellHow = appRuns.every((r) => r.byMarks)
+    ? 'marks restore-end → shell-paint'
+    : `shell in page, next frame, minus splash + ${RESTORE_MS} ms`;
+  const rows = [
+    ['splash first paint', `${splash.toFixed(0)} ms`, appRuns[0].paintKind],
+    ['splash first frame', `${splashFrame.toFixed(0)} ms`, 'frame after the splash enters the page'],
+    ['blank Ionic page first frame', `${blankFrame.toFixed(0)} ms`, 'frame after ion-app enters the page'],
+    ['ratio app / blank', `${(splashFrame / blankFrame).toFixed(2)}`, 'first frames, of the two medians'],
+    ['restore end → shell paint', `${shell.toFixed(0)} ms`, shellHow],
+    ['JS before the splash (gzip)', `${(js / 1000).toFixed(1)} kB`, `${files} file(s), zlib default level`],
+  ];
+  const w0 = Math.max(...rows.map((r) => r[0].length));
+  const w1 = Math.max(...rows.map((r) => r[1].length));
+  console.log(`\nmedians of ${RUNS} runs, CPU throttled 4×, ${PHONE.viewport.width}×${PHONE.viewport.height} phone context, cold cache\n`);
+  console.log(`${'figure'.padEnd(w0)}  ${'median'.padStart(w1)}  how`);
+  console.log(`${'-'.repeat(w0)}  ${'-'.repeat(w1)}  ${'-'.repeat(30)}`);
+  for (const [a, b, c] of rows) console.log(`${a.padEnd(w0)}  ${b.padStart(w1)}  ${c}`);
+} finally {
+  await cleanup();
+}
