@@ -140,3 +140,32 @@ test.describe('the drawer', () => {
     await shot(page, 'logout-done');
   });
 });
+
+test('the notification settings page asks again when the app comes back', async ({ page }) => {
+  // The answer the browser's permission prompt gives; the test changes it while "away".
+  await page.addInitScript(() => {
+    const w = window as unknown as { __answer: NotificationPermission };
+    w.__answer = 'denied';
+    Notification.requestPermission = async () => w.__answer;
+  });
+  await signedIn(page);
+  await page.getByRole('button', { name: 'Цэс' }).click();
+  await page.getByTestId('drawer-main').getByText('Notification').click();
+  const settings = page.getByTestId('notification-settings');
+  await expect(settings).toBeVisible();
+  await expect(settings.getByRole('switch')).toHaveAttribute('aria-checked', 'false');
+  await expect(page.getByTestId('notification-guide')).toContainText('SHOW NOTIFICATIONS');
+  await shot(page, 'notification-settings-off');
+
+  const opened = page.evaluate(() => new Promise<boolean>((r) => window.addEventListener('platform:open-notification-settings', () => r(true), { once: true })));
+  await settings.getByRole('switch').click();
+  expect(await opened).toBe(true);
+
+  await page.evaluate(() => {
+    (window as unknown as { __answer: NotificationPermission }).__answer = 'granted';
+    window.dispatchEvent(new Event('platform:resume'));
+  });
+  await expect(settings.getByRole('switch')).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByTestId('notification-guide')).toHaveCount(0);
+  await shot(page, 'notification-settings-on');
+});

@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import { useBackHandler, useBuildContext, read } from './core/BuildContext';
 import { showDialog } from './core/dialog';
 import { useRead, useWatch } from './core/providers';
@@ -17,20 +17,10 @@ import { SearchEmployeeMain } from './pages/SearchEmployee/SearchEmployeeMain';
 import { WorkId } from './pages/WorkId/WorkId';
 import { NetworkImage } from './widgets/NetworkImage';
 import { useSessionId } from './widgets/useSessionId';
+import { SpinningCircle } from './widgets/indicators';
+import { Tinted } from './widgets/Tinted';
 import { useStartOnce } from './core/useStartOnce';
 import './basic.css';
-
-/** A one-colour picture drawn in the given colour. */
-function Tinted({ src, size, color, className }: { src: string; size: number; color: string; className?: string }) {
-  const style: CSSProperties = {
-    width: size,
-    height: size,
-    backgroundColor: color,
-    WebkitMask: `url(${src}) center / contain no-repeat`,
-    mask: `url(${src}) center / contain no-repeat`,
-  };
-  return <span className={`tinted ${className ?? ''}`} style={style} aria-hidden="true" />;
-}
 
 interface TabItem {
   icon: string;
@@ -91,7 +81,7 @@ export function HomeAppBar({ onOpenDrawer }: { onOpenDrawer: () => void }) {
     <header className="home-appbar" data-testid="home-appbar">
       <div className="home-appbar-toolbar">
         <button type="button" className="home-appbar-photo" onClick={onOpenDrawer} aria-label="Цэс">
-          {busy ? <span className="white-spinner" /> : <NetworkImage src={user?.image} width={45} height={45} round sessionId={sessionId} />}
+          {busy ? <SpinningCircle size={30} color="#FFFFFF" /> : <NetworkImage src={user?.image} width={45} height={45} round sessionId={sessionId} />}
         </button>
         <div className="home-appbar-title">
           <div className="home-appbar-name">Hi, {user ? String(user.name ?? 'null') : ''}</div>
@@ -125,7 +115,7 @@ export function NoLoginAppBar() {
     <header className="home-appbar" data-testid="nologin-appbar">
       <div className="home-appbar-toolbar">
         <button type="button" className="nologin-profile" onClick={openLogin} aria-label="Нэвтрэх">
-          <Tinted src="assets/images/profile.png" size={40} color="#FFFFFF" />
+          <Tinted src="assets/images/profile.png" size={40} color="#FFFFFF" className="nologin-profile-icon" />
         </button>
         <div className="home-appbar-title">
           <div className="home-appbar-name">“Зэво Групп”(ЗЕВО) ХХК</div>

@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useBuildContext } from '../../core/BuildContext';
+import { Tinted } from '../../widgets/Tinted';
 import './Login.css';
 
 /** The soft keyboard counts as shown while the visible viewport is much shorter than the tallest seen. */
@@ -37,7 +38,7 @@ export function LoginFrame({ logoShare, children, footer, testId }: { logoShare:
     >
       <div className="login-appbar">
         <button type="button" className="login-back" aria-label="Буцах" onClick={() => context.navigator.pop()}>
-          <span className="login-back-icon" />
+          <Tinted src="assets/images/arrowLeft.png" size={24} color="#0F0F0F" />
         </button>
       </div>
       <div className="login-body">
