@@ -136,7 +136,6 @@ export function BasicMain() {
   // The tabs are fixed when the shell starts; a change of sign-in comes with a new shell.
   const [signedIn] = useState(() => login.user !== null);
   const [current, setCurrent] = useState(0);
-  const [visited, setVisited] = useState<Set<number>>(() => new Set([0]));
   const [drawerOpen, setDrawerOpen] = useState(false);
   useStartOnce(() => {
     requestAnimationFrame(() => performance.mark('shell-paint'));
@@ -153,22 +152,17 @@ export function BasicMain() {
 
   const screens = signedIn ? [HomeMain, SalaryMain, AttendanceMain, HemabMain] : [HomeMain];
   const items = signedIn ? TABS : TABS.slice(0, 1);
-  const onItemChanged = (index: number) => {
-    setCurrent(index);
-    setVisited((v) => (v.has(index) ? v : new Set(v).add(index)));
-  };
+  const onItemChanged = (index: number) => setCurrent(index);
+  // One page at a time: a tab page that leaves the screen is discarded and made anew when shown again.
+  const Screen = screens[current];
 
   return (
     <div className="basic-main" data-testid="basic-main" data-signed-in={signedIn}>
       {login.user ? <HomeAppBar onOpenDrawer={() => setDrawerOpen(true)} /> : <NoLoginAppBar />}
       <main className="basic-body">
-        {screens.map((Screen, i) =>
-          visited.has(i) ? (
-            <section key={i} className="basic-tab" hidden={i !== current} data-tab={i}>
-              <Screen />
-            </section>
-          ) : null,
-        )}
+        <section key={current} className="basic-tab" data-tab={current}>
+          <Screen />
+        </section>
       </main>
       <footer className="basic-bottom">
         <CustomBottomNavigationBar items={items} onChanged={onItemChanged} currentIndex={current} />

@@ -116,7 +116,7 @@ export async function restoreUser(pref: SharedPref): Promise<UserModel | null> {
     return stored === null ? null : UserModel.fromJson(asMap(stored, 'user'));
   } catch (e) {
     debugLog('user aldaa: ', e instanceof Error ? e.name : 'unknown');
-    await pref.remove(PrefKey.user);
+    await pref.remove(PrefKey.user).catch(() => undefined);
     return null;
   }
 }
@@ -127,7 +127,8 @@ export function loadUserData(context: BuildContext, done: () => void, pref = new
   try {
     debugLog('user storage loading ', true);
     const timer = setTimeout(async () => {
-      const user = await restoreUser(pref);
+      // Whatever the store does, the splash gives way to the shell.
+      const user = await restoreUser(pref).catch(() => null);
       if (cancelled) return;
       context.scope.get(LoginProvider).updateUser(user);
       done();

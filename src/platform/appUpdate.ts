@@ -1,3 +1,4 @@
+import type { AppUpdateInfo } from '@capawesome/capacitor-app-update';
 import { isNative } from './native';
 
 export interface StoreVersions {
@@ -12,11 +13,21 @@ export interface StoreCheck {
 
 export const APP_VERSION = '1.0.0';
 
+type UpdateInfo = Pick<AppUpdateInfo, 'currentVersionName' | 'availableVersionName' | 'currentVersionCode' | 'availableVersionCode'>;
+
+/**
+ * The two versions to compare. The Android store names no version of its listing, only its
+ * version code, so there the installed version code stands against the listed one.
+ */
+export function storeVersions(info: UpdateInfo): StoreVersions {
+  if (info.availableVersionName !== undefined) return { installed: info.currentVersionName, available: info.availableVersionName };
+  return { installed: info.currentVersionCode, available: info.availableVersionCode ?? info.currentVersionCode };
+}
+
 const capacitorCheck: StoreCheck = {
   async versions() {
     const { AppUpdate } = await import('@capawesome/capacitor-app-update');
-    const info = await AppUpdate.getAppUpdateInfo({ country: 'US' });
-    return { installed: info.currentVersionName, available: info.availableVersionName ?? info.currentVersionName };
+    return storeVersions(await AppUpdate.getAppUpdateInfo({ country: 'US' }));
   },
   async openListing() {
     const { AppUpdate } = await import('@capawesome/capacitor-app-update');

@@ -108,7 +108,24 @@ function base64ToBytes(b64: string): Uint8Array {
   return out;
 }
 
+function bytesToBase64(bytes: Uint8Array): string {
+  let bin = '';
+  for (let i = 0; i < bytes.length; i++) bin += String.fromCharCode(bytes[i]);
+  return btoa(bin);
+}
+
 const encoder = new TextEncoder();
+
+/**
+ * The native plugin hands back a JSON reply already parsed, an error reply (status 400 and up)
+ * or a JSON-typed one that would not parse as text, and any other reply as base64.
+ */
+function replyBytes(data: unknown, contentType: string, isError: boolean): Uint8Array {
+  if (typeof data !== 'string') return encoder.encode(JSON.stringify(data ?? null));
+  // The same test as the plugin's own, which is case-sensitive.
+  if (isError || contentType.includes('application/json')) return encoder.encode(data);
+  return base64ToBytes(data);
+}
 
 export function multipartBody(fields: [string, string][], boundary: string): string {
   let text = '';
@@ -131,7 +148,8 @@ export function capacitorTransport(http: Pick<typeof CapacitorHttp, 'request'> =
         } else {
           const boundary = '----brenlo' + Math.random().toString(16).slice(2);
           headers['Content-Type'] = `multipart/form-data; boundary=${boundary}`;
-          data = multipartBody(req.body.fields, boundary);
+          // With dataType "file" the plugin writes the base64-decoded bytes as they are.
+          data = bytesToBase64(encoder.encode(multipartBody(req.body.fields, boundary)));
         }
       }
       const res = await http.request({
@@ -140,16 +158,18 @@ export function capacitorTransport(http: Pick<typeof CapacitorHttp, 'request'> =
         headers,
         data,
         responseType: 'arraybuffer',
-        // The JSON body is sent as the text we built, not re-serialised.
+        // A JSON body goes out as the text we built (the plugin writes it for a JSON
+        // Content-Type whatever the data type); a multipart body goes out as its bytes.
         dataType: 'file',
       });
       const raw = res.headers ?? {};
       const pairs: [string, string][] = Object.entries(raw).map(([k, v]) => [k, String(v)]);
       const cookieHeader = pairs.filter(([k]) => k.toLowerCase() === 'set-cookie').map(([, v]) => v);
       const setCookie = cookieHeader.flatMap(splitJoinedCookies);
-      const body =
-        typeof res.data === 'string' ? base64ToBytes(res.data) : res.data instanceof ArrayBuffer ? new Uint8Array(res.data) : encoder.encode(JSON.stringify(res.data ?? null));
-      return { status: res.status, headers: lowerHeaders(pairs), setCookie, body };
+      const replyHeaders = lowerHeaders(pairs);
+      const isError = (res as { error?: unknown }).error === true;
+      const body = res.data instanceof ArrayBuffer ? new Uint8Array(res.data) : replyBytes(res.data, replyHeaders['content-type'] ?? '', isError);
+      return { status: res.status, headers: replyHeaders, setCookie, body };
     },
   };
 }

@@ -1,13 +1,11 @@
-import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { isNative } from './native';
 
 /** Portrait only, both directions. */
 export async function lockPortrait(): Promise<void> {
-  if (isNative()) {
-    await ScreenOrientation.lock({ orientation: 'portrait' });
-    return;
-  }
+  // On the phone the manifest's sensorPortrait keeps both portrait directions; the plugin's
+  // "portrait" lock would pin the phone upright only.
+  if (isNative()) return;
   // Browsers lock only in full screen; failing here is expected and harmless.
   const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
   await orientation.lock?.('portrait').catch(() => undefined);

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { setDebugSink } from '../../core/debugLog';
 import { fakeApp, freshPrefs, reply, scriptedTransport, failureOf } from '../../../tests/fakes';
 import { EXPIRED_TEXT } from './https_client';
 import { CONNECTION_TEXT, CustomException, HttpIntranetProvider, jsonToFormData, setIntranetTokenGate, WRONG_CREDENTIALS_TEXT } from './https_intranet_client';
@@ -76,6 +77,22 @@ describe('HttpIntranetProvider', () => {
       ['GET', 'http://127.0.0.1:8000/api/v1/job/by_category?page=1', 'Bearer ', undefined],
       ['GET', 'http://127.0.0.1:8000/api/v1/post', 'Bearer tok9', undefined],
     ]);
+  });
+
+  it('writes the read\'s address and reply text, never its bearer token', async () => {
+    freshPrefs({ intranetToken: 'tok-secret-1' });
+    const { context } = fakeApp();
+    scriptedTransport(() => reply({ body: { results: [{ title: 'Шинэ мэдээ' }] } }));
+    const lines: string[] = [];
+    const restore = setDebugSink((l) => lines.push(l));
+    try {
+      await HttpIntranetProvider.getRequestIntranet(context, '/api/v1/post');
+    } finally {
+      setDebugSink(restore);
+    }
+    expect(lines.some((l) => l.startsWith('urls: ') && l.includes('/api/v1/post'))).toBe(true);
+    expect(lines).toContain('{"results":[{"title":"Шинэ мэдээ"}]}');
+    expect(lines.join('\n')).not.toContain('tok-secret-1');
   });
 
   it('decodes a read as UTF-8 whatever the reply names', async () => {

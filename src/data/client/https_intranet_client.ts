@@ -92,6 +92,7 @@ export class HttpIntranetProvider {
       const text = decodeUtf8(reply.body);
       debugLog('urls: ', url);
       debugLog('header: ', headers);
+      debugLog(text);
       return await HttpIntranetProvider.byStatus(context, reply, text, false);
     } catch (e) {
       throw mapFailure(e, false);

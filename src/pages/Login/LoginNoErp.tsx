@@ -1,6 +1,6 @@
-import { useEffect } from 'react';
 import { useBuildContext } from '../../core/BuildContext';
 import { useRead } from '../../core/providers';
+import { useStartOnce } from '../../core/useStartOnce';
 import { LoginProvider } from '../../data/providers/LoginProvider';
 import { ForgetPasswordMain } from '../ForgetPassword/ForgetPasswordMain';
 import { PasswordPage } from './PasswordPage';
@@ -8,10 +8,8 @@ import { PasswordPage } from './PasswordPage';
 export function LoginNoErp() {
   const context = useBuildContext();
   const login = useRead(LoginProvider);
-  useEffect(() => {
-    // Opens the ERP service account's session that the employee lookup will use.
-    void login.loginSuperUser(context);
-  }, [login, context]);
+  // Opens the ERP service account's session that the employee lookup will use, once per opening.
+  useStartOnce(() => void login.loginSuperUser(context));
   return (
     <PasswordPage
       testId="login-noerp"

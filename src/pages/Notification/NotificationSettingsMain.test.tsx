@@ -65,6 +65,14 @@ describe('NotificationSettingsMain', () => {
     }
   });
 
+  it('spreads the icon, the label and the switch across the row', async () => {
+    fakePush('denied');
+    openPage(<NotificationSettingsMain />);
+    await waitFor(() => expect(toggle()).toHaveAttribute('aria-checked', 'false'));
+    const row = toggle().parentElement as HTMLElement;
+    expect([...row.children].map((c) => c.getAttribute('src') ?? c.textContent)).toEqual(['assets/images/notification.png', 'Notification', '']);
+  });
+
   it('shows the stored status until the answer arrives', async () => {
     const push = fakePush('denied');
     const release = push.holdNext();

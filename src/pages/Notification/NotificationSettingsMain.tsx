@@ -49,10 +49,8 @@ export function NotificationSettingsMain() {
       </div>
       <div className="notification-panel wide notification-settings-panel">
         <div className="notification-settings-row">
-          <span className="notification-settings-lead">
-            <img src="assets/images/notification.png" alt="" />
-            <span className="notification-settings-label">Notification</span>
-          </span>
+          <img src="assets/images/notification.png" alt="" />
+          <span className="notification-settings-label">Notification</span>
           <PermissionSwitch on={authorized} onTap={onSwitch} />
         </div>
         {!authorized && (

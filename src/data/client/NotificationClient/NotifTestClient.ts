@@ -1,4 +1,6 @@
 import type { BuildContext } from '../../../core/BuildContext';
+import { debugLog } from '../../../core/debugLog';
+import { errorText } from '../../../core/text';
 import { deviceInfo } from '../../../platform/device';
 import { pushMessaging } from '../../../platform/push';
 import { PrefKey, SharedPref } from '../../../utils/SharedPref';
@@ -22,7 +24,7 @@ export class NotifTestClient {
       is_ios: false,
       fcm_token: token,
     };
-    void pref.saveString(PrefKey.deviceId, device.id);
+    pref.saveString(PrefKey.deviceId, device.id).catch((e: unknown) => debugLog('deviceId hadgalagdsangui', errorText(e)));
     return erpCall(context, '/create_or_update_tivor_device_info', params);
   }
 }

@@ -40,6 +40,24 @@ describe('UserModel', () => {
     expect(Object.values(json).every((v) => v === null)).toBe(true);
   });
 
+  it('writes its keys in the stored order', () => {
+    expect(Object.keys(new UserModel().toJson())).toEqual([
+      ...['last_name', 'id', 'name', 'mail', 'is_roster', 'company', 'dispatcher', 'erp_register', 'image', 'phone', 'user_id', 'session_id'],
+      ...['ssnid', 'hse_officer', 'hse_manager', 'hse_master', 'hse_user', 'company_id', 'sector_id', 'sector_name', 'department_id', 'department_name'],
+      ...['job_id', 'job_name', 'hr_holidays_approver', 'hse_violation_creator_ita', 'is_ita', 'days_of_annualleave', 'rest_days', 'remain_days', 'bonus_day'],
+      ...['natural_compa_work_year', 'natural_uls_work_year', 'driver_license_category', 'dorm_location', 'dorm_location_number', 'driver_license_number'],
+    ]);
+  });
+
+  it.each([
+    ['the categories before any other key', { id: '12', is_roster: 'x', driver_license_category: false }, 'driver_license_category'],
+    ['"id" before the truth fields', { id: '12', is_roster: 'x', dispatcher: 'x' }, "'id'"],
+    ['"is_roster" before "dispatcher"', { is_roster: 'x', dispatcher: 'x', erp_register: 'x' }, 'is_roster'],
+    ['"dispatcher" before "erp_register"', { dispatcher: 'x', erp_register: 'x' }, 'dispatcher'],
+  ])('names the first refused key in reading order: %s', (_label, map, key) => {
+    expect(() => UserModel.fromJson(map)).toThrow(key);
+  });
+
   it('has no categories when the key is absent', () => {
     expect(UserModel.fromJson({ id: 1 }).driver_license_category).toBeNull();
   });

@@ -1,0 +1,71 @@
+import { describe, expect, it } from 'vitest';
+import type { HttpOptions, HttpResponse } from '@capacitor/core';
+import { capacitorTransport } from './http';
+
+/** A stand-in for the native plugin: keeps the options it was called with, answers as told. */
+function nativeHttp(answer: Partial<HttpResponse> & { error?: boolean }) {
+  const calls: HttpOptions[] = [];
+  const http = {
+    async request(options: HttpOptions): Promise<HttpResponse> {
+      calls.push(options);
+      return { status: 200, headers: {}, url: options.url, data: null, ...answer };
+    },
+  };
+  return { calls, transport: capacitorTransport(http) };
+}
+
+const base64 = (text: string) => btoa(String.fromCharCode(...new TextEncoder().encode(text)));
+const fromBase64 = (b64: string) => new TextDecoder().decode(Uint8Array.from(atob(b64), (c) => c.charCodeAt(0)));
+const text = (bytes: Uint8Array) => new TextDecoder().decode(bytes);
+
+describe('capacitorTransport', () => {
+  it('sends a JSON body as the text it was given', async () => {
+    const { calls, transport } = nativeHttp({ data: { result: {} }, headers: { 'Content-Type': 'application/json' } });
+    const json = '{"jsonrpc":"2.0","params":{"name":"Бат"}}';
+    await transport.send({ method: 'POST', url: 'https://erp/x', headers: { 'Content-Type': 'application/json; charset=utf-8' }, body: { kind: 'json', text: json } });
+    expect(calls[0].data).toBe(json);
+    expect(calls[0].headers).toEqual({ 'Content-Type': 'application/json; charset=utf-8' });
+  });
+
+  it('sends a multipart body as base64 of its bytes, under its own boundary', async () => {
+    // The plugin base64-decodes a "file" body before writing it; raw text would not go out.
+    const { calls, transport } = nativeHttp({ data: {}, headers: { 'Content-Type': 'application/json' } });
+    await transport.send({ method: 'POST', url: 'https://intranet/api/token', headers: {}, body: { kind: 'multipart', fields: [['email', 'бат@brenlos.mn'], ['n', '12']] } });
+    const { data, dataType, headers } = calls[0];
+    expect(dataType).toBe('file');
+    const boundary = /^multipart\/form-data; boundary=(.+)$/.exec(headers!['Content-Type'])![1];
+    expect(fromBase64(data as string)).toBe(
+      `--${boundary}\r\nContent-Disposition: form-data; name="email"\r\n\r\nбат@brenlos.mn\r\n` +
+        `--${boundary}\r\nContent-Disposition: form-data; name="n"\r\n\r\n12\r\n--${boundary}--\r\n`,
+    );
+  });
+
+  it('sends no body with a GET', async () => {
+    const { calls, transport } = nativeHttp({ data: {}, headers: { 'Content-Type': 'application/json' } });
+    await transport.send({ method: 'GET', url: 'https://intranet/api/v1/post', headers: { Authorization: 'Bearer ' } });
+    expect(calls[0].data).toBeUndefined();
+  });
+
+  it.each([
+    ['a JSON reply, parsed by the plugin', { data: { result: { m: 'Амжилттай' } }, contentType: 'application/json; charset=utf-8' }, '{"result":{"m":"Амжилттай"}}'],
+    ['a JSON reply that would not parse, handed over as text', { data: '{oops', contentType: 'application/json' }, '{oops'],
+    ['another reply, as base64', { data: base64('<p>Сайн</p>'), contentType: 'text/html' }, '<p>Сайн</p>'],
+    ['an error reply that is not JSON, as text', { status: 500, data: '<html>Internal Server Error</html>', contentType: 'text/html', error: true }, '<html>Internal Server Error</html>'],
+    ['an error reply in JSON, parsed by the plugin', { status: 401, data: { detail: 'x' }, contentType: 'application/json', error: true }, '{"detail":"x"}'],
+  ])('reads %s', async (_label, { status = 200, data, contentType, error }: { status?: number; data: unknown; contentType: string; error?: boolean }, body) => {
+    const { transport } = nativeHttp({ status, data, headers: { 'Content-Type': contentType }, error });
+    const reply = await transport.send({ method: 'POST', url: 'https://erp/x', headers: {}, body: { kind: 'json', text: '{}' } });
+    expect(reply.status).toBe(status);
+    expect(text(reply.body)).toBe(body);
+  });
+
+  it('splits joined set-cookie values, keeping the commas of their dates', async () => {
+    const { transport } = nativeHttp({
+      data: {},
+      headers: { 'Content-Type': 'application/json', 'Set-Cookie': 'session_id=abc; Expires=Wed, 21 Oct 2026 07:28:00 GMT; Path=/, other=b; Path=/' },
+    });
+    const reply = await transport.send({ method: 'POST', url: 'https://erp/web/session/authenticate', headers: {}, body: { kind: 'json', text: '{}' } });
+    expect(reply.setCookie).toEqual(['session_id=abc; Expires=Wed, 21 Oct 2026 07:28:00 GMT; Path=/', 'other=b; Path=/']);
+    expect(reply.headers['content-type']).toBe('application/json');
+  });
+});
