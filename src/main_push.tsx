@@ -158,6 +158,8 @@ export function MainPush() {
       const show = () => setLoading(false);
       prefetchShell().then(show, show);
     });
+    // Push set-up (local notifications, the topic, the token and the message listeners) joins here,
+    // once per root view, with its unsubscribes added to the cleanup.
     return cancel;
   }, [context]);
 
