@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useMemo, useRef } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef } from 'react';
 import type { ChangeNotifier } from './ChangeNotifier';
 import { appRoot, hasAppRoot, type AppInstance } from './appRoot';
 import type { Navigator, Route } from './Navigator';
@@ -28,6 +28,20 @@ export function useBuildContext(): BuildContext {
 
 export function useRoute(): Route | null {
   return useContext(RouteContext);
+}
+
+/** Closes the entry this view is drawn in, with a result, even if something was pushed above it meanwhile. */
+export function useCloseSelf(): (result?: unknown) => void {
+  const navigator = useContext(NavigatorContext);
+  const route = useRoute();
+  return useCallback(
+    (result?: unknown) => {
+      if (!navigator) return;
+      if (route) navigator.remove(route, result);
+      else navigator.pop(result);
+    },
+    [navigator, route],
+  );
 }
 
 /** Lets a page handle the back key itself: return true to keep the page. */

@@ -1,5 +1,5 @@
-import { useContext, useEffect, useRef, type ReactElement, type ReactNode } from 'react';
-import { dialogNavigator, NavigatorContext, useRoute, type BuildContext } from '../core/BuildContext';
+import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
+import { dialogNavigator, useCloseSelf, type BuildContext } from '../core/BuildContext';
 import { showDialog, type OpenedEntry } from '../core/dialog';
 import type { Route } from '../core/Navigator';
 import { CustomElevatedButton, CustomOutlinedButton } from './buttons';
@@ -7,15 +7,6 @@ import './dialogs.css';
 
 const NEAR_BLACK = '#0F0F0F';
 const SUCCESS_DELAY_MS = 3000;
-
-/** Closes the dialog this view is drawn in, and nothing else. */
-function useCloseSelf(): () => void {
-  const navigator = useContext(NavigatorContext);
-  const route = useRoute();
-  return () => {
-    if (navigator && route) navigator.remove(route);
-  };
-}
 
 function DialogCard({
   kind,

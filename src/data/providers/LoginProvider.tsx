@@ -140,12 +140,11 @@ export class LoginProvider extends ChangeNotifier {
       try {
         const model = await LoginClient.login(context);
         this._loginModel = model;
+        await this.sharedPref.saveString(PrefKey.sessionId, String(model.session_id ?? ''));
         if (model.uid === false) {
-          await this.sharedPref.saveString(PrefKey.sessionId, String(model.session_id ?? ''));
           this.notifyListeners();
           return false;
         }
-        await this.sharedPref.saveString(PrefKey.sessionId, String(model.session_id ?? ''));
         return true;
       } catch (e) {
         debugLog('login provideriin catch ajillaa=====', errorText(e));

@@ -1,7 +1,7 @@
 import { read, type BuildContext } from '../../core/BuildContext';
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import { debugLog } from '../../core/debugLog';
-import { errorText, failureText, PlainException, textForm } from '../../core/text';
+import { errorText, failureText, PlainException, TextError, textForm } from '../../core/text';
 import { NotificationCountClient } from '../client/NotificationClient/NotificationCountClient';
 import { NotificationListClient } from '../client/NotificationClient/NotificationListClient';
 import { NotificationUpdateClient } from '../client/NotificationClient/NotificationUpdateClient';
@@ -9,22 +9,15 @@ import { isJsonMap } from '../model/json';
 import { NotificatioListModel } from '../model/NotificationModels/NotificatioListModel';
 import { LoginProvider } from './LoginProvider';
 
-/** A failure whose text form is its bare text. */
-class Fault extends Error {
-  override toString(): string {
-    return this.message;
-  }
-}
-
 function signedInId(context: BuildContext): unknown {
   const user = read(context, LoginProvider).user;
-  if (!user) throw new Fault('No signed-in employee');
+  if (!user) throw new TextError('No signed-in employee');
   return user.id;
 }
 
 /** Whole numbers are read from decimal digits only: "12.0", "" or "-1" are not ids. */
 function notifId(id: string): number {
-  if (!/^[0-9]+$/.test(id)) throw new Fault(`Invalid notification id: ${JSON.stringify(id)}`);
+  if (!/^[0-9]+$/.test(id)) throw new TextError(`Invalid notification id: ${JSON.stringify(id)}`);
   return Number(id);
 }
 
@@ -42,7 +35,7 @@ export class NotificationProvider extends ChangeNotifier {
       if (result.status === true) {
         this.countError = false;
         const count = result.response;
-        if (typeof count !== 'number' || !Number.isInteger(count)) throw new Fault(`The unread count is not an integer: ${textForm(count)}`);
+        if (typeof count !== 'number' || !Number.isInteger(count)) throw new TextError(`The unread count is not an integer: ${textForm(count)}`);
         this.unreadCount = count;
       } else {
         this.countError = true;
@@ -62,11 +55,11 @@ export class NotificationProvider extends ChangeNotifier {
       const result = await NotificationListClient.notificationList(context, employeeId);
       debugLog('notif list message', result.message);
       debugLog('notif list response', result.response);
-      if (result.status !== true) throw new Fault(textForm(result.message));
+      if (result.status !== true) throw new TextError(textForm(result.message));
       const response = result.response;
-      if (!Array.isArray(response)) throw new Fault(`The notification list is not a list: ${textForm(response)}`);
+      if (!Array.isArray(response)) throw new TextError(`The notification list is not a list: ${textForm(response)}`);
       const list = response.map((item, i) => {
-        if (!isJsonMap(item)) throw new Fault(`Notification ${i} is not a record`);
+        if (!isJsonMap(item)) throw new TextError(`Notification ${i} is not a record`);
         return NotificatioListModel.fromJson(item);
       });
       this.notifyListeners();
@@ -83,7 +76,7 @@ export class NotificationProvider extends ChangeNotifier {
       const employeeId = signedInId(context);
       const result = await NotificationUpdateClient.getNotif(context, employeeId, notifId(id));
       if (result.status === true) this.notifyListeners();
-      if (typeof result.status !== 'boolean') throw new Fault(`The seen mark's status is not a truth value: ${textForm(result.status)}`);
+      if (typeof result.status !== 'boolean') throw new TextError(`The seen mark's status is not a truth value: ${textForm(result.status)}`);
       return result.status;
     } catch (e) {
       debugLog('notif seen aldaa', errorText(e));

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useStartOnce } from '../../core/useStartOnce';
-import { useBackHandler, useBuildContext } from '../../core/BuildContext';
+import { useBackHandler, useBuildContext, useCloseSelf } from '../../core/BuildContext';
 import { useRead } from '../../core/providers';
 import { failureText, textForm } from '../../core/text';
 import type { NotificatioListModel } from '../../data/model/NotificationModels/NotificatioListModel';
@@ -8,7 +8,6 @@ import { NotificationProvider } from '../../data/providers/NotificationProvider'
 import { BackAppBar } from '../../widgets/appbars';
 import { CustomLoading } from '../../widgets/CustomLoading';
 import { shownText } from './shownText';
-import { useClose } from './useClose';
 import './Notification.css';
 
 type SeenState = { kind: 'pending' } | { kind: 'failed'; text: string } | { kind: 'done' };
@@ -17,7 +16,7 @@ type SeenState = { kind: 'pending' } | { kind: 'failed'; text: string } | { kind
 export function NotificationDetail({ notification }: { notification: NotificatioListModel }) {
   const context = useBuildContext();
   const provider = useRead(NotificationProvider);
-  const close = useClose();
+  const close = useCloseSelf();
   const [state, setState] = useState<SeenState>({ kind: 'pending' });
   const alive = useStartOnce(() => {
     // A refusal (false) still shows the notification.

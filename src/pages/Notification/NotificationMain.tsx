@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { useStartOnce } from '../../core/useStartOnce';
-import { useBackHandler, useBuildContext } from '../../core/BuildContext';
+import { useBackHandler, useBuildContext, useCloseSelf } from '../../core/BuildContext';
 import { useRead } from '../../core/providers';
 import { failureText } from '../../core/text';
 import type { NotificatioListModel } from '../../data/model/NotificationModels/NotificatioListModel';
@@ -10,7 +10,6 @@ import { CustomLoading } from '../../widgets/CustomLoading';
 import { RefreshList } from '../../widgets/RefreshList';
 import { NotificationCard } from './NotificationCard';
 import { NotificationDetail } from './NotificationDetail';
-import { useClose } from './useClose';
 import './Notification.css';
 
 type ListState = { kind: 'loading' } | { kind: 'failed'; text: string } | { kind: 'list'; list: NotificatioListModel[] };
@@ -19,7 +18,7 @@ type ListState = { kind: 'loading' } | { kind: 'failed'; text: string } | { kind
 export function NotificationMain() {
   const context = useBuildContext();
   const provider = useRead(NotificationProvider);
-  const close = useClose();
+  const close = useCloseSelf();
   const [state, setState] = useState<ListState>({ kind: 'loading' });
   const latest = useRef(0);
 

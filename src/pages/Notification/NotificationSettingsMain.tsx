@@ -1,3 +1,4 @@
+import { useCloseSelf } from '../../core/BuildContext';
 import { useEffect, useRef } from 'react';
 import { debugLog } from '../../core/debugLog';
 import { useWatch } from '../../core/providers';
@@ -7,13 +8,12 @@ import { openNotificationSettings } from '../../platform/settings';
 import { BackAppBar } from '../../widgets/appbars';
 import { notifPremissionGet } from './notifPermission';
 import { PermissionSwitch } from './PermissionSwitch';
-import { useClose } from './useClose';
 import './Notification.css';
 
 /** Whether the app may post notifications, with the way to the phone's settings when it may not. */
 export function NotificationSettingsMain() {
   const provider = useWatch(NotificationProvider);
-  const close = useClose();
+  const close = useCloseSelf();
   const pending = useRef<Promise<void> | null>(null);
 
   useEffect(() => {
