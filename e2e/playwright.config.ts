@@ -1,14 +1,14 @@
 import { defineConfig } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath, PHONE } from './chromium.mjs';
-import { APP_URL } from './ports';
 
 export default defineConfig({
   testDir: '.',
   testMatch: '**/*.spec.ts',
   outputDir: './.out',
   globalSetup: './global-setup.ts',
-  // One set of stand-ins with shared data and scripted replies: tests must not overlap.
-  workers: 1,
+  // Each worker has its own stand-in pair and preview (fixtures.ts), so files run side by side;
+  // tests within a file share their worker's data and run in order.
+  workers: Number(process.env.E2E_WORKERS || 4),
   fullyParallel: false,
   forbidOnly: !!process.env.CI,
   retries: 0,
@@ -16,7 +16,6 @@ export default defineConfig({
   expect: { timeout: 5_000 },
   reporter: [['list']],
   use: {
-    baseURL: APP_URL,
     ...PHONE,
     launchOptions: { executablePath: chromiumPath(), args: CHROMIUM_ARGS },
     trace: 'retain-on-failure',

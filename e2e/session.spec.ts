@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { erpSession, prefs, setPrefs, shot, standin } from './helpers';
 
 test.beforeEach(async () => {

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { back, erpSession, prefs, setPrefs, shot, standin } from './helpers';
 
 test.beforeEach(async () => {

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { back, erpSession, prefs, setPrefs, shot, standin } from './helpers';
 
 // An employee record as the app keeps it after sign-in (the ERP's employee fields).

@@ -6,7 +6,7 @@ import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import { chromium } from 'playwright-core';
@@ -94,6 +94,15 @@ async function openThrottled(browser, url, waitFor) {
   return figures;
 }
 
+/** A fresh phone context at 4× slower CPU; the caller closes `context`. */
+async function throttledPage(browser) {
+  const context = await browser.newContext({ ...PHONE });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { context, page, cdp };
+}
+
 async function measureApp(browser, url) {
   const f = await openThrottled(
     browser,
@@ -149,8 +158,13 @@ try {
 
   let standins;
   try {
-    // The app build and the stand-ins' own links name the default ports.
-    standins = await startStandins({ erpPort: 8069, intranetPort: 8000 });
+    // Free ports; replies' links name the addresses the app build knows (the proxy maps them here).
+    standins = await startStandins({
+      erpPort: 0,
+      intranetPort: 0,
+      erpPublicUrl: 'http://127.0.0.1:8069',
+      intranetPublicUrl: 'http://127.0.0.1:8000',
+    });
   } catch (err) {
     if (err?.code === 'EADDRINUSE') fail(`port ${err.port} is taken (\`npm start\` or a test run?); stop it first`);
     throw err;
@@ -213,6 +227,20 @@ try {
   console.log(`${'figure'.padEnd(w0)}  ${'median'.padStart(w1)}  how`);
   console.log(`${'-'.repeat(w0)}  ${'-'.repeat(w1)}  ${'-'.repeat(30)}`);
   for (const [a, b, c] of rows) console.log(`${a.padEnd(w0)}  ${b.padStart(w1)}  ${c}`);
+
+  // Feature figures: each module of scripts/bench/ measures its own pages in this same run.
+  const benchDir = path.join(root, 'scripts', 'bench');
+  const modules = fs.existsSync(benchDir) ? fs.readdirSync(benchDir).filter((f) => f.endsWith('.mjs')).sort() : [];
+  for (const file of modules) {
+    const mod = await import(pathToFileURL(path.join(benchDir, file)).href);
+    const tools = { browser, appUrl: `http://${HOST}:${appPort}/`, standins, runs: RUNS, median, throttledPage };
+    const featureRows = await mod.default(tools);
+    console.log(`\n${mod.title ?? file}`);
+    const v0 = Math.max(...featureRows.map((r) => r[0].length));
+    const v1 = Math.max(...featureRows.map((r) => r[1].length));
+    for (const [a, b, c] of featureRows) console.log(`${a.padEnd(v0)}  ${b.padStart(v1)}  ${c ?? ''}`);
+    await standins.reset();
+  }
 } finally {
   await cleanup();
 }

@@ -15,6 +15,8 @@
 //
 // The verification code of password recovery is always "123456".
 
+import { seedFeatures } from './features/index.mjs';
+
 export const ERP_DB = 'brenlos';
 export const ERP_SERVICE_LOGIN = 'app_service';
 export const ERP_SERVICE_PASSWORD = 'standin-erp-service';
@@ -229,6 +231,7 @@ export function createWorld() {
         verified: new Set(), // intranet user ids that passed the code check
         news: seedNews(now),
       };
+      seedFeatures(this, now);
     },
   };
   world.reset();

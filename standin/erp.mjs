@@ -17,9 +17,10 @@ import {
 import { createControl, handleControl, playTransportReply } from './control.mjs';
 import { ErpError, errorEnvelope, sessionExpired } from './erp-errors.mjs';
 import coreRoutes from './erp-core.mjs';
+import { featureErpRoutes } from './features/index.mjs';
 
 // Each feature's route table joins here.
-const ROUTES = { ...coreRoutes };
+const ROUTES = { ...coreRoutes, ...featureErpRoutes() };
 
 export const SESSION_LIFETIME_S = 7 * 24 * 3600;
 
@@ -57,7 +58,7 @@ function scriptedEnvelope(id, reply) {
   }
 }
 
-export function createErpServer({ world, control = createControl(), reset, routes = ROUTES } = {}) {
+export function createErpServer({ world, control = createControl(), reset, routes = ROUTES, publicUrl } = {}) {
   const compiled = compileRoutes(routes);
   const resetAll = reset ?? (() => { world.reset(); control.clear(); });
   let baseUrl = '';
@@ -190,7 +191,9 @@ export function createErpServer({ world, control = createControl(), reset, route
     });
   });
   server.on('listening', () => {
-    baseUrl = `http://127.0.0.1:${server.address().port}`;
+    // Links in replies name the address the app knows the server by, which a test may put
+    // in front of a server listening elsewhere.
+    baseUrl = publicUrl ?? `http://127.0.0.1:${server.address().port}`;
   });
   return { server, control };
 }

@@ -13,9 +13,10 @@ import {
 import { createControl, handleControl, playTransportReply } from './control.mjs';
 import { boundaryOf, MultipartError, parseMultipart } from './multipart.mjs';
 import coreRoutes from './intranet-core.mjs';
+import { featureIntranetRoutes } from './features/index.mjs';
 
 // Each feature's route table joins here.
-const ROUTES = { ...coreRoutes };
+const ROUTES = { ...coreRoutes, ...featureIntranetRoutes() };
 
 export const INTRANET_REPLY_KINDS = ['refusal', 'access-error', 'session-expired', 'status', 'raw'];
 
@@ -74,7 +75,7 @@ function scriptedReply(reply) {
   }
 }
 
-export function createIntranetServer({ world, control = createControl(), reset, routes = ROUTES } = {}) {
+export function createIntranetServer({ world, control = createControl(), reset, routes = ROUTES, publicUrl } = {}) {
   const compiled = compileRoutes(routes);
   const resetAll = reset ?? (() => { world.reset(); control.clear(); });
   let baseUrl = '';
@@ -171,7 +172,9 @@ export function createIntranetServer({ world, control = createControl(), reset, 
     });
   });
   server.on('listening', () => {
-    baseUrl = `http://127.0.0.1:${server.address().port}`;
+    // Links in replies name the address the app knows the server by, which a test may put
+    // in front of a server listening elsewhere.
+    baseUrl = publicUrl ?? `http://127.0.0.1:${server.address().port}`;
   });
   return { server, control };
 }

@@ -28,7 +28,10 @@ function closer(server) {
     });
 }
 
-export async function startStandins({ erpPort = 8069, intranetPort = 8000 } = {}) {
+// erpPublicUrl / intranetPublicUrl: the addresses that links in replies name, when the app
+// reaches the servers under other addresses than where they listen (one pair per test worker).
+/** @param {{ erpPort?: number, intranetPort?: number, erpPublicUrl?: string, intranetPublicUrl?: string }} [options] */
+export async function startStandins({ erpPort = 8069, intranetPort = 8000, erpPublicUrl = undefined, intranetPublicUrl = undefined } = {}) {
   const world = createWorld();
   const erpControl = createControl();
   const intranetControl = createControl();
@@ -38,8 +41,8 @@ export async function startStandins({ erpPort = 8069, intranetPort = 8000 } = {}
     erpControl.clear();
     intranetControl.clear();
   };
-  const erp = createErpServer({ world, control: erpControl, reset });
-  const intranet = createIntranetServer({ world, control: intranetControl, reset });
+  const erp = createErpServer({ world, control: erpControl, reset, publicUrl: erpPublicUrl });
+  const intranet = createIntranetServer({ world, control: intranetControl, reset, publicUrl: intranetPublicUrl });
   const erpBound = await listen(erp.server, erpPort);
   let intranetBound;
   try {

@@ -17,3 +17,8 @@ export {
 export { showDialog, showModalBottomSheet, type OpenedEntry } from './dialog';
 export { debugLog } from './debugLog';
 export { textForm, errorText, stripException, failureText, PlainException } from './text';
+export { shownText } from './text';
+export { openPage, isOpeningPage } from './openPage';
+export { useNewest } from './useNewest';
+export { useSubmit } from './useSubmit';
+export { useStartOnce } from './useStartOnce';

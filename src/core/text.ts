@@ -46,3 +46,8 @@ export class TextError extends Error {
     return this.message;
   }
 }
+
+/** A server value as shown text: the ERP's false (or a missing value) shows as nothing, never "false". */
+export function shownText(value: unknown): string {
+  return value === false || value === null || value === undefined ? '' : textForm(value);
+}

@@ -9,7 +9,7 @@ import { InputTypes, LoginCustomInput } from '../../widgets/inputs';
 import { RegisterCheckEmail } from '../Register/RegisterCheckEmail';
 import { emailValidator } from './emailFormat';
 import { blurFocus, LoginFrame, useKeyboardVisible } from './LoginFrame';
-import { useSubmit } from './useSubmit';
+import { useSubmit } from '../../core/useSubmit';
 
 function RemindBox() {
   const login = useWatch(LoginProvider);

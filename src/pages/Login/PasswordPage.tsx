@@ -8,7 +8,7 @@ import { InputTypes, LoginCustomInput } from '../../widgets/inputs';
 import { BasicMain } from '../../basic';
 import { passwordValidator } from './emailFormat';
 import { blurFocus, LoginFrame } from './LoginFrame';
-import { useSubmit } from './useSubmit';
+import { useSubmit } from '../../core/useSubmit';
 
 /** What the two password pages share: the read-only e-mail, the password and "Нэвтрэх". */
 export function PasswordPage({

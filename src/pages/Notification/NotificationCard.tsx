@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import type { NotificatioListModel } from '../../data/model/NotificationModels/NotificatioListModel';
 import { cardTime } from '../../utils/notificationTime';
-import { shownText } from './shownText';
+import { shownText } from '../../core/text';
 import './Notification.css';
 
 /** One notification of the history list. */

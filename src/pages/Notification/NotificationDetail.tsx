@@ -7,7 +7,7 @@ import type { NotificatioListModel } from '../../data/model/NotificationModels/N
 import { NotificationProvider } from '../../data/providers/NotificationProvider';
 import { BackAppBar } from '../../widgets/appbars';
 import { CustomLoading } from '../../widgets/CustomLoading';
-import { shownText } from './shownText';
+import { shownText } from '../../core/text';
 import './Notification.css';
 
 type SeenState = { kind: 'pending' } | { kind: 'failed'; text: string } | { kind: 'done' };
