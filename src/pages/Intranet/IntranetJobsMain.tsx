@@ -1,0 +1,5 @@
+import { TitledPage } from '../placeholder';
+
+export function IntranetJobsMain() {
+  return <TitledPage title="Ажлын байрны зар" />;
+}

@@ -1,0 +1,5 @@
+import { TitledPage } from '../placeholder';
+
+export function IntranetNewsDetails(_props: { id: number }) {
+  return <TitledPage title="Мэдээ" />;
+}

@@ -1,0 +1,5 @@
+import { TitledPage } from '../placeholder';
+
+export function LeaveMain() {
+  return <TitledPage title="Амралт чөлөө" />;
+}

@@ -1,0 +1,5 @@
+import { TitledPage } from '../placeholder';
+
+export function NewsLetter() {
+  return <TitledPage title="BRENLOS NEWS" />;
+}

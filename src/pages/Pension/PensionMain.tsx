@@ -1,0 +1,5 @@
+import { TitledPage } from '../placeholder';
+
+export function PensionMain() {
+  return <TitledPage title="Тэтгэврийн данс" />;
+}

@@ -1,0 +1,5 @@
+import { TitledPage } from '../placeholder';
+
+export function BrenloCafeMain() {
+  return <TitledPage title="Кофе шоп, дэлгүүр" />;
+}

@@ -1,0 +1,5 @@
+import { TitledPage } from '../placeholder';
+
+export function SurveyMain() {
+  return <TitledPage title="Судалгаа Үнэлгээ" />;
+}

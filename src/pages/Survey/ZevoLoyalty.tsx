@@ -1,0 +1,5 @@
+import { TitledPage } from '../placeholder';
+
+export function ZevoLoyalty() {
+  return <TitledPage title="ЗЕВО Лояалти" />;
+}

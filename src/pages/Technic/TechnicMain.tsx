@@ -1,0 +1,5 @@
+import { TitledPage } from '../placeholder';
+
+export function TechnicMain() {
+  return <TitledPage title="Техник захиалга" />;
+}

@@ -1,0 +1,5 @@
+import { TitledPage } from '../placeholder';
+
+export function TestMain() {
+  return <TitledPage title="Зэргийн шалгалт" />;
+}
