@@ -54,7 +54,12 @@ async function openShell({ signedIn = false, count = erpResult({ status: true, r
 }
 
 const tabs = () => [...document.querySelectorAll('.bottom-nav-item')].map((b) => b.textContent);
-const tapTab = (label: string) => fireEvent.click(within(document.querySelector('.bottom-nav') as HTMLElement).getByText(label));
+const TAB_IDS: Record<string, string> = { Үндсэн: 'tab-home', Цалин: 'tab-salary', Ирц: 'tab-attendance', ХЭМАБ: 'tab-hemab' };
+// A tab's code loads on its first showing, so wait for its page.
+const tapTab = async (label: string) => {
+  fireEvent.click(within(document.querySelector('.bottom-nav') as HTMLElement).getByText(label));
+  await screen.findByTestId(TAB_IDS[label]);
+};
 
 beforeEach(() => {
   for (const k of Object.keys(made.counts)) delete made.counts[k];
@@ -88,8 +93,7 @@ describe('BasicMain signed in', () => {
   it('has the four tabs in order, and a tap shows that page and turns its item orange', async () => {
     await openShell({ signedIn: true });
     expect(tabs()).toEqual(['Үндсэн', 'Цалин', 'Ирц', 'ХЭМАБ']);
-    tapTab('Ирц');
-    expect(screen.getByTestId('tab-attendance')).toBeInTheDocument();
+    await tapTab('Ирц');
     expect(screen.queryByTestId('tab-home')).toBeNull();
     const selected = document.querySelector('.bottom-nav-item.selected') as HTMLElement;
     expect(selected).toHaveTextContent('Ирц');
@@ -99,10 +103,10 @@ describe('BasicMain signed in', () => {
 
   it('discards a tab page that leaves the screen and makes it anew when it comes back', async () => {
     await openShell({ signedIn: true });
-    tapTab('Ирц');
-    tapTab('Цалин');
-    tapTab('Ирц');
-    tapTab('Үндсэн');
+    await tapTab('Ирц');
+    await tapTab('Цалин');
+    await tapTab('Ирц');
+    await tapTab('Үндсэн');
     expect(made.counts).toEqual({ home: 2, attendance: 2, salary: 1 });
   });
 

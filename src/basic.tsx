@@ -1,26 +1,41 @@
-import { useState } from 'react';
+import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { useBackHandler, useBuildContext, read } from './core/BuildContext';
 import { showDialog } from './core/dialog';
 import { useRead, useWatch } from './core/providers';
 import { config } from './config';
 import { LoginProvider } from './data/providers/LoginProvider';
 import { NotificationProvider } from './data/providers/NotificationProvider';
-import { AttendanceMain } from './pages/Attendance/AttendanceMain';
 import { DrawerMain } from './pages/Drawer/DrawerMain';
 import { jobTitle } from './pages/Drawer/jobTitle';
-import { HemabMain } from './pages/Hemab/HemabMain';
 import { HomeMain } from './pages/Home/HomeMain';
 import { LoginEmail } from './pages/Login/LoginEmail';
 import { NotificationMain } from './pages/Notification/NotificationMain';
-import { SalaryMain } from './pages/Salary/SalaryMain';
-import { SearchEmployeeMain } from './pages/SearchEmployee/SearchEmployeeMain';
-import { WorkId } from './pages/WorkId/WorkId';
 import { NetworkImage } from './widgets/NetworkImage';
 import { useSessionId } from './widgets/useSessionId';
 import { SpinningCircle } from './widgets/indicators';
 import { Tinted } from './widgets/Tinted';
 import { useStartOnce } from './core/useStartOnce';
+import { openPage } from './core/openPage';
+import { CustomLoading } from './widgets/CustomLoading';
 import './basic.css';
+
+// Each feature's code loads when its first page opens, and is fetched ahead once the shell is idle.
+const loadSalary = () => import('./pages/Salary/SalaryMain');
+const loadAttendance = () => import('./pages/Attendance/AttendanceMain');
+const loadHemab = () => import('./pages/Hemab/HemabMain');
+const loadWorkId = () => import('./pages/WorkId/WorkId');
+const SalaryTab = lazy(() => loadSalary().then((m) => ({ default: m.SalaryMain })));
+const AttendanceTab = lazy(() => loadAttendance().then((m) => ({ default: m.AttendanceMain })));
+const HemabTab = lazy(() => loadHemab().then((m) => ({ default: m.HemabMain })));
+const LazyWorkId = lazy(() => loadWorkId().then((m) => ({ default: m.WorkId })));
+
+function prefetchWhenIdle(loaders: (() => Promise<unknown>)[]): void {
+  const idle = (cb: () => void) =>
+    typeof requestIdleCallback === 'function' ? requestIdleCallback(cb, { timeout: 3000 }) : setTimeout(cb, 1500);
+  idle(() => {
+    for (const load of loaders) load().catch(() => {});
+  });
+}
 
 interface TabItem {
   icon: string;
@@ -87,12 +102,19 @@ export function HomeAppBar({ onOpenDrawer }: { onOpenDrawer: () => void }) {
           <div className="home-appbar-name">Hi, {user ? String(user.name ?? 'null') : ''}</div>
           <div className="home-appbar-job">{jobTitle(user?.job_name)}</div>
         </div>
-        <button type="button" className="home-appbar-action" aria-label="QR" onClick={() => showDialog(context, <WorkId />, { barrierDismissible: true })}>
+        <button type="button" className="home-appbar-action" aria-label="QR" onClick={() => showDialog(context, <Suspense fallback={null}><LazyWorkId /></Suspense>, { barrierDismissible: true })}>
           <Tinted src="assets/images/qr.png" size={25} color="#FFFFFF" />
         </button>
         <Bell onTap={() => void openNotifications()} />
       </div>
-      <SearchBox onTap={() => void context.navigator.push(<SearchEmployeeMain />)} />
+      <SearchBox
+        onTap={() =>
+          void openPage(context.navigator, async () => {
+            const { SearchEmployeeMain } = await import('./pages/SearchEmployee/SearchEmployeeMain');
+            return <SearchEmployeeMain />;
+          })
+        }
+      />
     </header>
   );
 }
@@ -142,6 +164,7 @@ export function BasicMain() {
     void read(context, LoginProvider).loginNoErpSuperUser(context);
     // The bell is read when a signed-in shell starts, beside the token request.
     if (signedIn) void notifications.notificationCount(context);
+    if (signedIn) prefetchWhenIdle([loadSalary, loadAttendance, loadHemab, loadWorkId]);
   });
 
   useBackHandler(() => {
@@ -150,7 +173,7 @@ export function BasicMain() {
     return true;
   });
 
-  const screens = signedIn ? [HomeMain, SalaryMain, AttendanceMain, HemabMain] : [HomeMain];
+  const screens: ComponentType[] = signedIn ? [HomeMain, SalaryTab, AttendanceTab, HemabTab] : [HomeMain];
   const items = signedIn ? TABS : TABS.slice(0, 1);
   const onItemChanged = (index: number) => setCurrent(index);
   // One page at a time: a tab page that leaves the screen is discarded and made anew when shown again.
@@ -161,7 +184,9 @@ export function BasicMain() {
       {login.user ? <HomeAppBar onOpenDrawer={() => setDrawerOpen(true)} /> : <NoLoginAppBar />}
       <main className="basic-body">
         <section key={current} className="basic-tab" data-tab={current}>
-          <Screen />
+          <Suspense fallback={<CustomLoading />}>
+            <Screen />
+          </Suspense>
         </section>
       </main>
       <footer className="basic-bottom">
