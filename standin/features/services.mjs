@@ -318,7 +318,7 @@ export const erpRoutes = {
       const month = `${m[1]}-${m[2]}`;
       const list = ctx.world.services.orders
         .filter((o) => o.employee_id === id && o.date_order.startsWith(month))
-        .map(({ employee_id: _e, ...o }) => ({ ...o, lines: o.lines.map((l) => ({ ...l })) }));
+        .map((o) => ({ id: o.id, date_order: o.date_order, name: o.name, amount_total: o.amount_total, is_refunded: o.is_refunded, payment_state: o.payment_state, lines: o.lines.map((l) => ({ ...l })) }));
       return { status: true, message: 'Амжилттай', response: list };
     },
   },
@@ -349,7 +349,7 @@ export const erpRoutes = {
     handler(ctx) {
       const company = toInt(ctx.params.company_id);
       toInt(ctx.params.employee_id);
-      const list = SURVEYS.filter((s) => s.company_id === company).map(({ company_id: _c, ...s }) => ({ ...s }));
+      const list = SURVEYS.filter((s) => s.company_id === company).map((s) => ({ status: s.status, survey_type: s.survey_type, id: s.id, title: s.title, user_input_state: s.user_input_state }));
       return { status: true, message: 'Амжилттай', response: list };
     },
   },
