@@ -54,12 +54,14 @@ function QrCode({ text, side }: { text: string; side: number }) {
       (QRCodeStyling) => {
         if (!alive) return;
         el.replaceChildren();
+        // Drawn at the screen's pixel density, so the round dots stay sharp enough to scan.
+        const scale = Math.max(1, Math.round(window.devicePixelRatio || 1));
         try {
           const qr = new QRCodeStyling({
             type: 'canvas',
-            width: side,
-            height: side,
-            margin: 10,
+            width: side * scale,
+            height: side * scale,
+            margin: 10 * scale,
             data: utf8Binary(text),
             qrOptions: { typeNumber: 0, mode: 'Byte', errorCorrectionLevel: 'L' },
             dotsOptions: { type: 'dots', color: '#0F0F0F' },
@@ -104,7 +106,7 @@ export function WorkId() {
 
   return (
     <div className="work-id" data-testid="work-id">
-      <div className="work-id-title">Нэрийн хуудас</div>
+      <div className="work-id-title">{'Нэрийн хуудас'.toUpperCase()}</div>
       <div className="work-id-box">
         <div className="work-id-gap" />
         <div className="work-id-panel">

@@ -9,7 +9,9 @@ export interface VcardPerson {
 }
 
 /** The card's QR content: eight lines joined by a line feed, values in their text form. */
-export function workIdVcard(p: VcardPerson, office = config): string {
+export type OfficeSettings = Pick<typeof config, 'companyWeb' | 'officeStreet' | 'officeCity' | 'officePostalCode' | 'officeCountry'>;
+
+export function workIdVcard(p: VcardPerson, office: OfficeSettings = config): string {
   return [
     'BEGIN:VCARD',
     'VERSION:3.0',
