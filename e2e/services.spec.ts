@@ -15,8 +15,10 @@ test.beforeEach(async () => {
 type Employee = Record<string, unknown>;
 
 /** Starts the app signed in, with the test entry to the service pages and a recorder for handed-out URIs. */
-async function signedIn(page: Page, login = 'bat@brenlos.mn'): Promise<Employee> {
-  const { sessionId, employee } = await erpSession(login, 'erp123');
+async function signedIn(page: Page, login = 'bat@brenlos.mn', changes: Employee = {}): Promise<Employee> {
+  const session = await erpSession(login, 'erp123');
+  const { sessionId } = session;
+  const employee = { ...session.employee, ...changes };
   await setPrefs(page, { user: JSON.stringify(employee), sessionId, uid: 21, deviceId: 'dev-e2e', token: 'push-e2e' });
   await page.addInitScript(() => {
     localStorage.setItem('brenlo.e2e.servicePages', '1');
@@ -266,6 +268,15 @@ test.describe('work-ID card', () => {
     while (i < pixels.width && pixels.data[(i * pixels.width + i) * 4] === 255 && pixels.data[(i * pixels.width + i) * 4 + 2] === 255) i++;
     const at = ((i + 2) * pixels.width + i + 2) * 4;
     expect(pixels.data.slice(at, at + 3)).toEqual([236, 126, 75]);
+  });
+
+  test('a card too long for any code says so, and the rest stays', async ({ page }) => {
+    await signedIn(page, 'bat@brenlos.mn', { mail: 'x'.repeat(3000) + '@brenlos.mn' });
+    await page.getByRole('button', { name: 'QR' }).click();
+    await expect(page.getByTestId('work-id-qr')).toContainText('Мэдээлэл дамжуулж чадсангүй');
+    await expect(page.getByTestId('work-id')).toContainText('НЭРИЙН ХУУДАС');
+    await expect(page.getByTestId('work-id-photo').locator('img')).toBeVisible();
+    await shot(page, 'services-work-id-overflow');
   });
 });
 
