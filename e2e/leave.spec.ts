@@ -281,3 +281,21 @@ test('a request opened by its id shows read-only; an unknown id shows the failur
   await expect(page.getByTestId('leave-detail').locator('.leave-empty-text')).toHaveText('Хүсэлт олдсонгүй.');
   await shot(page, 'leave-detail-failed');
 });
+
+test('the picker\'s wheels turn to the hour and minute that come to rest in the middle', async ({ page }) => {
+  await newRequest(page);
+  await page.getByRole('button', { name: 'Эхлэх огноо' }).click();
+  const hours = sheet(page).getByRole('listbox', { name: 'цаг' });
+  const minutes = sheet(page).getByRole('listbox', { name: 'минут' });
+  const hourBefore = Number(await hours.getByRole('option', { selected: true }).textContent());
+  await hours.hover();
+  await page.mouse.wheel(0, 60);
+  await expect(hours.getByRole('option', { selected: true })).toHaveText(String(Math.min(hourBefore + 3, 23)));
+  await minutes.getByRole('option', { name: '5', exact: true }).click();
+  await expect(minutes.getByRole('option', { selected: true })).toHaveText('5');
+  await sheet(page).getByRole('gridcell', { name: '1', exact: true }).click();
+  await shot(page, 'leave-picker-wheels');
+  const shownHour = Number(await hours.getByRole('option', { selected: true }).textContent());
+  await sheet(page).getByRole('button', { name: 'Болсон' }).click();
+  await expect(page.getByRole('button', { name: 'Эхлэх огноо' })).toHaveText(new RegExp(`-01 ${String(shownHour).padStart(2, '0')}:05$`));
+});
