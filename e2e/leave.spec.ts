@@ -210,6 +210,7 @@ test('approved and refused tabs open read-only requests; a swipe changes the tab
     await page.mouse.up();
   }
   await expect(page.getByRole('tab', { name: 'Баталсан' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('leave-draft-detail')).toHaveCount(0);
   await page.getByTestId('leave-card').filter({ hasText: 'Оюу толгой' }).click();
   await expect(page.getByTestId('leave-done-detail')).toBeVisible();
   await expect(page.getByRole('button', { name: /Ноороглох|Илгээх|Хадгалах/ })).toHaveCount(0);
