@@ -78,9 +78,10 @@ export function OtherLeaveDetail({ request: leave }: { request: LeaveListModel }
   const request = useOwnRequest((r) => r.insertData(leave, false));
   const [busy, run] = useSubmit();
 
-  // Only the id is sent, so the read-only description is not checked: an empty one must not block this.
   const toDraft = () => {
     hideKeyboard();
+    // The read-only description must not be empty, as for every request that goes back to draft.
+    if (!request.formKey.validate()) return;
     void run(async () => {
       if (await request.draftRefuseLeave(context)) succeed(context, 'Амжилттай ноороглосон.');
     });
