@@ -21,4 +21,7 @@ async function main(): Promise<void> {
   createRoot(document.getElementById('root')!).render(<AppRoot controller={createAppRoot()} />);
 }
 
+// Browser journeys set this flag before the app loads; nothing else does.
+if ((window as { __E2E__?: boolean }).__E2E__ === true) void import('./e2eHooks');
+
 void main();
