@@ -14,6 +14,7 @@ declare global {
   interface Window {
     __E2E__?: boolean;
     __e2eOpen?: (name: keyof typeof PAGES) => Promise<unknown>;
+    __e2eAnswerStore?: () => Promise<import('./data/db/TestDatabase').TestDatabase>;
   }
 }
 
@@ -21,3 +22,6 @@ window.__e2eOpen = (name) => {
   const root = appRoot().current.rootNavigator;
   return openPage(root.child ?? root, PAGES[name]);
 };
+
+// The bench times the browser's answer store itself.
+window.__e2eAnswerStore = async () => (await import('./data/db/TestDatabase')).TestDatabase.instance;

@@ -58,6 +58,8 @@ export function seed(world, now) {
   end.setHours(18, 0, 0, 0);
   world.exam = {
     exams: EXAMS.map((e) => ({ ...structuredClone(e), test_date: local(now).slice(0, 10), scheduled_end_time: local(end) })),
+    // Question sets by name; a test may add its own.
+    sets: structuredClone(QUESTIONS),
     // test_id → { startedAt (ms), minutes, finished, answers }
     takes: new Map(),
     finished: [],
@@ -76,12 +78,13 @@ function examOf(ctx) {
   return ctx.world.exam.exams.find((e) => e.test_id === testId && e.employee_id === employeeId);
 }
 
-const totalPoints = (exam) => QUESTIONS[exam.questions].reduce((s, q) => s + q.point, 0);
+const questionsOf = (world, exam) => world.exam.sets[exam.questions] ?? [];
+const totalPoints = (world, exam) => questionsOf(world, exam).reduce((s, q) => s + q.point, 0);
 
-function listRecord(exam) {
+function listRecord(world, exam) {
   const values = {
     ...exam,
-    exam_total_point: totalPoints(exam),
+    exam_total_point: totalPoints(world, exam),
     exam_duration: exam.duration,
     point_earned: exam.point_earned ?? 0,
     is_passed: exam.is_passed ?? false,
@@ -90,7 +93,7 @@ function listRecord(exam) {
 }
 
 function questionRecords(ctx, exam) {
-  return QUESTIONS[exam.questions].map((q) => ({
+  return questionsOf(ctx.world, exam).map((q) => ({
     type: q.type,
     point: q.point,
     question: q.question,
@@ -105,9 +108,9 @@ function minutesLeft(take, now = Date.now()) {
   return Math.max(0, take.minutes - Math.floor((now - take.startedAt) / 60e3));
 }
 
-function score(exam, answers) {
+function score(world, exam, answers) {
   let earned = 0;
-  for (const q of QUESTIONS[exam.questions]) {
+  for (const q of questionsOf(world, exam)) {
     const given = answers.find((a) => a.questionId === String(q.question_id));
     if (!given) continue;
     const right = q.type === 'choice' ? given.answer === String(q.right) : given.answer.trim().toLowerCase() === q.right.toLowerCase();
@@ -131,7 +134,7 @@ export const erpRoutes = {
     params: ['employee_id'],
     handler(ctx) {
       const employeeId = toInt(ctx.params.employee_id);
-      const list = ctx.world.exam.exams.filter((e) => e.employee_id === employeeId).map(listRecord);
+      const list = ctx.world.exam.exams.filter((e) => e.employee_id === employeeId).map((e) => listRecord(ctx.world, e));
       return { status: true, message: 'Амжилттай', response: list };
     },
   },
@@ -185,9 +188,9 @@ export const erpRoutes = {
       const answers = checkAnswers(ctx.params.answers);
       take.finished = true;
       take.answers = answers;
-      const earned = score(exam, answers);
+      const earned = score(ctx.world, exam, answers);
       exam.point_earned = earned;
-      exam.point_percent = Math.round((earned / totalPoints(exam)) * 100);
+      exam.point_percent = Math.round((earned / totalPoints(ctx.world, exam)) * 100);
       exam.status = 'done';
       exam.is_passed = exam.point_percent >= 60;
       exam.haalgaar_garsan = true;
@@ -201,7 +204,7 @@ export const erpRoutes = {
     type: 'http',
     handler(ctx, res) {
       const id = Number(ctx.pathParams.id);
-      const q = Object.values(QUESTIONS).flat().find((x) => x.question_id === id && x.image);
+      const q = Object.values(ctx.world.exam.sets).flat().find((x) => x.question_id === id && x.image);
       if (!ctx.session || !q) {
         sendHtml(res, 404, '404 Not Found', 'The requested URL was not found on the server.');
         return;
