@@ -1,6 +1,6 @@
 // Skill exams: storing one answer on the browser's store (sql.js, its file kept in IndexedDB)
 // over a 100-question exam, and the exam screen's first paint after "Эхлэх".
-/* global window, document, performance, requestAnimationFrame, MutationObserver, localStorage -- used inside the page */
+/* global window, document, requestAnimationFrame, MutationObserver -- used inside the page */
 
 export const title = 'Skill exams';
 
