@@ -78,7 +78,7 @@ test.describe('taking an exam', () => {
   test('from the list to the finish: the server gets exactly the answers given, for this exam', async ({ page }) => {
     await examList(page);
     await startExam(page, NEW_EXAM);
-    await expect(page.getByTestId('question-main')).toBeVisible();
+    await expect(page.getByTestId('exam-reminder')).toBeVisible();
     await shot(page, 'exam-reminder');
     await closeReminder(page);
     await expect(page.getByTestId('exam-counter')).toHaveText('1/4');

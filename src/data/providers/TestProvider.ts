@@ -81,6 +81,7 @@ export class TestProvider extends ChangeNotifier {
     try {
       const result = await TestListClient.getTestList(context, employeeId);
       debugLog('test list message', result.message);
+      debugLog('test list response', result.response);
       if (result.status !== true) throw new TextError(textForm(result.response));
       const response = result.response;
       if (!Array.isArray(response)) throw new TextError(`The exam list is not a list: ${textForm(response)}`);
@@ -100,6 +101,7 @@ export class TestProvider extends ChangeNotifier {
     try {
       const result = await TakeTestClient.getTestList(context, employeeId, testId);
       debugLog('test take message', result.message);
+      debugLog('test take response', result.response);
       if (result.status !== true) throw new TextError(textForm(result.response));
       if (result.response === 'RESTART') {
         this.loaded([restartPlaceholder()], null);
@@ -127,6 +129,7 @@ export class TestProvider extends ChangeNotifier {
           : { employee_id: employeeId, test_id: testId, restart_type: restartType, password: this.restartCode, taker_time: 0 };
       const result = await TestRestartClient.getTestRestart(context, params);
       debugLog('test restart message', result.message);
+      debugLog('test restart response', result.response);
       let list: TakeTestModel[] = [];
       if (result.status === true) {
         const questions = questionsOf(result.response);
@@ -161,6 +164,7 @@ export class TestProvider extends ChangeNotifier {
       const rows = await TestDatabase.instance.readAllTests(testId);
       const result = await FinishTestClient.getFinishTest(context, employeeId, testId, rows);
       debugLog('test finish message', result.message);
+      debugLog('test finish response', result.response);
       if (result.status === true) {
         this.finishState = 'done';
         this.resetData();
