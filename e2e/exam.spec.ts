@@ -6,6 +6,8 @@ test.beforeEach(async () => {
 });
 
 // Cards show the test's name; the exam's pages its exam name.
+type Entry = { standinOpen?: (page: 'TestMain') => Promise<unknown> };
+
 const NEW_EXAM = 'Цахилгаанчин';
 const TAKEN_EXAM = 'Гагнуурчин';
 const TAKEN_EXAM_NAME = 'Гагнуурын технологи';
@@ -15,21 +17,14 @@ async function examList(page: Page, { clock = false } = {}): Promise<void> {
   if (clock) await page.clock.install();
   const { sessionId, employee } = await erpSession('bat@brenlos.mn', 'erp123');
   await setPrefs(page, { user: JSON.stringify(employee), sessionId, uid: 21, deviceId: 'dev-e2e', token: 'push-e2e' });
-  await withEntry(page);
   await page.goto('/');
   if (clock) await page.clock.runFor(1500);
   await openList(page);
 }
 
-const withEntry = (page: Page) =>
-  page.addInitScript(() => {
-    (window as { __E2E__?: boolean }).__E2E__ = true;
-  });
-
 async function openList(page: Page): Promise<void> {
   await expect(page.getByTestId('home-appbar')).toBeVisible();
-  await page.waitForFunction(() => typeof (window as { __e2eOpen?: unknown }).__e2eOpen === 'function');
-  await page.evaluate(() => void (window as unknown as { __e2eOpen: (n: string) => Promise<unknown> }).__e2eOpen('TestMain'));
+  await page.evaluate(() => void (window as unknown as Entry).standinOpen?.('TestMain'));
   await expect(page.getByTestId('test-main')).toBeVisible();
   await expect(page.getByTestId('test-ready-card').first()).toBeVisible();
 }
@@ -144,7 +139,6 @@ test.describe('taking an exam', () => {
     await openList(page);
     await page.close();
     const again = await context.newPage();
-    await withEntry(again);
     await again.goto('/');
     await openList(again);
     await startExam(again, NEW_EXAM);

@@ -35,13 +35,11 @@ async function signIn(erpUrl) {
 
 async function openExamList(page, appUrl, prefs) {
   await page.addInitScript((entries) => {
-    window.__E2E__ = true;
     for (const [k, v] of entries) localStorage.setItem('brenlo.' + k, JSON.stringify(v));
   }, Object.entries(prefs));
   await page.goto(appUrl, { waitUntil: 'load' });
   await page.waitForSelector('[data-testid="home-appbar"]', { timeout: 30_000 });
-  await page.waitForFunction(() => typeof window.__e2eOpen === 'function');
-  await page.evaluate(() => void window.__e2eOpen('TestMain'));
+  await page.evaluate(() => void window.standinOpen('TestMain'));
   await page.waitForSelector('[data-testid="test-ready-card"]', { timeout: 30_000 });
 }
 
@@ -82,7 +80,7 @@ export default async function bench({ browser, appUrl, standins, runs, median, t
       // One answer per question, each timed on its own.
       const times = await page.evaluate(
         async ({ examId, count }) => {
-          const db = await window.__e2eAnswerStore();
+          const db = await window.standinAnswerStore();
           const out = [];
           for (let i = 0; i < count; i++) {
             const t0 = performance.now();
