@@ -4,11 +4,12 @@ import { debugLog } from '../../core/debugLog';
 import { errorText, failureText, PlainException, TextError, textForm } from '../../core/text';
 import { showErrorDialog } from '../../widgets/dialogs';
 import { FormController } from '../../widgets/form';
-import { FinishTestClient, TakeTestClient, TestListClient, TestRestartClient } from '../client/TestClient/TestClients';
-import { TestDatabase } from '../db/TestDatabase';
 import { isJsonMap, type JsonMap } from '../model/json';
-import { restartPlaceholder, TakeTestModel } from '../model/TestModels/TakeTestModel';
-import { TestListModel } from '../model/TestModels/TestListModel';
+import type { TakeTestModel } from '../model/TestModels/TakeTestModel';
+import type { TestListModel } from '../model/TestModels/TestListModel';
+
+// The holder is made at start-up with the others; its records, clients and store load with the exam.
+const examData = () => import('./testData');
 
 export type RestartType = 'new' | 'continue';
 
@@ -18,13 +19,13 @@ function wholeNumber(text: string): number {
   return Number(text);
 }
 
-function questionsOf(response: unknown): TakeTestModel[] {
+function questionsOf(response: unknown, Model: typeof TakeTestModel): TakeTestModel[] {
   if (!isJsonMap(response)) throw new TextError(`The exam reply is not a record: ${textForm(response)}`);
   const list = response.questions;
   if (!Array.isArray(list)) throw new TextError(`The exam's questions are not a list: ${textForm(list)}`);
   const questions = list.map((q, i) => {
     if (!isJsonMap(q)) throw new TextError(`Question ${i} is not a record`);
-    return TakeTestModel.fromJson(q);
+    return Model.fromJson(q);
   });
   if (questions.length === 0) throw new TextError('Шалгалтын асуулт олдсонгүй');
   return questions;
@@ -79,6 +80,7 @@ export class TestProvider extends ChangeNotifier {
 
   async testListGet(context: BuildContext, employeeId: unknown): Promise<TestListModel[]> {
     try {
+      const { TestListClient, TestListModel } = await examData();
       const result = await TestListClient.getTestList(context, employeeId);
       debugLog('test list message', result.message);
       debugLog('test list response', result.response);
@@ -99,6 +101,7 @@ export class TestProvider extends ChangeNotifier {
 
   async testTakeGet(context: BuildContext, employeeId: unknown, testId: string): Promise<TakeTestModel[]> {
     try {
+      const { TakeTestClient, TakeTestModel, restartPlaceholder } = await examData();
       const result = await TakeTestClient.getTestList(context, employeeId, testId);
       debugLog('test take message', result.message);
       debugLog('test take response', result.response);
@@ -106,7 +109,7 @@ export class TestProvider extends ChangeNotifier {
       if (result.response === 'RESTART') {
         this.loaded([restartPlaceholder()], null);
       } else {
-        const questions = questionsOf(result.response);
+        const questions = questionsOf(result.response, TakeTestModel);
         this.loaded(questions, secondsOf(result.response as JsonMap));
         // A new exam that is neither restarted nor continued ends on the list like any other.
         this.newUpdate = false;
@@ -123,6 +126,7 @@ export class TestProvider extends ChangeNotifier {
 
   async testRestartGet(context: BuildContext, employeeId: unknown, testId: number, restartType: RestartType): Promise<TakeTestModel[]> {
     try {
+      const { TestRestartClient, TakeTestModel } = await examData();
       const params: JsonMap =
         restartType === 'continue'
           ? { employee_id: employeeId, test_id: testId, restart_type: 'continue', password: this.continueCode, taker_time: wholeNumber(this.takerTime) }
@@ -132,7 +136,7 @@ export class TestProvider extends ChangeNotifier {
       debugLog('test restart response', result.response);
       let list: TakeTestModel[] = [];
       if (result.status === true) {
-        const questions = questionsOf(result.response);
+        const questions = questionsOf(result.response, TakeTestModel);
         debugLog('restart type', (result.response as JsonMap).restart_type);
         this.loaded(questions, secondsOf(result.response as JsonMap));
         list = questions;
@@ -161,6 +165,7 @@ export class TestProvider extends ChangeNotifier {
     try {
       const flush = this.typedFlush;
       if (flush) await flush().catch((e: unknown) => debugLog('typed answer aldaa', errorText(e)));
+      const { TestDatabase, FinishTestClient } = await examData();
       const rows = await TestDatabase.instance.readAllTests(testId);
       const result = await FinishTestClient.getFinishTest(context, employeeId, testId, rows);
       debugLog('test finish message', result.message);

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { erpResult, freshPrefs, scriptedTransport } from '../../../tests/fakes';
 import { nodeTestDatabase } from '../../../tests/sqljsNode';
 import { UserModel } from '../../data/model/LoginModels/UserModel';
@@ -47,6 +47,11 @@ const remaining = () => screen.getByTestId('exam-remaining').textContent;
 const counter = () => screen.getByTestId('exam-counter').textContent;
 const press = () => fireEvent.click(screen.getByRole('button', { name: /Дараах|Дуусгах/ }));
 const warnings = () => screen.queryAllByText('Та асуултанд хариулна уу!!!').length;
+
+// The holder loads its exam code on first use; have it loaded before the clock is faked.
+beforeAll(async () => {
+  await import('../../data/providers/testData');
+});
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
