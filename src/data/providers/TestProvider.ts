@@ -1,42 +1,13 @@
 import type { BuildContext } from '../../core/BuildContext';
 import { ChangeNotifier } from '../../core/ChangeNotifier';
-import { debugLog } from '../../core/debugLog';
-import { errorText, failureText, PlainException, TextError, textForm } from '../../core/text';
-import { showErrorDialog } from '../../widgets/dialogs';
 import { FormController } from '../../widgets/form';
-import { isJsonMap, type JsonMap } from '../model/json';
 import type { TakeTestModel } from '../model/TestModels/TakeTestModel';
 import type { TestListModel } from '../model/TestModels/TestListModel';
 
-// The holder is made at start-up with the others; its records, clients and store load with the exam.
-const examData = () => import('./testData');
+// The holder is made at start-up with the others; its operations, records, clients and store load with the exam.
+const operations = () => import('./testOperations');
 
 export type RestartType = 'new' | 'continue';
-
-/** Whole numbers from decimal digits only. */
-function wholeNumber(text: string): number {
-  if (!/^[0-9]+$/.test(text)) throw new TextError(`FormatException: Invalid radix-10 number (at character 1)\n${text}`);
-  return Number(text);
-}
-
-function questionsOf(response: unknown, Model: typeof TakeTestModel): TakeTestModel[] {
-  if (!isJsonMap(response)) throw new TextError(`The exam reply is not a record: ${textForm(response)}`);
-  const list = response.questions;
-  if (!Array.isArray(list)) throw new TextError(`The exam's questions are not a list: ${textForm(list)}`);
-  const questions = list.map((q, i) => {
-    if (!isJsonMap(q)) throw new TextError(`Question ${i} is not a record`);
-    return Model.fromJson(q);
-  });
-  if (questions.length === 0) throw new TextError('Шалгалтын асуулт олдсонгүй');
-  return questions;
-}
-
-function secondsOf(response: JsonMap): number {
-  const minutes = response.remaining_time;
-  const seconds = typeof minutes === 'number' ? minutes * 60 : NaN;
-  if (!Number.isInteger(seconds)) throw new TextError(`The remaining time is not a whole number of seconds: ${textForm(minutes)}`);
-  return seconds;
-}
 
 export const SKILL_LEVELS: readonly { name: string; value: string }[] = [
   { name: '1-р зэрэг', value: 'first' },
@@ -45,8 +16,6 @@ export const SKILL_LEVELS: readonly { name: string; value: string }[] = [
   { name: '4-р зэрэг', value: 'fourth' },
   { name: '5-р зэрэг', value: 'fifth' },
 ];
-
-type FinishState = 'idle' | 'sending' | 'done';
 
 /** The skill exams: the list, the running exam's questions and countdown, and sending it. */
 export class TestProvider extends ChangeNotifier {
@@ -63,12 +32,13 @@ export class TestProvider extends ChangeNotifier {
   newUpdate = false;
   readonly skillLevels = SKILL_LEVELS;
 
-  // One finish per loaded exam: a second one while the first is on its way, or after it succeeded, sends nothing.
-  private finishState: FinishState = 'idle';
-  // The focused fill-in field's pending store, run before the answers are read for sending.
-  private typedFlush: (() => Promise<void>) | null = null;
+  /** One finish per loaded exam: none while one is on its way, none after one succeeded. */
+  finishState: 'idle' | 'sending' | 'done' = 'idle';
+  /** The focused fill-in field's pending store, run before the answers are read for sending. */
+  typedFlush: (() => Promise<void>) | null = null;
 
-  private loaded(questions: TakeTestModel[], seconds: number | null): void {
+  /** A freshly loaded exam: its questions from the first, its seconds when the reply gave them. */
+  loaded(questions: TakeTestModel[], seconds: number | null): void {
     this.testTakeDatas = questions;
     this.currentQuestion = 1;
     if (seconds !== null) {
@@ -79,83 +49,15 @@ export class TestProvider extends ChangeNotifier {
   }
 
   async testListGet(context: BuildContext, employeeId: unknown): Promise<TestListModel[]> {
-    try {
-      const { TestListClient, TestListModel } = await examData();
-      const result = await TestListClient.getTestList(context, employeeId);
-      debugLog('test list message', result.message);
-      debugLog('test list response', result.response);
-      if (result.status !== true) throw new TextError(textForm(result.response));
-      const response = result.response;
-      if (!Array.isArray(response)) throw new TextError(`The exam list is not a list: ${textForm(response)}`);
-      const list = response.map((item, i) => {
-        if (!isJsonMap(item)) throw new TextError(`Exam ${i} is not a record`);
-        return TestListModel.fromJson(item);
-      });
-      this.notifyListeners();
-      return list;
-    } catch (e) {
-      debugLog('test list aldaa', errorText(e));
-      throw new PlainException(failureText(e));
-    }
+    return (await operations()).testListGet(this, context, employeeId);
   }
 
   async testTakeGet(context: BuildContext, employeeId: unknown, testId: string): Promise<TakeTestModel[]> {
-    try {
-      const { TakeTestClient, TakeTestModel, restartPlaceholder } = await examData();
-      const result = await TakeTestClient.getTestList(context, employeeId, testId);
-      debugLog('test take message', result.message);
-      debugLog('test take response', result.response);
-      if (result.status !== true) throw new TextError(textForm(result.response));
-      if (result.response === 'RESTART') {
-        this.loaded([restartPlaceholder()], null);
-      } else {
-        const questions = questionsOf(result.response, TakeTestModel);
-        this.loaded(questions, secondsOf(result.response as JsonMap));
-        // A new exam that is neither restarted nor continued ends on the list like any other.
-        this.newUpdate = false;
-      }
-      this.notifyListeners();
-      return this.testTakeDatas;
-    } catch (e) {
-      const text = failureText(e);
-      debugLog('test take aldaa', errorText(e));
-      showErrorDialog(context, 'Алдаа', text);
-      throw new PlainException(text);
-    }
+    return (await operations()).testTakeGet(this, context, employeeId, testId);
   }
 
   async testRestartGet(context: BuildContext, employeeId: unknown, testId: number, restartType: RestartType): Promise<TakeTestModel[]> {
-    try {
-      const { TestRestartClient, TakeTestModel } = await examData();
-      const params: JsonMap =
-        restartType === 'continue'
-          ? { employee_id: employeeId, test_id: testId, restart_type: 'continue', password: this.continueCode, taker_time: wholeNumber(this.takerTime) }
-          : { employee_id: employeeId, test_id: testId, restart_type: restartType, password: this.restartCode, taker_time: 0 };
-      const result = await TestRestartClient.getTestRestart(context, params);
-      debugLog('test restart message', result.message);
-      debugLog('test restart response', result.response);
-      let list: TakeTestModel[] = [];
-      if (result.status === true) {
-        const questions = questionsOf(result.response, TakeTestModel);
-        debugLog('restart type', (result.response as JsonMap).restart_type);
-        this.loaded(questions, secondsOf(result.response as JsonMap));
-        list = questions;
-      } else {
-        showErrorDialog(context, 'Алдаа', textForm(result.response));
-      }
-      this.notifyListeners();
-      return list;
-    } catch (e) {
-      const text = failureText(e);
-      debugLog('test restart aldaa', errorText(e));
-      showErrorDialog(context, 'Алдаа', text);
-      throw new PlainException(text);
-    }
-  }
-
-  /** The fill-in field that has the focus hands its store here, so sending never leaves its text behind. */
-  setTypedFlush(flush: (() => Promise<void>) | null): void {
-    this.typedFlush = flush;
+    return (await operations()).testRestartGet(this, context, employeeId, testId, restartType);
   }
 
   /** Sends the exam's answers. False when refused, and when a finish of this exam is already on its way or done. */
@@ -163,29 +65,16 @@ export class TestProvider extends ChangeNotifier {
     if (this.finishState !== 'idle') return false;
     this.finishState = 'sending';
     try {
-      const flush = this.typedFlush;
-      if (flush) await flush().catch((e: unknown) => debugLog('typed answer aldaa', errorText(e)));
-      const { TestDatabase, FinishTestClient } = await examData();
-      const rows = await TestDatabase.instance.readAllTests(testId);
-      const result = await FinishTestClient.getFinishTest(context, employeeId, testId, rows);
-      debugLog('test finish message', result.message);
-      debugLog('test finish response', result.response);
-      if (result.status === true) {
-        this.finishState = 'done';
-        this.resetData();
-        this.notifyListeners();
-      } else {
-        this.finishState = 'idle';
-        showErrorDialog(context, 'Алдаа', textForm(result.response));
-      }
-      return result.status === true;
+      return await (await operations()).finishTestGet(this, context, employeeId, testId);
     } catch (e) {
       this.finishState = 'idle';
-      const text = failureText(e);
-      debugLog('test finish aldaa', errorText(e));
-      showErrorDialog(context, 'Алдаа', text);
-      throw new PlainException(text);
+      throw e;
     }
+  }
+
+  /** The fill-in field that has the focus hands its store here, so sending never leaves its text behind. */
+  setTypedFlush(flush: (() => Promise<void>) | null): void {
+    this.typedFlush = flush;
   }
 
   get finishing(): boolean {

@@ -50,7 +50,7 @@ const warnings = () => screen.queryAllByText('Та асуултанд хариу
 
 // The holder loads its exam code on first use; have it loaded before the clock is faked.
 beforeAll(async () => {
-  await import('../../data/providers/testData');
+  await import('../../data/providers/testOperations');
 });
 
 beforeEach(() => {
