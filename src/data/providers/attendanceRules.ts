@@ -19,10 +19,10 @@ export function half(color: number): number {
   return ((color & 0x00ffffff) | 0x80000000) >>> 0;
 }
 
-/** An ARGB value as a CSS colour. */
+/** An ARGB value as a CSS colour "#RRGGBBAA", the alpha kept exact. */
 export function cssColor(argb: number): string {
-  const a = (argb >>> 24) & 0xff;
-  return `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${a === 0xff ? 1 : +(a / 255).toFixed(3)})`;
+  const hex = (argb >>> 0).toString(16).padStart(8, '0');
+  return `#${hex.slice(2)}${hex.slice(0, 2)}`;
 }
 
 export const EMPTY_TIME = 'Хоосон';
