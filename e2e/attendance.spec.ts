@@ -166,7 +166,13 @@ test.describe('the picked day', () => {
     await expect(details.getByTestId('night-card')).toContainText('19:55');
     await expect(details.getByTestId('hour-row')).toHaveCount(0);
     await shot(page, 'attendance-shift-change');
-    await details.getByRole('button', { name: 'Хаах' }).click();
+    // A drag down on the sheet's top closes it.
+    const top = (await details.getByText('Цагийн дэлгэрэнгүй').boundingBox())!;
+    await page.mouse.move(top.x + 10, top.y + 5);
+    await page.mouse.down();
+    await page.mouse.move(top.x + 10, top.y + 150, { steps: 5 });
+    await page.mouse.up();
+    await expect(details).toHaveCount(0);
 
     await showMonthOf(page, days.batRest);
     await cell(page, days.batRest).click();

@@ -8,6 +8,8 @@ export function useDragToClose(close: () => void) {
   return {
     onPointerDown: (e: PointerEvent) => {
       start.current = e.clientY;
+      // The release lands here even when the finger has left the grip.
+      if (e.target instanceof Element && !e.target.closest('button')) e.currentTarget.setPointerCapture?.(e.pointerId);
     },
     onPointerUp: (e: PointerEvent) => {
       const from = start.current;
