@@ -4,7 +4,7 @@ import { debugLog } from '../../core/debugLog';
 import { errorText, failureText, PlainException, TextError, textForm } from '../../core/text';
 import { AttendanceTimelineClient } from '../client/AttendanceClient/AttendanceTimelineClient';
 import { HourBalanceClient } from '../client/AttendanceClient/HourBalanceClient';
-import { AttendanceTimelineModel, type Attendance, type Data, type Timetable } from '../model/AttendanceModels/AttendanceTimelineModel';
+import { AttendanceTimelineModel, type Attendance, type Data } from '../model/AttendanceModels/AttendanceTimelineModel';
 import { HourBalanceModel } from '../model/AttendanceModels/HourBalanceModel';
 import { asMap } from '../model/json';
 import * as rules from './attendanceRules';
@@ -107,11 +107,6 @@ export class AttendanceProvider extends ChangeNotifier {
 
   isEelj(): boolean {
     return rules.isEelj(this.selectedDay);
-  }
-
-  /** The first schedule entry of the picked day, if any. */
-  get pickedEntry(): Timetable | null {
-    return this.selectedDay?.timetable[0] ?? null;
   }
 
   /** The balance of the shown month; an empty list is a failure. */
