@@ -151,6 +151,7 @@ test.describe('the picked day', () => {
     const before = await pages.count();
     await page.getByRole('button', { name: 'Чөлөөний хүсэлт' }).dblclick();
     await expect(pages).toHaveCount(before + 1);
+    await expect(page.getByTestId('leave-main')).toBeVisible();
     await page.waitForTimeout(300);
     await expect(pages).toHaveCount(before + 1);
     await shot(page, 'attendance-leave-page');
