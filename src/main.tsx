@@ -9,6 +9,7 @@ import { pushMessaging } from './platform/push';
 import { lockPortrait, setStatusBar } from './platform/system';
 import { AppRoot, createAppRoot } from './main_push';
 import { prefetchShell } from './shellLoader';
+import { installStandinEntry } from './standinEntry';
 
 async function main(): Promise<void> {
   // The shell's code loads while the splash is up.
@@ -18,6 +19,7 @@ async function main(): Promise<void> {
     .catch((e: unknown) => debugLog('push init aldaa', String(e)));
   await lockPortrait().catch(() => undefined);
   await setStatusBar('#0F0F0F').catch(() => undefined);
+  installStandinEntry();
   createRoot(document.getElementById('root')!).render(<AppRoot controller={createAppRoot()} />);
 }
 
