@@ -11,6 +11,7 @@ import { HazardProvider } from '../../../data/providers/HazardProvider';
 import { LoginProvider } from '../../../data/providers/LoginProvider';
 import { ymd } from '../../../utils/dates';
 import { CustomLoading } from '../../../widgets/CustomLoading';
+import { CustomCalendarInput } from '../../../widgets/datePickers';
 import { FieldFrame } from '../../../widgets/field';
 import { FormScope } from '../../../widgets/form';
 import { ArrowDropDownIcon, CloseIcon } from '../../../widgets/icons';
@@ -187,13 +188,15 @@ export function HazardCustomer() {
             />
           )}
         </LookupSlot>
-        <div className="hazard-date">
-          <FieldFrame label="Огноо" border="rest">
-            <button type="button" className="hazard-date-row" aria-label="Огноо" aria-disabled={!editable} onClick={() => void pickDate()}>
-              <span data-testid="hazard-date">{ymd(provider.hazardDate)}</span>
-              {editable ? <img src="assets/images/calendar.png" width={28} height={28} alt="" /> : null}
-            </button>
-          </FieldFrame>
+        <div data-testid="hazard-date">
+          <CustomCalendarInput
+            label="Огноо"
+            text={ymd(provider.hazardDate)}
+            width="100%"
+            icon={<img src="assets/images/calendar.png" width={28} height={28} alt="" />}
+            enabled={editable}
+            onTap={() => void pickDate()}
+          />
         </div>
         <HazardImage />
         <MainCustomInput
