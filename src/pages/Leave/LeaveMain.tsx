@@ -16,6 +16,7 @@ export function LeaveMain() {
   const route = useRoute();
   const [tab, setTab] = useState(0);
   const swipe = useRef<{ x: number; y: number } | null>(null);
+  const swiped = useRef(false);
 
   const add = async () => {
     const result = await openPage(context.navigator, <LeaveAdd />);
@@ -25,6 +26,7 @@ export function LeaveMain() {
 
   const onPointerDown = (e: PointerEvent) => {
     swipe.current = { x: e.clientX, y: e.clientY };
+    swiped.current = false;
   };
   const onPointerUp = (e: PointerEvent) => {
     const start = swipe.current;
@@ -33,6 +35,7 @@ export function LeaveMain() {
     const dx = e.clientX - start.x;
     const dy = e.clientY - start.y;
     if (Math.abs(dx) < SWIPE || Math.abs(dx) < 2 * Math.abs(dy)) return;
+    swiped.current = true;
     setTab((t) => Math.min(TABS.length - 1, Math.max(0, t + (dx < 0 ? 1 : -1))));
   };
 
@@ -40,7 +43,17 @@ export function LeaveMain() {
   return (
     <div className="leave-main" data-testid="leave-main">
       <CustomListAppBar title="Гадуур ажил, амралт чөлөө" tabs={TABS} selectedIndex={tab} onTabChange={setTab} />
-      <div className="leave-main-panel" onPointerDown={onPointerDown} onPointerUp={onPointerUp} onPointerCancel={() => (swipe.current = null)}>
+      <div
+        className="leave-main-panel"
+        onPointerDown={onPointerDown}
+        onPointerUp={onPointerUp}
+        onPointerCancel={() => (swipe.current = null)}
+        onClickCapture={(e) => {
+          // A swipe that ends on a card must not also open it.
+          if (swiped.current) e.stopPropagation();
+          swiped.current = false;
+        }}
+      >
         {/* Tab pages are not kept: showing one again makes it anew and reloads it. */}
         <Page key={tab} />
       </div>

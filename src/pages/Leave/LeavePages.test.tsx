@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { erpResult, freshPrefs, scriptedTransport } from '../../../tests/fakes';
 import { LeaveListModel } from '../../data/model/LeaveModels/LeaveListModel';
 import { UserModel } from '../../data/model/LoginModels/UserModel';
@@ -114,6 +114,40 @@ describe('LeaveMain', () => {
     await screen.findByTestId('leave-draft-detail');
     act(() => void h.navigator.pop('refresh'));
     await waitFor(() => expect(h.calls('/hr_holidays/get_list')).toHaveLength(2));
+  });
+
+  it('a pull waits one second, then shows the loader until the newest reply', async () => {
+    vi.useFakeTimers();
+    try {
+      let release!: () => void;
+      let n = 0;
+      const h = open(<LeaveMain />, {
+        '/hr_holidays/get_list': async () => {
+          if (++n === 2) await new Promise<void>((r) => (release = r));
+          return erpResult({ status: true, response: [record({ name: `list ${n}` })] });
+        },
+      });
+      await act(() => vi.advanceTimersByTimeAsync(10));
+      expect(screen.getByTestId('leave-card')).toHaveTextContent('list 1');
+      const el = document.querySelector('.refresh-list-scroll')!;
+      fireEvent.touchStart(el, { touches: [{ clientY: 100 }] });
+      fireEvent.touchMove(el, { touches: [{ clientY: 200 }] });
+      fireEvent.touchMove(el, { touches: [{ clientY: 300 }] });
+      fireEvent.touchEnd(el, { changedTouches: [{ clientY: 300 }] });
+      await act(() => vi.advanceTimersByTimeAsync(990));
+      expect(h.calls('/hr_holidays/get_list')).toHaveLength(1);
+      expect(screen.getByTestId('leave-card')).toBeInTheDocument();
+      await act(() => vi.advanceTimersByTimeAsync(20));
+      expect(h.calls('/hr_holidays/get_list')).toHaveLength(2);
+      expect(document.querySelector('.custom-loading')).not.toBeNull();
+      await act(() => vi.advanceTimersByTimeAsync(5000));
+      expect(document.querySelector('.custom-loading')).not.toBeNull();
+      await act(async () => release());
+      await act(() => vi.advanceTimersByTimeAsync(10));
+      expect(screen.getByTestId('leave-card')).toHaveTextContent('list 2');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a quick double tap on a card opens one page', async () => {
