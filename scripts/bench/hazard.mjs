@@ -1,6 +1,6 @@
 // Safety figures: a tap on a health document until its first page is painted (pdf.js and its
 // worker load only then, on a cold cache), and a picked 4 MB photo until its thumbnail shows.
-/* global window, document, performance, requestAnimationFrame, MutationObserver -- used inside the page */
+/* global window, document, requestAnimationFrame, MutationObserver -- used inside the page */
 import { randomBytes } from 'node:crypto';
 import { drawPng } from '../../standin/png.mjs';
 
