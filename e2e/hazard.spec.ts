@@ -118,6 +118,10 @@ test.describe('a new hazard', () => {
     await openHazards(page);
     await page.getByRole('button', { name: 'Аюул нэмэх' }).click();
     await expect(page.getByTestId('hazard-add')).toBeVisible();
+    await page.getByRole('button', { name: 'Огноо' }).click();
+    await expect(page.getByText('Аюулыг мэдээллэх огноо').first()).toBeVisible();
+    await page.getByRole('button', { name: 'Цуцлах' }).click();
+    await expect(page.getByText('Аюулыг мэдээллэх огноо')).toHaveCount(0);
     await page.evaluate(() => window.dispatchEvent(new Event('platform:back')));
     await expect(page.getByTestId('hazard-add')).toBeVisible();
     await page.getByTestId('hazard-add').getByRole('button', { name: 'Буцах' }).click();
@@ -151,6 +155,21 @@ test.describe('drafts', () => {
     expect(sent.params.text).toBe('');
     await expect(page.getByTestId('hazard-details')).toHaveCount(0, { timeout: 6000 });
     await expect(draft).toHaveCount(0);
+  });
+
+  test('a record the form cannot show opens the failure view, not a crash', async ({ page }) => {
+    const odd = { sector_id: false, name: false, datetime: false, responsible: false, hazard_identification: 'Хачин бичлэг', notify_emp_id: false, state: 'draft', hazard_type: false, corrective_action_to_be_taken: false, department_id: false, location: false, images: [], mail_list: false, id: 999, corrective_action_taken: false, category_id: false, performed_percent: false, hse_employee_id: false, taken_images: false };
+    await standin.next('erp', '/hazard_report/get_hazard_report_list', { kind: 'raw', status: 200, contentType: 'application/json', body: JSON.stringify({ jsonrpc: '2.0', id: null, result: { status: true, message: false, response: [odd] } }) });
+    await signedIn(page, 'none');
+    await openHazards(page);
+    const card = page.getByTestId('hazard-card');
+    await expect(card).toContainText('Хачин бичлэг');
+    await expect(card).not.toContainText('false');
+    await card.click();
+    await expect(page.getByTestId('hazard-details-failed')).toBeVisible();
+    await shot(page, 'hazard-details-failed');
+    await page.getByRole('button', { name: 'Буцах' }).click();
+    await expect(page.getByTestId('hazard-main')).toBeVisible();
   });
 
   test('a refused delete leaves the question open under the error', async ({ page }) => {

@@ -163,7 +163,10 @@ export class HazardProvider extends ChangeNotifier {
     } | null = null;
     if (hazard) {
       const date = parseLocal(hazard.datetime);
-      if (!date) throw new TextError(`Аюулын огноо буруу байна: ${shownText(hazard.datetime)}`);
+      if (!date) {
+        const shown = shownText(hazard.datetime);
+        throw new TextError('Аюулын огноо буруу байна' + (shown ? `: ${shown}` : ''));
+      }
       const sector = objectOrNull(hazard.sector_id, 'sector_id');
       loaded = {
         mailList: Array.isArray(hazard.mail_list) ? hazard.mail_list : [],
