@@ -167,7 +167,11 @@ describe('what each operation sends', () => {
       const keys = ['id', ...CREATE_KEYS];
       expect(Object.keys(params)).toEqual(expected.hazard_category_id ? [...keys, 'hazard_category_id', 'responsible'] : keys);
     }
-    if (Object.keys(expected).length === 0) expect(params).toEqual({});
+    // Bodies given whole are compared whole: keys, their order and their JSON types.
+    if (route !== '/hazard_report/create_hazard_report' && route !== '/hazard_report/update_hazard_report') {
+      expect(params).toStrictEqual(expected);
+      expect(Object.keys(params)).toEqual(Object.keys(expected));
+    }
   });
 
   it.each([
