@@ -113,6 +113,23 @@ test.describe('a new hazard', () => {
     await shot(page, 'hazard-drafts-after-create');
   });
 
+  test('a second tap while the create runs sends nothing more; a double tap on a row opens one page', async ({ page }) => {
+    await signedIn(page, 'none');
+    await openHazards(page);
+    await page.getByTestId('hazard-card').first().dblclick();
+    await expect(page.getByTestId('hazard-details')).toHaveCount(1);
+    await page.getByTestId('hazard-details').getByRole('button', { name: 'Буцах' }).click();
+    await page.getByRole('button', { name: 'Аюул нэмэх' }).click();
+    await page.getByPlaceholder('Аюулын тодорхойлолт оруулна уу').fill('Хоёр дахь товшилт');
+    await page.getByPlaceholder('Авах арга хэмжээг оруулна уу').fill('Нэг л хүсэлт');
+    await standin.next('erp', '/hazard_report/create_hazard_report', { delayMs: 1200 });
+    const create = page.getByRole('button', { name: 'Ноорог үүсгэх' });
+    await create.click();
+    await create.click({ force: true });
+    await expect(page.getByText('Ноорог аюул амжилттай үүслээ.')).toBeVisible();
+    expect(await standin.requests('erp', '/hazard_report/create_hazard_report')).toHaveLength(1);
+  });
+
   test('the back arrow asks first; the system back leaves the form open', async ({ page }) => {
     await signedIn(page, 'none');
     await openHazards(page);
