@@ -9,6 +9,7 @@ import { pushMessaging } from './platform/push';
 import { lockPortrait, setStatusBar } from './platform/system';
 import { AppRoot, createAppRoot } from './main_push';
 import { prefetchShell } from './shellLoader';
+import { installJourneyEntry } from './journeyEntry';
 
 async function main(): Promise<void> {
   // The shell's code loads while the splash is up.
@@ -19,6 +20,7 @@ async function main(): Promise<void> {
   await lockPortrait().catch(() => undefined);
   await setStatusBar('#0F0F0F').catch(() => undefined);
   createRoot(document.getElementById('root')!).render(<AppRoot controller={createAppRoot()} />);
+  installJourneyEntry();
 }
 
 void main();
