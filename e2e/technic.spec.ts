@@ -299,7 +299,7 @@ test.describe('drafts', () => {
     await expect(cards(page).filter({ hasText: 'Цемент зөөх, 2 удаа' })).toHaveCount(1);
   });
 
-  test('a refused save shows "Алдаа" and keeps the page', async ({ page }) => {
+  test('a refused save shows "Алдаа" and keeps the page; saving again succeeds', async ({ page }) => {
     await openTechnic(page);
     await cards(page).filter({ hasText: 'Тоосго буулгах' }).click();
     await input(page, 'Ачааны өндөр /метр/').fill('1.5');
@@ -314,94 +314,111 @@ test.describe('drafts', () => {
     expect(body).toMatchObject({ shipment_height: '1.5', shipment_width: '2.0', shipment_volume: '6' });
     await closeDialog(page);
     await expect(page.getByTestId('draft-details')).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Хадгалах' })).toBeEnabled();
+    await page.getByRole('button', { name: 'Хадгалах' }).click();
+    await expect(dialog(page)).toContainText('кодтой захиалга амжилттай засагдлаа');
+    await expect(page.getByTestId('draft-details')).toHaveCount(0, { timeout: 6000 });
+    await cards(page).filter({ hasText: 'Тоосго буулгах' }).click();
+    await expect(input(page, 'Ачааны өндөр /метр/')).toHaveValue('1.5');
   });
 });
 
 test.describe('a trip from dispatcher to rating', () => {
-  test('sent, assigned, started, finished and rated', async ({ page }) => {
-    await openTechnic(page);
-    await cards(page).filter({ hasText: 'Ээлж солих ажилчдыг хүргэх' }).click();
-    await page.getByRole('button', { name: 'Диспетчерт илгээх' }).click();
-    await expect(dialog(page)).toContainText(/TO\/\d{4}\/0101 кодтой захиалга диспетчерт илгээгдлээ/);
-    expect(await lastParams('/send_dispatcher')).toEqual({ order_id: 101 });
-    await expect(page.getByTestId('draft-details')).toHaveCount(0, { timeout: 6000 });
-    await expect(cards(page)).toHaveCount(2);
-    await tab(page, 'Хүлээгдэж буй').click();
-    await expect(cards(page)).toHaveCount(2);
+  // [kind, the draft's id and description, the card's vehicle name, the tab where its trip starts]
+  for (const [kind, orderId, description, vehicleName, startTab] of [
+    ['passenger', 101, 'Ээлж солих ажилчдыг хүргэх', 'Хюндай Каунти', 'Техник хуваарилсан'],
+    ['cargo', 102, 'Цемент зөөх', 'Хөлсний ачааны машин', 'Замд яваа'],
+    ['building-material', 103, 'Тоосго буулгах', 'Хово өөрөө буулгагч', 'Техник хуваарилсан'],
+  ] as const) {
+    test(`${kind}: sent, assigned, started, finished and rated`, async ({ page }) => {
+      const passenger = kind === 'passenger';
+      await openTechnic(page);
+      await cards(page).filter({ hasText: description }).click();
+      await page.getByRole('button', { name: 'Диспетчерт илгээх' }).click();
+      await expect(dialog(page)).toContainText(new RegExp(`TO/\\d{4}/0${orderId} кодтой захиалга диспетчерт илгээгдлээ`));
+      expect(await lastParams('/send_dispatcher')).toEqual({ order_id: orderId });
+      await expect(page.getByTestId('draft-details')).toHaveCount(0, { timeout: 6000 });
+      await expect(cards(page)).toHaveCount(2);
+      await tab(page, 'Хүлээгдэж буй').click();
+      await expect(cards(page)).toHaveCount(2);
 
-    // The dispatcher assigns a company vehicle.
-    const assigned = await fetch(`${ERP_URL}/standin/technic_dispatch`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ jsonrpc: '2.0', params: { order_id: 101 } }),
-    }).then((r) => r.json() as Promise<{ result: { response: number[] } }>);
-    const vehicle = assigned.result.response[0];
+      // The dispatcher assigns a vehicle.
+      const assigned = await fetch(`${ERP_URL}/standin/technic_dispatch`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ jsonrpc: '2.0', params: { order_id: orderId } }),
+      }).then((r) => r.json() as Promise<{ result: { response: number[] } }>);
+      const vehicle = assigned.result.response[0];
 
-    await tab(page, 'Техник хуваарилсан').click();
-    await expect(cards(page)).toHaveCount(2);
-    await cards(page).filter({ hasText: 'Ээлж солих ажилчдыг хүргэх' }).click();
-    await expect(page.getByTestId('chosen-details')).toBeVisible();
-    const card = page.getByTestId('vehicle-card');
-    await expect(card).toContainText('Үүсгэсэн');
-    await shot(page, 'technic-chosen-details');
-    await card.getByRole('button', { name: 'Эхлэх' }).click();
-    await expect(dialog(page)).toContainText('Техник хөдөлгөөнд гарлаа');
-    expect(await lastParams('/to_distribution_start')).toEqual({ distribution_id: vehicle });
-    await expect(page.getByTestId('chosen-details')).toHaveCount(0, { timeout: 6000 });
-    await expect(cards(page)).toHaveCount(1);
+      await tab(page, startTab).click();
+      await cards(page).filter({ hasText: description }).click();
+      const card = page.getByTestId('vehicle-card');
+      await expect(card).toContainText(vehicleName);
+      await expect(card).toContainText('Үүсгэсэн');
+      await shot(page, `technic-${kind}-assigned`);
+      await card.getByRole('button', { name: 'Эхлэх' }).click();
+      await expect(dialog(page)).toContainText('Техник хөдөлгөөнд гарлаа');
+      expect(await lastParams('/to_distribution_start')).toEqual({ distribution_id: vehicle });
+      await expect(card).toHaveCount(0, { timeout: 6000 });
+      await expect(page.getByTestId('technic-main')).toBeVisible();
 
-    await tab(page, 'Замд яваа').click();
-    await cards(page).filter({ hasText: 'Ээлж солих ажилчдыг хүргэх' }).click();
-    await expect(page.getByTestId('going-details')).toBeVisible();
-    await expect(page.getByTestId('vehicle-card')).toContainText('Замд яваа');
-    await shot(page, 'technic-going-details');
-    await page.getByRole('button', { name: 'Дуусгах' }).click();
-    await expect(page.getByTestId('technic-rate')).toBeVisible();
-    expect(await lastParams('/to_distribution_finish')).toEqual({ distribution_id: vehicle });
-    expect(await lastParams('/get_technic_order_assessment')).toEqual({ distribution_id: vehicle });
+      await tab(page, 'Замд яваа').click();
+      await expect(cards(page)).toHaveCount(3);
+      await cards(page).filter({ hasText: description }).click();
+      await expect(page.getByTestId('going-details')).toBeVisible();
+      await expect(card).toContainText('Замд яваа');
+      await shot(page, `technic-${kind}-going`);
+      await card.getByRole('button', { name: 'Дуусгах' }).click();
+      await expect(page.getByTestId('technic-rate')).toBeVisible();
+      expect(await lastParams('/to_distribution_finish')).toEqual({ distribution_id: vehicle });
+      expect(await lastParams('/get_technic_order_assessment')).toEqual({ distribution_id: vehicle });
+      await expect(page.getByTestId('technic-rate')).toContainText(vehicleName);
 
-    // Back is blocked while the questionnaire waits for answers.
-    await back(page);
-    await expect(dialog(page)).toContainText('Та үнэлгээг бүрэн бөглөнө үү!!!');
-    await closeDialog(page);
-    const current = page.locator('.trate-page[data-current]');
-    await expect(current).toContainText('1. Жолооч цагтаа ирсэн үү?');
-    await shot(page, 'technic-rate-first');
-    await current.getByRole('button', { name: 'Тийм' }).click();
-    await expect(current).toContainText('2. Машины цэвэр байдал ямар байсан бэ?');
-    await current.getByRole('button', { name: 'Дунд' }).click();
-    await expect(current).toContainText('3. Санал хүсэлт');
-    await current.getByRole('button', { name: 'Дараах' }).click();
-    await expect(current.getByText('Хариултаа оруулна уу', { exact: true }).last()).toBeVisible();
-    await current.getByLabel('Хариулт').fill('Зүгээр');
-    await current.getByRole('button', { name: 'Дараах' }).click();
-    await expect(page.getByTestId('rate-end')).toBeVisible();
-    await shot(page, 'technic-rate-send');
-    // Closing the sheet and answering again replaces the answer.
-    await page.getByTestId('rate-end').getByRole('button', { name: 'Хаах' }).click();
-    await current.getByLabel('Хариулт').fill('Сайн байлаа');
-    await current.getByRole('button', { name: 'Дараах' }).click();
-    await page.getByRole('button', { name: 'Илгээх' }).click();
-    await expect(dialog(page)).toContainText('Таны үнэлгээ амжилттай бүртгэгдлээ.');
-    const rating = await lastParams('/finish_technic_order_assessment');
-    expect(Object.keys(rating)).toEqual(['employee_id', 'technic_distribution_id', 'answers']);
-    expect(rating).toEqual({
-      employee_id: 12,
-      technic_distribution_id: String(vehicle),
-      answers: [
-        { question_id: 5, answer_id: 11, answer_text: '' },
-        { question_id: 6, answer_id: 14, answer_text: '' },
-        { question_id: 7, answer_text: 'Сайн байлаа', answer_id: '' },
-      ],
+      const current = page.locator('.trate-page[data-current]');
+      if (passenger) {
+        // Back is blocked while the questionnaire waits for answers.
+        await back(page);
+        await expect(dialog(page)).toContainText('Та үнэлгээг бүрэн бөглөнө үү!!!');
+        await closeDialog(page);
+        await shot(page, 'technic-rate-first');
+      }
+      await expect(current).toContainText('1. Жолооч цагтаа ирсэн үү?');
+      await current.getByRole('button', { name: 'Тийм' }).click();
+      await expect(current).toContainText('2. Машины цэвэр байдал ямар байсан бэ?');
+      await current.getByRole('button', { name: 'Дунд' }).click();
+      await expect(current).toContainText('3. Санал хүсэлт');
+      if (passenger) {
+        await current.getByRole('button', { name: 'Дараах' }).click();
+        await expect(current.getByText('Хариултаа оруулна уу', { exact: true }).last()).toBeVisible();
+        await current.getByLabel('Хариулт').fill('Зүгээр');
+        await current.getByRole('button', { name: 'Дараах' }).click();
+        await expect(page.getByTestId('rate-end')).toBeVisible();
+        await shot(page, 'technic-rate-send');
+        // Closing the sheet and answering again replaces the answer.
+        await page.getByTestId('rate-end').getByRole('button', { name: 'Хаах' }).click();
+      }
+      await current.getByLabel('Хариулт').fill('Сайн байлаа');
+      await current.getByRole('button', { name: 'Дараах' }).click();
+      await page.getByRole('button', { name: 'Илгээх' }).click();
+      await expect(dialog(page)).toContainText('Таны үнэлгээ амжилттай бүртгэгдлээ.');
+      const rating = await lastParams('/finish_technic_order_assessment');
+      expect(Object.keys(rating)).toEqual(['employee_id', 'technic_distribution_id', 'answers']);
+      expect(rating).toEqual({
+        employee_id: 12,
+        technic_distribution_id: String(vehicle),
+        answers: [
+          { question_id: 5, answer_id: 11, answer_text: '' },
+          { question_id: 6, answer_id: 14, answer_text: '' },
+          { question_id: 7, answer_text: 'Сайн байлаа', answer_id: '' },
+        ],
+      });
+      await expect(page.getByTestId('technic-rate')).toHaveCount(0, { timeout: 6000 });
+      await expect(page.getByTestId('going-details')).toHaveCount(0);
+      await expect(page.getByTestId('technic-main')).toBeVisible();
+      await expect(cards(page)).toHaveCount(2);
+      await tab(page, 'Дууссан').click();
+      await expect(cards(page).filter({ hasText: description })).toHaveCount(1);
     });
-    await expect(page.getByTestId('technic-rate')).toHaveCount(0, { timeout: 6000 });
-    await expect(page.getByTestId('going-details')).toHaveCount(0);
-    await expect(page.getByTestId('technic-main')).toBeVisible();
-    await expect(cards(page)).toHaveCount(2);
-    await tab(page, 'Дууссан').click();
-    await expect(cards(page)).toHaveCount(2);
-  });
+  }
 
   test('a refused finish opens no rating; a failed questionnaire lets the user leave', async ({ page }) => {
     await openTechnic(page);
@@ -434,7 +451,7 @@ test.describe('a trip from dispatcher to rating', () => {
     await expect(rented).toContainText('Хөлсний ачааны машин');
     await expect(rented).toContainText('1234УБА');
     await expect(rented.getByRole('button', { name: 'Дуусгах' })).toBeVisible();
-    await expect(page.getByLabel('Ачааны хэмжээ /тн/')).toHaveCount(0); // the form panel starts closed
+    await expect(page.getByLabel('Ачааны хэмжээ /тн/')).toBeHidden(); // the form panel starts closed
     await page.getByRole('button', { name: 'Мэдээлэл оруулах' }).click();
     await expect(input(page, 'Ачааны хэмжээ /тн/')).toHaveValue('2.0');
     await expect(input(page, 'Ачааны хэмжээ /тн/')).toHaveAttribute('readonly', '');

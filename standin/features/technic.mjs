@@ -171,7 +171,8 @@ function assignVehicles(world, order) {
   order.vehicles = order.type === CARGO
     ? [{ id: id(), kind: 'rented', rented_car_name: 'Хөлсний ачааны машин', car_number: '1234УБА', status: 'created' }]
     : [{ id: id(), kind: 'company', car_name: order.type === PASSENGER ? 'Хюндай Каунти' : 'Хово өөрөө буулгагч', technic_usage: '8 цаг', status: 'created' }];
-  order.state = 'technical_distribution';
+  // A hired truck is dispatched straight out: the order is under way and the employee starts the truck from there.
+  order.state = order.type === CARGO ? 'going' : 'technical_distribution';
 }
 
 export const erpRoutes = {

@@ -16,7 +16,7 @@ import { closeDialog, showErrorDialog, showWarningDialog } from '../../widgets/d
 import { CloseIcon } from '../../widgets/icons';
 import { MySeparator } from '../../widgets/MySeparator';
 import { CALENDAR_ICON } from './TechnicCustomer';
-import { showWarningSnack } from './technicParts';
+import { showWarningSnack, useOneAtATime } from './technicParts';
 
 export function PlusIcon() {
   return (
@@ -60,6 +60,7 @@ export function CarRoute() {
   const context = useBuildContext();
   const provider = useWatch(TechnicProvider);
   const editable = provider.isEditable;
+  const once = useOneAtATime();
 
   const remove = (entry: RouteEntry) =>
     showWarningDialog(context, 'Анхааруулга', 'МАРШРУТЫГ УТСГАХ УУ?', (d) => {
@@ -78,7 +79,7 @@ export function CarRoute() {
           icon={<PlusIcon />}
           text="Маршрут нэмэх"
           width="100%"
-          onPressed={() => showModalBottomSheet(context, <CarRouteAdd />)}
+          onPressed={() => once(() => showModalBottomSheet(context, <CarRouteAdd />).result)}
         />
       ) : null}
       {provider.routeList.map((entry, i) => (
@@ -155,6 +156,7 @@ export function CarRouteAdd() {
   const close = useCloseSelf();
   const lines = useLookup(() => provider.tehnikMarshrut(context));
   const [chosen, setChosen] = useState<ChosenLine | null>(null);
+  const once = useOneAtATime();
 
   const pickDate = async () => {
     const date = await showCustomDateTimePicker({
@@ -201,7 +203,7 @@ export function CarRouteAdd() {
             width="100%"
             icon={CALENDAR_ICON}
             enabled
-            onTap={() => void pickDate()}
+            onTap={() => once(pickDate)}
           />
           <CustomListDropdown
             emptyText="Маршрут олдсонгүй"

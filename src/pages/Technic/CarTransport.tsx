@@ -12,7 +12,7 @@ import { CloseIcon } from '../../widgets/icons';
 import { MainCustomInput } from '../../widgets/inputs';
 import { LookupView, PlusIcon, SheetHeader, useLookup } from './CarRoute';
 import { required } from './TechnicCustomer';
-import { showWarningSnack } from './technicParts';
+import { showWarningSnack, useOneAtATime } from './technicParts';
 
 type MeasureKey = 'materialHeight' | 'materialWidth' | 'materialLength' | 'materialVolume' | 'materialAmount' | 'cargoAmount' | 'cargoVolume';
 type OrderKey = 'shipment_height' | 'shipment_width' | 'shipment_length' | 'shipment_volume' | 'shipment_amount';
@@ -84,6 +84,7 @@ function GoodsTable() {
   const context = useBuildContext();
   const provider = useWatch(TechnicProvider);
   const editable = provider.isEditable;
+  const once = useOneAtATime();
   const rows = editable ? provider.shipmentList : (provider.orderData?.shipment_type ?? []);
 
   const remove = (id: unknown) =>
@@ -103,7 +104,7 @@ function GoodsTable() {
           icon={<PlusIcon />}
           text="Зүйл нэмэх"
           width="90%"
-          onPressed={() => showModalBottomSheet(context, <CarTransportAdd />)}
+          onPressed={() => once(() => showModalBottomSheet(context, <CarTransportAdd />).result)}
         />
       ) : null}
       <table className="tgoods-table">

@@ -15,7 +15,7 @@ import { SpinningCircle } from '../../widgets/indicators';
 import { MainCustomInput } from '../../widgets/inputs';
 import { CarRoute } from './CarRoute';
 import { BlocType, CarTransportType } from './CarTransport';
-import { Expansion, isBuilding, kindPicture } from './technicParts';
+import { Expansion, isBuilding, kindPicture, useOneAtATime } from './technicParts';
 
 export const CALENDAR_ICON = <img src="assets/images/calendar.png" width={28} height={28} alt="" />;
 
@@ -109,6 +109,7 @@ export function TechnicCustomer({ isExpanded }: { isExpanded: boolean }) {
   const editable = provider.isEditable;
   const order = provider.orderData;
   const kind = provider.transportType;
+  const once = useOneAtATime();
 
   const pickStart = async () => {
     const date = await showCustomDateTimePicker({
@@ -165,7 +166,7 @@ export function TechnicCustomer({ isExpanded }: { isExpanded: boolean }) {
             width="100%"
             icon={CALENDAR_ICON}
             enabled={editable}
-            onTap={() => void pickStart()}
+            onTap={() => once(pickStart)}
           />
           {closed ? (
             <CustomCalendarInput

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { BUILDING, CARGO, PASSENGER } from '../../data/providers/TechnicProvider';
 import { shownText } from '../../core/text';
 
@@ -19,6 +19,16 @@ export function typeNamePicture(name: unknown): string {
 /** Takes the keyboard focus away, closing the soft keyboard. */
 export function unfocus(): void {
   (document.activeElement as HTMLElement | null)?.blur?.();
+}
+
+/** Runs one sheet or picker at a time: a second tap while one is open does nothing. */
+export function useOneAtATime(): (open: () => Promise<unknown>) => void {
+  const busy = useRef(false);
+  return useCallback((open: () => Promise<unknown>) => {
+    if (busy.current) return;
+    busy.current = true;
+    void open().finally(() => (busy.current = false));
+  }, []);
 }
 
 export const isBuilding = (kind: string) => kind.trim() === BUILDING;
@@ -50,7 +60,10 @@ export function Expansion({ title, initiallyOpen, children, testId }: { title: s
         <span className="texp-title">{title}</span>
         <Chevron open={open} />
       </button>
-      {open ? <div className="texp-body">{children}</div> : null}
+      {/* Closed, the body stays mounted: its fields keep their text and still take part in the form. */}
+      <div className="texp-body" hidden={!open}>
+        {children}
+      </div>
     </section>
   );
 }
