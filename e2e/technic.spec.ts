@@ -443,6 +443,25 @@ test.describe('a trip from dispatcher to rating', () => {
     await expect.poll(async () => (await standin.requests('erp', '/get_to_by_state')).length).toBe(lists + 1);
   });
 
+  test('a questionnaire without questions lets the user leave; the list reloads', async ({ page }) => {
+    await openTechnic(page);
+    await tab(page, 'Замд яваа').click();
+    await cards(page).filter({ hasText: 'Сэлбэг зөөх' }).click();
+    await standin.next('erp', '/get_technic_order_assessment', {
+      kind: 'raw',
+      contentType: 'application/json',
+      body: '{"jsonrpc":"2.0","id":null,"result":{"status":true,"response":{"active":true,"type":"technic","id":2,"name":"Хоосон","questions":[]}}}',
+    });
+    await page.getByRole('button', { name: 'Дуусгах' }).click();
+    await expect(page.getByTestId('technic-rate')).toContainText('Хоосон');
+    const lists = (await standin.requests('erp', '/get_to_by_state')).length;
+    await page.getByRole('button', { name: 'Буцах' }).click();
+    await expect(page.getByTestId('technic-rate')).toHaveCount(0);
+    await expect(page.getByTestId('going-details')).toHaveCount(0);
+    await expect.poll(async () => (await standin.requests('erp', '/get_to_by_state')).length).toBe(lists + 1);
+    await expect(cards(page)).toHaveCount(1);
+  });
+
   test('a cargo order on its way shows a rented card; a start that fails before a reply shows "Алдаа"', async ({ page }) => {
     await openTechnic(page);
     await tab(page, 'Замд яваа').click();

@@ -68,6 +68,8 @@ function VehicleCard({ kind, id, name, value, status }: CardProps) {
   const [starting, start] = useSubmit();
   const [finishing, finish] = useSubmit();
   const chip = statusLabel(kind, status);
+  // Only the company card keeps its values in boxes 50 high.
+  const box = kind === 'company' ? 'tinfo--box' : '';
   const action = cardAction(kind, order?.state, status);
   const picture =
     kind === 'company'
@@ -105,9 +107,9 @@ function VehicleCard({ kind, id, name, value, status }: CardProps) {
         <div className="tcard-orange tvehicle-orange" />
         {picture ? <img className="tvehicle-picture" src={picture} alt="" /> : null}
       </div>
-      <Info label="Техникийн нэр" value={name} className="tinfo--box" />
+      <Info label="Техникийн нэр" value={name} className={box} />
       <div className="tvehicle-row">
-        <Info label={kind === 'company' ? 'Техник ашиглалт' : 'Техник дугаар'} value={value} className="tinfo--half tinfo--box" />
+        <Info label={kind === 'company' ? 'Техник ашиглалт' : 'Техник дугаар'} value={value} className={`tinfo--half ${box}`} />
         {action ? (
           <div className="tvehicle-action">
             <CustomElevatedButton
