@@ -4,8 +4,7 @@ import { back, erpSession, setPrefs, shot, standin } from './helpers';
 
 declare global {
   interface Window {
-    __brenloJourney?: boolean;
-    __brenloOpen?: (page: string) => void;
+    __openServicePage?: (name: string) => Promise<boolean>;
   }
 }
 
@@ -17,12 +16,11 @@ test.beforeEach(async () => {
 async function openTechnic(page: Page): Promise<void> {
   const { sessionId, employee } = await erpSession('bat@brenlos.mn', 'erp123');
   await setPrefs(page, { user: JSON.stringify(employee), sessionId, uid: 21, deviceId: 'dev-e2e', token: 'push-e2e' });
-  await page.addInitScript(() => {
-    window.__brenloJourney = true;
-  });
+  await page.addInitScript(() => localStorage.setItem('brenlo.e2e.servicePages', '1'));
   await page.goto('/');
   await expect(page.getByTestId('home-appbar')).toBeVisible();
-  await page.evaluate(() => window.__brenloOpen?.('technic'));
+  await page.waitForFunction(() => typeof window.__openServicePage === 'function');
+  await page.evaluate(() => window.__openServicePage!('technic'));
   await expect(page.getByTestId('technic-main')).toBeVisible();
 }
 
