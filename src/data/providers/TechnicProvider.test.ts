@@ -400,6 +400,19 @@ describe('rating', () => {
     expect(provider.answerList).toHaveLength(1);
   });
 
+  it('a sent rating shows its dialog, which the back key cannot close before it closes the pages', async () => {
+    const { context, provider } = setup();
+    provider.startRating(42, '31');
+    scriptedTransport(() => erpResult({ status: true, response: 'ok' }));
+    expect(await provider.rateSet(context)).toBe(true);
+    expect(provider.rateSent).toBe(true);
+    expect(dialogs(context)).toEqual([['Амжилттай', 'Таны үнэлгээ амжилттай бүртгэгдлээ. Үнэлгээ өгсөнд баярлалаа.']]);
+    expect(context.navigator.maybePop()).toBe(true);
+    expect(dialogs(context)).toHaveLength(1);
+    provider.startRating(42, '32');
+    expect(provider.rateSent).toBe(false);
+  });
+
   it.each([
     ['a questionnaire', { status: true, response: { name: 'x', questions: [] } }, 'model'],
     ['no questionnaire', { status: true, response: false }, null],

@@ -74,6 +74,8 @@ export class TechnicProvider extends ChangeNotifier {
   questionAnswersMap: JsonMap | null = null;
   questionIndex = 0;
   questionNumber = 1;
+  /** The rating of the page on screen reached the ERP; nothing holds the user there any more. */
+  rateSent = false;
   private endSheet: OpenedEntry<unknown> | null = null;
 
   orderFormKey = new FormController();
@@ -513,6 +515,7 @@ export class TechnicProvider extends ChangeNotifier {
   /** A rating page opens: a fresh body and no answers left from an abandoned rating. */
   startRating(employeeId: unknown, distributionId: string): void {
     this.resetData();
+    this.rateSent = false;
     this.questionAnswersMap = { employee_id: employeeId, technic_distribution_id: distributionId, answers: [] };
   }
 
@@ -565,9 +568,12 @@ export class TechnicProvider extends ChangeNotifier {
       debugLog('rate set', result.status, result.response);
       if (result.status === true) {
         // The dialog, the send sheet and the rating page close; the details page under them closes with "refresh".
-        showSuccessDialog(context, SUCCESS, RATE_DONE, (d) => {
+        this.rateSent = true;
+        const dialog = showSuccessDialog(context, SUCCESS, RATE_DONE, (d) => {
           if (closeDialogThenPages(d, 3, 'refresh')) this.resetData();
         });
+        // Back must not drop the closing: the pages under it would stay with a rating already sent.
+        dialog.route.backHandler = () => true;
         return true;
       }
       return this.refused(context, result.response);

@@ -126,10 +126,10 @@ export function TechnicRate({ technicName, distributionId }: { technicName: stri
     );
   });
 
-  // The trip is already finished on the server: with nothing to fill in, back leaves both pages.
+  // The trip is already finished on the server: with nothing to fill in (or the rating sent), back leaves both pages.
   const trapped = load.kind === 'failed' || load.kind === 'empty' || (load.kind === 'loaded' && load.model.questions.length === 0);
   const back = () => {
-    if (!trapped) {
+    if (!trapped && !provider.rateSent) {
       showErrorDialog(context, 'Анхааруулга', 'Та үнэлгээг бүрэн бөглөнө үү!!!');
       return;
     }
