@@ -3,42 +3,39 @@ import { read, type BuildContext } from '../../core/BuildContext';
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import { debugLog } from '../../core/debugLog';
 import { showModalBottomSheet, type OpenedEntry } from '../../core/dialog';
-import { errorText, failureText, PlainException, shownText, TextError, textForm } from '../../core/text';
+import { failureText, TextError, textForm } from '../../core/text';
 import { ymdHm, parseLocal } from '../../utils/dates';
 import { SharedPref } from '../../utils/SharedPref';
-import { closeDialogThenPage, closeDialogThenPages, showErrorDialog, showSuccessDialog } from '../../widgets/dialogs';
+import { showErrorDialog } from '../../widgets/dialogs';
 import { FormController } from '../../widgets/form';
-import { SetAssessmentFinishClient } from '../client/TechnicClient/SetAssessmentFinishClient';
-import { TechnicAssessmentGetClient } from '../client/TechnicClient/TechnicAssessmentGetClient';
-import { TechnicDistributionFinishClient } from '../client/TechnicClient/TechnicDistributionFinishClient';
-import { TechnicDistributionStartClient } from '../client/TechnicClient/TechnicDistributionStartClient';
-import { TehnicListClient } from '../client/TechnicClient/TehnicListClient';
-import { TehnicOrderClient } from '../client/TechnicClient/TehnicOrderClient';
-import { TehnicSentDistpacherClient } from '../client/TechnicClient/TehnicSentDistpacherClient';
-import { TehnicShipmentTypeClient } from '../client/TechnicClient/TehnicShipmentTypeClient';
-import { TehnicTypeClient } from '../client/TechnicClient/TehnicTypeClient';
-import { TehnicUpdateClient } from '../client/TechnicClient/TehnicUpdateClient';
-import { TehnikMarshrutClient } from '../client/TechnicClient/TehnikMarshrutClient';
-import { isJsonMap, type JsonMap } from '../model/json';
-import {
-  AssessmentModel,
-  floatText,
-  Marshrut,
-  Shipment,
-  TehnicDraftModel,
-  TehnicTypeModel,
-  type GoodsEntry,
-  type RouteEntry,
-} from '../model/TechnicModels/TechnicModels';
+import type { JsonMap } from '../model/json';
+import type { AssessmentModel, TehnicDraftModel, TehnicTypeModel } from '../model/TechnicModels/TechnicModels';
+import { floatText, Marshrut, Shipment, type GoodsEntry, type RouteEntry } from '../model/TechnicModels/TechnicRows';
 import { LoginProvider } from './LoginProvider';
+
+type Operations = typeof import('./technicOperations');
+
+// The server operations, their records and clients load with the feature's first request.
+const operations = (): Promise<Operations> => import('./technicOperations');
+
+/** A change operation never throws: if its code cannot load, that is reported as its failure. */
+async function change(context: BuildContext, run: (ops: Operations) => Promise<boolean>): Promise<boolean> {
+  let ops: Operations;
+  try {
+    ops = await operations();
+  } catch (e) {
+    debugLog('tehnik aldaa', String(e));
+    showErrorDialog(context, 'Алдаа', failureText(e));
+    return false;
+  }
+  return run(ops);
+}
 
 export const PASSENGER = 'Зорчигч тээвэр';
 export const BUILDING = 'Барилгын материал тээвэр';
 export const CARGO = 'Ачаа тээвэр';
 
 const WARNING = 'Анхааруулга';
-const ERROR = 'Алдаа';
-const SUCCESS = 'Амжилттай';
 export const NO_TECHNIC_TYPE = 'Техникийн төрөл олдсонгүй';
 export const RATE_DONE = 'Таны үнэлгээ амжилттай бүртгэгдлээ. Үнэлгээ өгсөнд баярлалаа.';
 const TURN_MS = 300;
@@ -57,7 +54,7 @@ function inputText(value: unknown, float = false): string {
 }
 
 /** An input the body needs is missing; the user is told what to fill in. */
-class MissingInput extends TextError {}
+export class MissingInput extends TextError {}
 
 export interface VehicleEntry {
   readonly tehnicId: unknown;
@@ -340,176 +337,50 @@ export class TechnicProvider extends ChangeNotifier {
     return body;
   }
 
-  // --- server operations -----------------------------------------------------------------------
+  // --- server operations: loaded with the feature's first request ------------------------------
 
-  /** Reports a change operation's failure: a missing input as a warning, anything else as "Алдаа". */
-  private failed(context: BuildContext, e: unknown, text: string): false {
-    debugLog('tehnik aldaa', errorText(e));
-    if (e instanceof MissingInput) showErrorDialog(context, WARNING, e.message);
-    else showErrorDialog(context, ERROR, text);
-    return false;
+  technicList(context: BuildContext, state: string): Promise<TehnicDraftModel[]> {
+    return operations().then((o) => o.technicList(this, context, state));
   }
 
-  private refused(context: BuildContext, response: unknown): false {
-    showErrorDialog(context, ERROR, shownText(response));
-    return false;
-  }
-
-  async technicList(context: BuildContext, state: string): Promise<TehnicDraftModel[]> {
-    try {
-      const result = await TehnicListClient.getList(context, state);
-      debugLog('tehnik list', result.message, result.response);
-      if (result.status !== true) throw new TextError(shownText(result.response));
-      const response = result.response;
-      if (!Array.isArray(response)) throw new TextError(`The order list is not a list: ${textForm(response)}`);
-      const list = response.map((item, i) => {
-        if (!isJsonMap(item)) throw new TextError(`Order ${i} is not a record`);
-        return TehnicDraftModel.fromJson(item);
-      });
-      this.notifyListeners();
-      return list;
-    } catch (e) {
-      debugLog('tehnik list aldaa', errorText(e));
-      throw new PlainException(failureText(e));
-    }
-  }
-
-  async tehnikTypeShow(context: BuildContext): Promise<TehnicTypeModel[]> {
-    const order = this.orderData;
-    try {
-      const result = await TehnicTypeClient.getTehnicType(context);
-      debugLog('tehnik type', result.message, result.response);
-      if (result.status !== true) throw new PlainException('Хоосон утга');
-      if (!Array.isArray(result.response)) throw new TextError(`The technic types are not a list: ${textForm(result.response)}`);
-      const list = result.response.map((item, i) => {
-        if (!isJsonMap(item)) throw new TextError(`Technic type ${i} is not a record`);
-        return TehnicTypeModel.fromJson(item);
-      });
-      const chosen = order === null ? list[0] : list.find((t) => t.id === order.technic_type_id);
-      if (!chosen) throw new TextError(order === null ? 'No technic types' : `Technic type ${textForm(order.technic_type_id)} is not in the list`);
-      // A late reply for an order that is no longer on screen must not choose its type.
-      if (this.orderData === order) this.tehnikTypeUtga = chosen;
-      this.notifyListeners();
-      return list;
-    } catch (e) {
-      debugLog('tehnik type aldaa', errorText(e));
-      throw new PlainException(errorText(e));
-    }
-  }
-
-  /** The lookups of the route and goods sheets: a failure shows in "Алдаа" and is thrown on. */
-  private async lookup(context: BuildContext, name: string, load: () => Promise<unknown[]>): Promise<JsonMap[]> {
-    try {
-      const list = (await load()).map((item, i) => {
-        if (!isJsonMap(item)) throw new TextError(`${name} ${i} is not a record`);
-        return item;
-      });
-      this.notifyListeners();
-      return list;
-    } catch (e) {
-      const text = errorText(e);
-      debugLog(`${name} aldaa`, text);
-      showErrorDialog(context, ERROR, text);
-      throw new PlainException(text);
-    }
+  tehnikTypeShow(context: BuildContext): Promise<TehnicTypeModel[]> {
+    return operations().then((o) => o.tehnikTypeShow(this, context));
   }
 
   tehnikMarshrut(context: BuildContext): Promise<JsonMap[]> {
-    return this.lookup(context, 'marshrut', async () => {
-      if (this.tehnikTypeUtga === null) throw new TextError(NO_TECHNIC_TYPE);
-      const result = await TehnikMarshrutClient.getMarshrut(this.tehnikTypeUtga.id, context);
-      debugLog('marshrut', result.message, result.response);
-      if (result.status !== true) throw new PlainException('Техникийн төрөлөө зөв сонгоно уу!!!');
-      if (!Array.isArray(result.response)) throw new TextError(`The distance lines are not a list: ${textForm(result.response)}`);
-      return result.response;
-    });
+    return operations().then((o) => o.tehnikMarshrut(this, context));
   }
 
   tehnikShipmentType(context: BuildContext): Promise<JsonMap[]> {
-    return this.lookup(context, 'shipment type', async () => {
-      const result = await TehnicShipmentTypeClient.getShipmentType(context);
-      debugLog('shipment type', result.message, result.response);
-      if (result.status !== true) throw new PlainException(shownText(result.response));
-      if (!Array.isArray(result.response)) throw new TextError(`The goods types are not a list: ${textForm(result.response)}`);
-      return result.response;
-    });
+    return operations().then((o) => o.tehnikShipmentType(this, context));
   }
 
-  async tehnikOrderAdd(context: BuildContext, employeeId: unknown): Promise<boolean> {
-    try {
-      const result = await TehnicOrderClient.getOrder(await this.bodyGenerate(employeeId), context);
-      if (result.status === true) return true;
-      return this.refused(context, result.response);
-    } catch (e) {
-      return this.failed(context, e, errorText(e));
-    }
+  tehnicAssessmentGet(context: BuildContext, idText: string): Promise<AssessmentModel | null> {
+    return operations().then((o) => o.tehnicAssessmentGet(this, context, idText));
   }
 
-  /** Success: the dialog closes itself and the page it covered, with "refresh". */
-  private succeeded(context: BuildContext, message: string): true {
-    showSuccessDialog(context, SUCCESS, message, (d) => closeDialogThenPage(d, 'refresh'));
-    return true;
+  tehnikOrderAdd(context: BuildContext, employeeId: unknown): Promise<boolean> {
+    return change(context, (o) => o.tehnikOrderAdd(this, context, employeeId));
   }
 
-  async tehnicOrderUpdate(context: BuildContext): Promise<boolean> {
-    try {
-      const result = await TehnicUpdateClient.tehnicUpdate(this.updateBodyGenerate(), context);
-      if (result.status === true) return this.succeeded(context, `${shownText(this.orderData?.origin)} кодтой захиалга ${shownText(result.response)}`);
-      return this.refused(context, result.response);
-    } catch (e) {
-      return this.failed(context, e, errorText(e));
-    }
+  tehnicOrderUpdate(context: BuildContext): Promise<boolean> {
+    return change(context, (o) => o.tehnicOrderUpdate(this, context));
   }
 
-  async tehnicOrderSentDistpacher(context: BuildContext): Promise<boolean> {
-    try {
-      const order = this.orderData;
-      if (!order) throw new TextError('No order on screen');
-      const result = await TehnicSentDistpacherClient.getSentDistpacher(order.id, context);
-      if (result.status === true) return this.succeeded(context, `${shownText(order.origin)} кодтой захиалга диспетчерт ${shownText(result.response)}`);
-      return this.refused(context, result.response);
-    } catch (e) {
-      return this.failed(context, e, errorText(e));
-    }
+  tehnicOrderSentDistpacher(context: BuildContext): Promise<boolean> {
+    return change(context, (o) => o.tehnicOrderSentDistpacher(this, context));
   }
 
-  async tehnicDistributionStart(context: BuildContext, idText: string): Promise<boolean> {
-    try {
-      const result = await TechnicDistributionStartClient.getDistributionStart(context, strictInt(idText));
-      if (result.status === true) return this.succeeded(context, shownText(result.response));
-      return this.refused(context, result.response);
-    } catch (e) {
-      // Reported as a finish is, so a failed start never passes in silence.
-      return this.failed(context, e, failureText(e));
-    }
+  tehnicDistributionStart(context: BuildContext, idText: string): Promise<boolean> {
+    return change(context, (o) => o.tehnicDistributionStart(context, idText));
   }
 
-  async tehnicDistributionFinish(context: BuildContext, idText: string): Promise<boolean> {
-    try {
-      const result = await TechnicDistributionFinishClient.getDistributionFinish(context, strictInt(idText));
-      if (result.status === true) return true;
-      return this.refused(context, result.response);
-    } catch (e) {
-      return this.failed(context, e, failureText(e));
-    }
+  tehnicDistributionFinish(context: BuildContext, idText: string): Promise<boolean> {
+    return change(context, (o) => o.tehnicDistributionFinish(context, idText));
   }
 
-  // --- trip rating ------------------------------------------------------------------------------
-
-  /** The questionnaire of a finished trip, or null when the ERP has none. */
-  async tehnicAssessmentGet(context: BuildContext, idText: string): Promise<AssessmentModel | null> {
-    try {
-      const result = await TechnicAssessmentGetClient.getAssessment(context, strictInt(idText));
-      if (result.status !== true) throw new TextError(shownText(result.response));
-      const response = result.response;
-      const model = response === null || response === false ? null : AssessmentModel.fromJson(isJsonMap(response) ? response : {});
-      if (model === null) debugLog('assessment hooson');
-      this.notifyListeners();
-      return model;
-    } catch (e) {
-      debugLog('assessment aldaa', errorText(e));
-      throw new PlainException(failureText(e));
-    }
+  rateSet(context: BuildContext): Promise<boolean> {
+    return change(context, (o) => o.rateSet(this, context));
   }
 
   /** A rating page opens: a fresh body and no answers left from an abandoned rating. */
@@ -559,27 +430,6 @@ export class TechnicProvider extends ChangeNotifier {
     this.rateTurning = false;
     this.answerList = [];
     this.endSheet = null;
-  }
-
-  async rateSet(context: BuildContext): Promise<boolean> {
-    try {
-      if (!this.questionAnswersMap) throw new TextError('No rating under way');
-      const result = await SetAssessmentFinishClient.finishAssessment(context, this.questionAnswersMap);
-      debugLog('rate set', result.status, result.response);
-      if (result.status === true) {
-        // The dialog, the send sheet and the rating page close; the details page under them closes with "refresh".
-        this.rateSent = true;
-        const dialog = showSuccessDialog(context, SUCCESS, RATE_DONE, (d) => {
-          if (closeDialogThenPages(d, 3, 'refresh')) this.resetData();
-        });
-        // Back must not drop the closing: the pages under it would stay with a rating already sent.
-        dialog.route.backHandler = () => true;
-        return true;
-      }
-      return this.refused(context, result.response);
-    } catch (e) {
-      return this.failed(context, e, failureText(e));
-    }
   }
 
   /** The signed-in employee's id, for the bodies. */

@@ -1,4 +1,7 @@
 import { asMap, field, type JsonMap } from '../json';
+import type { GoodsEntry, RouteEntry } from './TechnicRows';
+
+export { floatText, Marshrut, Shipment, type GoodsEntry, type RouteEntry } from './TechnicRows';
 
 // The ERP sends false for an empty value. In the nullable typed keys false reads as null, so one
 // empty width does not hide a whole list; any other wrong type still fails the record.
@@ -37,24 +40,6 @@ export function recordList<T>(map: JsonMap, key: string, read: (m: JsonMap) => T
   const v = field(map, key);
   if (!Array.isArray(v)) throw wrongType(key, 'List<dynamic>', v);
   return v.map((item, i) => read(asMap(item, `${key}[${i}]`)));
-}
-
-/** A floating-number value as text, written with a fraction as the ERP writes it (12 → "12.0"). */
-export function floatText(value: number): string {
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
-}
-
-/** A route of the form's list: a loaded `MarshrutModel` or a `Marshrut` row added in the sheet. */
-export interface RouteEntry {
-  readonly id: unknown;
-  readonly date: unknown;
-  readonly partnerName: unknown;
-}
-
-/** A goods entry: a loaded `TechnicShipmentTypeModel` or a `Shipment` row. */
-export interface GoodsEntry {
-  readonly shipmentTypeId: unknown;
-  readonly shipmenttype: unknown;
 }
 
 export class TehnicUsageModel {
@@ -195,23 +180,6 @@ export class TehnicTypeModel {
   toJson(): JsonMap {
     return { name: this.name, id: this.id };
   }
-}
-
-/** A route row added by the route sheet. */
-export class Marshrut implements RouteEntry {
-  constructor(
-    public date: string,
-    public partnerName: string,
-    public id: number,
-  ) {}
-}
-
-/** A goods row added by the goods sheet. */
-export class Shipment implements GoodsEntry {
-  constructor(
-    public shipmenttype: string,
-    public shipmentTypeId: number,
-  ) {}
 }
 
 type Reader = 'any' | 'text' | 'int' | 'float' | 'goods' | 'usage' | 'routes' | 'vehicles';
