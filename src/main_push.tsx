@@ -13,6 +13,7 @@ import { LoginProvider } from './data/providers/LoginProvider';
 import { isNewer, storeCheck } from './platform/appUpdate';
 import { exitApp, onBackButton } from './platform/lifecycle';
 import { LazyBasicMain, loadedShell, prefetchShell } from './shellLoader';
+import { setUpPush } from './pushMessages';
 import { PrefKey, SharedPref } from './utils/SharedPref';
 import './main_push.css';
 
@@ -158,9 +159,11 @@ export function MainPush() {
       const show = () => setLoading(false);
       prefetchShell().then(show, show);
     });
-    // Push set-up (local notifications, the topic, the token and the message listeners) joins here,
-    // once per root view, with its unsubscribes added to the cleanup.
-    return cancel;
+    const stopPush = setUpPush(context);
+    return () => {
+      cancel();
+      stopPush();
+    };
   }, [context]);
 
   useEffect(() => () => second.detach(), [second]);
