@@ -28,9 +28,13 @@ export function HomeInformationSlider() {
 
   const alive = useStartOnce(() => {
     void loadCarousel().catch(() => undefined);
-    intranet.newsList(context).then(
-      (list) => alive.current && setFutureBanner({ kind: 'news', list }),
-      (e: unknown) => alive.current && setFutureBanner({ kind: 'failed', text: failureText(e) }),
+    // The shell starts its shared-token request in its own start step, which runs after this
+    // child's; the read waits for that request once it has begun, so it starts just after.
+    queueMicrotask(() =>
+      intranet.newsList(context).then(
+        (list) => alive.current && setFutureBanner({ kind: 'news', list }),
+        (e: unknown) => alive.current && setFutureBanner({ kind: 'failed', text: failureText(e) }),
+      ),
     );
   });
 
