@@ -1,17 +1,10 @@
 import { expect, test, type Page } from './fixtures';
-import { back, erpSession, setPrefs, shot, standin } from './helpers';
+import { back, shot, standin } from './helpers';
+import { signedIn } from './signedIn';
 
 test.beforeEach(async () => {
   await standin.reset();
 });
-
-/** Starts the app signed in as bat, as a restart after sign-in would. */
-export async function signedIn(page: Page): Promise<void> {
-  const { sessionId, employee } = await erpSession('bat@brenlos.mn', 'erp123');
-  await setPrefs(page, { user: JSON.stringify(employee), sessionId, uid: 21, deviceId: 'dev-e2e', token: 'push-e2e', emailRemind: true, emailLogin: 'bat@brenlos.mn' });
-  await page.goto('/');
-  await expect(page.getByTestId('home-appbar')).toBeVisible();
-}
 
 /** Web addresses the app hands to another application, kept instead of opened. */
 async function keepOpenedUrls(page: Page): Promise<void> {
