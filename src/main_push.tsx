@@ -13,7 +13,6 @@ import { LoginProvider } from './data/providers/LoginProvider';
 import { isNewer, storeCheck } from './platform/appUpdate';
 import { exitApp, onBackButton } from './platform/lifecycle';
 import { LazyBasicMain, loadedShell, prefetchShell } from './shellLoader';
-import { setUpPush } from './pushMessages';
 import { PrefKey, SharedPref } from './utils/SharedPref';
 import './main_push.css';
 
@@ -159,10 +158,19 @@ export function MainPush() {
       const show = () => setLoading(false);
       prefetchShell().then(show, show);
     });
-    const stopPush = setUpPush(context);
+    // The push layer's code loads beside the restore, off the path to the splash.
+    let stopPush: (() => void) | null = null;
+    let stopped = false;
+    void import('./pushMessages').then(
+      ({ setUpPush }) => {
+        if (!stopped) stopPush = setUpPush(context);
+      },
+      (e: unknown) => debugLog('push set-up aldaa', String(e)),
+    );
     return () => {
+      stopped = true;
       cancel();
-      stopPush();
+      stopPush?.();
     };
   }, [context]);
 

@@ -12,8 +12,11 @@ import { EmptyFailure } from '../../widgets/EmptyFailure';
 import { useSize } from '../../widgets/useSize';
 import { wholeNumber } from '../../utils/wholeNumber';
 
-// The carousel library loads with the first carousel, beside the news read.
-const loadCarousel = () => import('./NewsCarousel');
+// The carousel library is fetched as soon as the home tab's code is here (while the splash is up),
+// so it is ready when the news arrives; only the carousel imports it.
+let carousel: Promise<typeof import('./NewsCarousel')> | null = null;
+const loadCarousel = () => (carousel ??= import('./NewsCarousel'));
+void loadCarousel().catch(() => (carousel = null));
 const NewsCarousel = lazy(() => loadCarousel().then((m) => ({ default: m.NewsCarousel })));
 
 type Banner = { kind: 'loading' } | { kind: 'failed'; text: string } | { kind: 'news'; list: IntranetNewsResultModel[] };

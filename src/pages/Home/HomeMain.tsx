@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { useBuildContext } from '../../core/BuildContext';
 import { openPage } from '../../core/openPage';
 import { useRead } from '../../core/providers';
@@ -13,8 +13,8 @@ import './Home.css';
 
 const SPACING = 5;
 
-/** The home tab: the news carousel above the services. */
-export function HomeMain() {
+/** The home tab: the news carousel above the services. The shell's sign-in changes do not redraw it. */
+export const HomeMain = memo(function HomeMain() {
   return (
     <div className="home-main" data-testid="home-main">
       <div className="home-gap" />
@@ -27,7 +27,7 @@ export function HomeMain() {
       </div>
     </div>
   );
-}
+});
 
 /** The services: a heading with the see-all link, and the tiles two to a column, scrolling sideways. */
 export function HomeServiceList() {
