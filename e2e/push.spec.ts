@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 import { back, prefs, shot, standin } from './helpers';
+import { INTRANET_URL } from './ports';
 import { signedIn } from './signedIn';
 
 interface Shown {
@@ -37,6 +38,14 @@ function deliver(page: Page, message: Message): Promise<void> {
 
 function tapNotification(page: Page, id = 0): Promise<void> {
   return page.evaluate((n) => void window.dispatchEvent(new CustomEvent('platform:notification-tap', { detail: { id: n } })), id);
+}
+
+/** Sends a message through the stand-in push service, once the app is listening to it. */
+async function sendThroughService(message: Message, to: { to: string } | { topic: string }): Promise<void> {
+  await expect.poll(async () => (await standin.requests('intranet', '/fcm/poll')).length).toBeGreaterThan(0);
+  const form = new URLSearchParams({ ...to, data: JSON.stringify(message.data), ...(message.notification ? { notification: JSON.stringify(message.notification) } : {}) });
+  const res = await fetch(`${INTRANET_URL}/fcm/send`, { method: 'POST', body: form });
+  expect(res.status).toBe(200);
 }
 
 const counts = async () => (await standin.requests('erp', '/get_unread_count')).length;
@@ -78,6 +87,19 @@ test.describe('foreground messages', () => {
     await signedIn(page);
     await deliver(page, { data: {}, notification: { body: 'Зөвхөн бие' } });
     await expect.poll(() => shown(page)).toEqual([{ id: 0, title: '', body: 'Зөвхөн бие', payload: '{}' }]);
+  });
+
+  test('messages sent through the stand-in push service arrive: to the topic, and to this device only', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('platform.pushRelay', 'on'));
+    await signedIn(page);
+    await sendThroughService({ data: { data_type: 'news' }, notification: { title: 'Бүгдэд', body: 'Сэдвээр' } }, { topic: 'massmessage' });
+    await expect.poll(async () => (await shown(page)).map((n) => n.title)).toEqual(['Бүгдэд']);
+    await sendThroughService({ data: {}, notification: { title: 'Өөр төхөөрөмж', body: '' } }, { to: 'web-someone-else' });
+    const token = String((await prefs(page)).token);
+    await sendThroughService({ data: { data_type: 'news' }, notification: { title: 'Танд', body: 'Токеноор' } }, { to: token });
+    await expect.poll(async () => (await shown(page)).map((n) => n.title)).toEqual(['Бүгдэд', 'Танд']);
+    await tapNotification(page);
+    await expect(rootPages(page)).toHaveCount(2);
   });
 
   test('the device token is stored at start', async ({ page }) => {

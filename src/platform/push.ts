@@ -1,4 +1,6 @@
 import { App } from '@capacitor/app';
+import { config } from '../config';
+import { getTransport } from './http';
 import { isNative } from './native';
 
 export type AuthorizationStatus = 'authorized' | 'provisional' | 'denied' | 'notDetermined';
@@ -115,9 +117,56 @@ const TOKEN_KEY = 'platform.pushToken';
 
 const LAUNCH_KEY = 'platform.launchMessage';
 
+// The stand-in push service of the browser build (POST /fcm/send on the intranet stand-in): the
+// foreground listeners long-poll it once the page's storage holds "platform.pushRelay" = "on"
+// (a test or a developer turns it on). A server without that route (404) ends the polling.
+const RELAY_KEY = 'platform.pushRelay';
+const relay = {
+  handlers: new Set<(m: PushMessage) => void>(),
+  running: false,
+  absent: false,
+};
+
+async function pollRelay(): Promise<void> {
+  if (relay.running || relay.absent || localStorage.getItem(RELAY_KEY) !== 'on') return;
+  relay.running = true;
+  let epoch = '';
+  let after = 0;
+  try {
+    while (relay.handlers.size > 0) {
+      const token = await browserPush.getToken();
+      const query = new URLSearchParams({ token, after: String(after), epoch });
+      let reply;
+      try {
+        reply = await getTransport().send({ method: 'GET', url: `${config.intranetUrl}/fcm/poll?${query}`, headers: {} });
+      } catch {
+        await new Promise((r) => setTimeout(r, 2000));
+        continue;
+      }
+      if (reply.status === 404) {
+        relay.absent = true;
+        return;
+      }
+      if (reply.status !== 200) {
+        await new Promise((r) => setTimeout(r, 2000));
+        continue;
+      }
+      const body = JSON.parse(new TextDecoder().decode(reply.body)) as { epoch: string; last: number; messages: PushMessage[] };
+      epoch = body.epoch;
+      after = body.last;
+      for (const m of body.messages) for (const h of relay.handlers) h({ data: asData(m.data), ...(m.notification ? { notification: m.notification } : {}) });
+    }
+  } catch {
+    // A reply that is not the relay's: nothing to poll.
+    relay.absent = true;
+  } finally {
+    relay.running = false;
+  }
+}
+
 /**
  * Browser stand-in: the permission is the page's notification permission (a test grants or
- * denies it), "platform:push" / "platform:push-open" events deliver messages, and a message kept
+ * denies it), "platform:push" / "platform:push-open" events and the stand-in relay deliver messages, and a message kept
  * in the session under "platform.launchMessage" stands for the one that launched the app.
  */
 const browserPush: PushMessaging = {
@@ -142,7 +191,12 @@ const browserPush: PushMessaging = {
   onMessage(handler) {
     const listener = (e: Event) => handler((e as CustomEvent<PushMessage>).detail);
     window.addEventListener('platform:push', listener);
-    return () => window.removeEventListener('platform:push', listener);
+    relay.handlers.add(handler);
+    void pollRelay();
+    return () => {
+      window.removeEventListener('platform:push', listener);
+      relay.handlers.delete(handler);
+    };
   },
   onMessageOpenedApp(handler) {
     const listener = (e: Event) => handler((e as CustomEvent<PushMessage>).detail);
