@@ -28,4 +28,9 @@ export const config = {
   companyAddress: setting(env.VITE_COMPANY_ADDRESS, 'Улаанбаатар хот, Сүхбаатар дүүрэг'),
   companyPhone: setting(env.VITE_COMPANY_PHONE, '7000-0000'),
   companyWeb: setting(env.VITE_COMPANY_WEB, 'www.example.mn'),
+  // The work-ID card's vCard: the head-office postal address (the site is companyWeb).
+  officeStreet: setting(env.VITE_OFFICE_STREET, 'Чингисийн өргөн чөлөө 24'),
+  officeCity: setting(env.VITE_OFFICE_CITY, 'Улаанбаатар'),
+  officePostalCode: setting(env.VITE_OFFICE_POSTAL_CODE, '14240'),
+  officeCountry: setting(env.VITE_OFFICE_COUNTRY, 'Монгол'),
 } as const;

@@ -8,7 +8,12 @@ import { config } from './config';
 import { pushMessaging } from './platform/push';
 import { lockPortrait, setStatusBar } from './platform/system';
 import { AppRoot, createAppRoot } from './main_push';
+import { isNative } from './platform/native';
 import { prefetchShell } from './shellLoader';
+import { installStandinEntry } from './standinEntry';
+
+// Browser journeys set this flag to reach pages without their home tiles; it is never set otherwise.
+if (!isNative() && localStorage.getItem('brenlo.e2e.servicePages') === '1') void import('./testEntry');
 
 async function main(): Promise<void> {
   // The shell's code loads while the splash is up.
@@ -18,6 +23,7 @@ async function main(): Promise<void> {
     .catch((e: unknown) => debugLog('push init aldaa', String(e)));
   await lockPortrait().catch(() => undefined);
   await setStatusBar('#0F0F0F').catch(() => undefined);
+  installStandinEntry();
   createRoot(document.getElementById('root')!).render(<AppRoot controller={createAppRoot()} />);
 }
 

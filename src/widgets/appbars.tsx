@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { NavigatorContext } from '../core/BuildContext';
 import './appbars.css';
 
@@ -26,6 +26,8 @@ export interface CustomListAppBarProps {
   tabs: readonly string[];
   selectedIndex: number;
   onTabChange: (index: number) => void;
+  /** A picture at the toolbar's right end. */
+  trailing?: ReactNode;
 }
 
 /**
@@ -33,7 +35,7 @@ export interface CustomListAppBarProps {
  * of the nearest stack, and the strip of tabs. It collapses while the list below it is scrolled
  * away from its top; it listens to the scrolling of anything beside it in its parent.
  */
-export function CustomListAppBar({ title, tabs, selectedIndex, onTabChange }: CustomListAppBarProps) {
+export function CustomListAppBar({ title, tabs, selectedIndex, onTabChange, trailing }: CustomListAppBarProps) {
   const navigator = useContext(NavigatorContext);
   const header = useRef<HTMLElement>(null);
   const strip = useRef<HTMLDivElement>(null);
@@ -65,6 +67,7 @@ export function CustomListAppBar({ title, tabs, selectedIndex, onTabChange }: Cu
           <BackArrow />
         </button>
         <h1 className="list-appbar-title">{title}</h1>
+        {trailing}
       </div>
       <div className="list-appbar-strip">
         <div className="list-appbar-scroll" ref={strip}>
