@@ -250,9 +250,11 @@ test.describe('signed in', () => {
   test('a quick double tap opens one page', async ({ page }) => {
     await signedIn(page);
     await homeTile(page, 'Амралт чөлөө').dblclick();
-    await expect(page.getByTestId('titled-page')).toHaveCount(1);
+    await expect(page.getByTestId('leave-main')).toBeVisible();
+    await page.waitForTimeout(300);
+    await expect(page.locator('.second-frame .nav-page')).toHaveCount(2);
     await back(page);
-    await expect(page.getByTestId('titled-page')).toHaveCount(0);
+    await expect(page.locator('.second-frame .nav-page')).toHaveCount(1);
   });
 
   test('see all: every tile in its own order, opening above the page', async ({ page }) => {
@@ -261,8 +263,9 @@ test.describe('signed in', () => {
     const all = page.getByTestId('service-all');
     await expect(all.getByTestId('service-tile')).toHaveText(ALL_ORDER);
     await shot(page, 'service-all');
-    await all.getByTestId('service-tile').filter({ hasText: 'Зэргийн шалгалт' }).click();
-    await expect(page.getByTestId('titled-page')).toContainText('Зэргийн шалгалт');
+    await all.getByTestId('service-tile').filter({ hasText: 'Амралт чөлөө' }).click();
+    await expect(page.getByTestId('leave-main')).toBeVisible();
+    await expect(page.locator('.second-frame .nav-page')).toHaveCount(3);
     await back(page);
     await expect(all).toBeVisible();
     await all.getByRole('button', { name: 'Буцах' }).click();

@@ -115,7 +115,7 @@ test.describe('taps', () => {
     await page.locator('.bottom-nav').getByText('Ирц').click();
     await showAndTap(page, { data_type: 'leave', data_id: '501', is_mass: '0' });
     await expect(rootPages(page)).toHaveCount(2);
-    await expect(rootPages(page).last()).toContainText('Амралт чөлөө');
+    await expect(rootPages(page).last().getByTestId('leave-detail')).toContainText('Гэр бүлийн ажил');
     await shot(page, 'push-leave-tap');
     expect(await tray(page)).toEqual([]);
     await back(page);
@@ -127,7 +127,7 @@ test.describe('taps', () => {
     await signedIn(page);
     await showAndTap(page, { data_type: 'news', is_mass: '0' });
     await expect(rootPages(page)).toHaveCount(2);
-    await expect(rootPages(page).last()).toContainText('Амралт чөлөө');
+    await expect(rootPages(page).last().getByTestId('leave-main')).toBeVisible();
     await back(page);
     await expect(rootPages(page)).toHaveCount(1);
     await showAndTap(page, { data_type: 'leave', data_id: '501', is_mass: '1', data_url: 'https://news.example.mn/issue/12' });
