@@ -12,11 +12,9 @@ import { EmptyFailure } from '../../widgets/EmptyFailure';
 import { useSize } from '../../widgets/useSize';
 import { wholeNumber } from '../../utils/wholeNumber';
 
-// The carousel library is fetched as soon as the home tab's code is here (while the splash is up),
-// so it is ready when the news arrives; only the carousel imports it.
-let carousel: Promise<typeof import('./NewsCarousel')> | null = null;
-const loadCarousel = () => (carousel ??= import('./NewsCarousel'));
-void loadCarousel().catch(() => (carousel = null));
+// The carousel library loads when the first carousel is created, beside the news read; fetching it
+// earlier would land it before the splash.
+const loadCarousel = () => import('./NewsCarousel');
 const NewsCarousel = lazy(() => loadCarousel().then((m) => ({ default: m.NewsCarousel })));
 
 type Banner = { kind: 'loading' } | { kind: 'failed'; text: string } | { kind: 'news'; list: IntranetNewsResultModel[] };
