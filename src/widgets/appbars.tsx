@@ -1,16 +1,38 @@
 import { useContext, useEffect, useRef, useState } from 'react';
-import { NavigatorContext } from '../core/BuildContext';
+import { NavigatorContext, useCloseSelf } from '../core/BuildContext';
+import type { Navigator } from '../core/Navigator';
 import './appbars.css';
+
+// The arrow of the page below sits where this one was: a second tap of a quick double tap
+// would close that page too, so a back tap this soon after another is ignored.
+const BACK_TAP_GAP_MS = 500;
+const lastBackTap = new WeakMap<Navigator, number>();
+
+/** The back arrow's press: closes the arrow's own page (or runs `onBack`), once per double tap. */
+export function useBackArrow(onBack?: () => void): () => void {
+  const closeSelf = useCloseSelf();
+  const navigator = useContext(NavigatorContext);
+  return () => {
+    const now = performance.now();
+    if (navigator) {
+      if (now - (lastBackTap.get(navigator) ?? -Infinity) < BACK_TAP_GAP_MS) return;
+      lastBackTap.set(navigator, now);
+    }
+    if (onBack) onBack();
+    else closeSelf();
+  };
+}
 
 function BackArrow() {
   return <img className="appbar-arrow" src="assets/images/arrowLeft.png" width={24} height={24} alt="" />;
 }
 
-/** The dark title strip of detail and form pages. Its arrow runs onBack and closes nothing itself. */
-export function BackAppBar({ title, onBack, height = 50 }: { title: string; onBack: () => void; height?: number }) {
+/** The dark title strip of detail and form pages. Its arrow runs onBack, or closes its own page without one. */
+export function BackAppBar({ title, onBack, height = 50 }: { title: string; onBack?: () => void; height?: number }) {
+  const back = useBackArrow(onBack);
   return (
     <header className="back-appbar" style={{ height }}>
-      <button type="button" className="back-appbar-back" aria-label="Буцах" onClick={onBack}>
+      <button type="button" className="back-appbar-back" aria-label="Буцах" onClick={back}>
         <BackArrow />
       </button>
       <h1 className="back-appbar-title">{title}</h1>
@@ -29,12 +51,12 @@ export interface CustomListAppBarProps {
 }
 
 /**
- * The header of the tabbed list pages: a toolbar with the back arrow, which closes the top entry
- * of the nearest stack, and the strip of tabs. It collapses while the list below it is scrolled
+ * The header of the tabbed list pages: a toolbar with the back arrow, which closes its own page,
+ * and the strip of tabs. It collapses while the list below it is scrolled
  * away from its top; it listens to the scrolling of anything beside it in its parent.
  */
 export function CustomListAppBar({ title, tabs, selectedIndex, onTabChange }: CustomListAppBarProps) {
-  const navigator = useContext(NavigatorContext);
+  const back = useBackArrow();
   const header = useRef<HTMLElement>(null);
   const strip = useRef<HTMLDivElement>(null);
   const [collapsed, setCollapsed] = useState(false);
@@ -61,7 +83,7 @@ export function CustomListAppBar({ title, tabs, selectedIndex, onTabChange }: Cu
   return (
     <header ref={header} className={`list-appbar${collapsed ? ' list-appbar--collapsed' : ''}`}>
       <div className="list-appbar-toolbar">
-        <button type="button" className="list-appbar-back" aria-label="Буцах" onClick={() => navigator?.pop()}>
+        <button type="button" className="list-appbar-back" aria-label="Буцах" onClick={back}>
           <BackArrow />
         </button>
         <h1 className="list-appbar-title">{title}</h1>
