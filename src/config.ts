@@ -28,4 +28,5 @@ export const config = {
   companyAddress: setting(env.VITE_COMPANY_ADDRESS, 'Улаанбаатар хот, Сүхбаатар дүүрэг'),
   companyPhone: setting(env.VITE_COMPANY_PHONE, '7000-0000'),
   companyWeb: setting(env.VITE_COMPANY_WEB, 'www.example.mn'),
+  helpdeskPhone: setting(env.VITE_HELPDESK_PHONE, '7000-0001'),
 } as const;

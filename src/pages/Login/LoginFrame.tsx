@@ -15,8 +15,22 @@ export function blurFocus(): void {
 }
 
 /** The frame the sign-in pages share: a light app bar with a back arrow, the logo, the form, a button at the foot. */
-export function LoginFrame({ logoShare, children, footer, testId }: { logoShare: number; children: ReactNode; footer: ReactNode; testId: string }) {
-  const back = useBackArrow();
+export function LoginFrame({
+  logoShare,
+  children,
+  footer,
+  testId,
+  onBack,
+}: {
+  /** The logo's share of the height below the app bar; 0 draws no logo. */
+  logoShare: number;
+  children: ReactNode;
+  footer: ReactNode;
+  testId: string;
+  /** What the arrow does; it closes its own page without one. */
+  onBack?: () => void;
+}) {
+  const back = useBackArrow(onBack);
   return (
     <div
       className="login-page"
@@ -32,7 +46,9 @@ export function LoginFrame({ logoShare, children, footer, testId }: { logoShare:
         </button>
       </div>
       <div className="login-body">
-        <img className="login-logo" src="assets/images/logo.png" alt="" style={{ height: `calc((100vh - env(safe-area-inset-top) - 50px) * ${logoShare})` }} />
+        {logoShare > 0 && (
+          <img className="login-logo" src="assets/images/logo.png" alt="" style={{ height: `calc((100vh - env(safe-area-inset-top) - 50px) * ${logoShare})` }} />
+        )}
         {children}
       </div>
       <div className="login-footer">{footer}</div>
