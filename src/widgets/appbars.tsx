@@ -1,25 +1,24 @@
-import { useContext, useEffect, useRef, useState } from 'react';
-import { NavigatorContext, useCloseSelf } from '../core/BuildContext';
+import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { NavigatorContext, useCloseSelf, useRoute } from '../core/BuildContext';
 import type { Navigator } from '../core/Navigator';
 import './appbars.css';
 
-// The arrow of the page below sits where this one was: a second tap of a quick double tap
-// would close that page too, so a back tap this soon after another is ignored.
+// The arrow of the page below sits where this one was: the second tap of a quick double tap
+// would close that page too, so a back tap this soon after one that closed a page is ignored.
 const BACK_TAP_GAP_MS = 500;
-const lastBackTap = new WeakMap<Navigator, number>();
+const lastClose = new WeakMap<Navigator, number>();
 
 /** The back arrow's press: closes the arrow's own page (or runs `onBack`), once per double tap. */
 export function useBackArrow(onBack?: () => void): () => void {
   const closeSelf = useCloseSelf();
   const navigator = useContext(NavigatorContext);
+  const route = useRoute();
   return () => {
     const now = performance.now();
-    if (navigator) {
-      if (now - (lastBackTap.get(navigator) ?? -Infinity) < BACK_TAP_GAP_MS) return;
-      lastBackTap.set(navigator, now);
-    }
+    if (navigator && now - (lastClose.get(navigator) ?? -Infinity) < BACK_TAP_GAP_MS) return;
     if (onBack) onBack();
     else closeSelf();
+    if (navigator && route && !navigator.contains(route)) lastClose.set(navigator, now);
   };
 }
 
@@ -48,6 +47,8 @@ export interface CustomListAppBarProps {
   tabs: readonly string[];
   selectedIndex: number;
   onTabChange: (index: number) => void;
+  /** A picture at the toolbar's right end. */
+  trailing?: ReactNode;
 }
 
 /**
@@ -55,7 +56,7 @@ export interface CustomListAppBarProps {
  * and the strip of tabs. It collapses while the list below it is scrolled
  * away from its top; it listens to the scrolling of anything beside it in its parent.
  */
-export function CustomListAppBar({ title, tabs, selectedIndex, onTabChange }: CustomListAppBarProps) {
+export function CustomListAppBar({ title, tabs, selectedIndex, onTabChange, trailing }: CustomListAppBarProps) {
   const back = useBackArrow();
   const header = useRef<HTMLElement>(null);
   const strip = useRef<HTMLDivElement>(null);
@@ -87,6 +88,7 @@ export function CustomListAppBar({ title, tabs, selectedIndex, onTabChange }: Cu
           <BackArrow />
         </button>
         <h1 className="list-appbar-title">{title}</h1>
+        {trailing}
       </div>
       <div className="list-appbar-strip">
         <div className="list-appbar-scroll" ref={strip}>

@@ -1,3 +1,69 @@
+import type { BuildContext } from '../../core/BuildContext';
 import { ChangeNotifier } from '../../core/ChangeNotifier';
+import { debugLog } from '../../core/debugLog';
+import { errorText, failureText, PlainException, shownText, TextError } from '../../core/text';
+import { closeDialogThenPage, showErrorDialog, showSuccessDialog } from '../../widgets/dialogs';
+import { PensionContractClient } from '../client/PensionClient/PensionContractClient';
+import { PensionCreateClient } from '../client/PensionClient/PensionCreateClient';
+import { PensionViewClient } from '../client/PensionClient/PensionViewClient';
+import { asMap } from '../model/json';
+import { PensionContractModel } from '../model/PensionModels/PensionContractModel';
+import { PensionViewModel } from '../model/PensionModels/PensionViewModel';
 
-export class PensionProvider extends ChangeNotifier {}
+/** The pension-fund account, its contract, and the consent tick, which stays while the app runs. */
+export class PensionProvider extends ChangeNotifier {
+  contractAccepted = false;
+
+  async pensionView(context: BuildContext, employeeId: unknown): Promise<PensionViewModel> {
+    try {
+      const result = await PensionViewClient.getPensionView(context, employeeId);
+      debugLog('pension view', result.message);
+      if (result.status !== true) throw new TextError(shownText(result.message));
+      const view = PensionViewModel.fromJson(asMap(result.response, 'response'));
+      this.notifyListeners();
+      return view;
+    } catch (e) {
+      debugLog('pension view provideriin catch ajillaa=====', errorText(e));
+      throw new PlainException(failureText(e));
+    }
+  }
+
+  async pensionContract(context: BuildContext, employeeId: unknown): Promise<PensionContractModel> {
+    try {
+      const result = await PensionContractClient.pensionContract(context, employeeId);
+      debugLog('pension contract', result.message);
+      if (result.status !== true) throw new TextError(shownText(result.response));
+      const contract = PensionContractModel.fromJson(asMap(result.response, 'response'));
+      debugLog('pension contract url', contract.url);
+      this.notifyListeners();
+      return contract;
+    } catch (e) {
+      debugLog('pension contract provideriin catch ajillaa=====', errorText(e));
+      throw new PlainException(failureText(e));
+    }
+  }
+
+  /** Sends the request; its own dialogs tell the outcome. The success dialog closes the calling page with "reload". */
+  async createPension(context: BuildContext, employeeId: unknown): Promise<boolean> {
+    try {
+      const result = await PensionCreateClient.pensionCreate(context, employeeId);
+      debugLog('pension create', result.message);
+      if (result.status === true) {
+        // The first letter is a Latin A, as the ERP's app has always shown it.
+        showSuccessDialog(context, 'Aмжилттай', 'Таны хүсэлт илгээгдлээ.', (d) => closeDialogThenPage(d, 'reload'));
+        return true;
+      }
+      showErrorDialog(context, 'Алдаа', shownText(result.message));
+      return false;
+    } catch (e) {
+      debugLog('pension create provideriin catch ajillaa=====', errorText(e));
+      showErrorDialog(context, 'Алдаа', failureText(e));
+      return false;
+    }
+  }
+
+  changeContract(value: boolean): void {
+    this.contractAccepted = value;
+    this.notifyListeners();
+  }
+}

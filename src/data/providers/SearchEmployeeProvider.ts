@@ -1,3 +1,51 @@
+import type { BuildContext } from '../../core/BuildContext';
 import { ChangeNotifier } from '../../core/ChangeNotifier';
+import { debugLog } from '../../core/debugLog';
+import { errorText, failureText, PlainException, shownText, TextError, textForm } from '../../core/text';
+import { EmployeeDetailsClient } from '../client/SearchEmployeeClient/EmployeeDetailsClient';
+import { SearchEmployeeClient } from '../client/SearchEmployeeClient/SearchEmployeeClient';
+import { asMap } from '../model/json';
+import { SearchEmployeeDetailModel } from '../model/SearchEmployeeModels/SearchEmployeeDetailModel';
+import { SearchEmployeeModel } from '../model/SearchEmployeeModels/SearchEmployeeModel';
 
-export class SearchEmployeeProvider extends ChangeNotifier {}
+/** Decimal digits only: "1.0", "" or false are not whole numbers. */
+function wholeNumber(value: unknown, what: string): number {
+  const text = textForm(value);
+  if (!/^[0-9]+$/.test(text)) throw new TextError(`Invalid ${what}: ${text}`);
+  return Number(text);
+}
+
+/** The employee directory: name search and a colleague's details. */
+export class SearchEmployeeProvider extends ChangeNotifier {
+  async searchEmployee(context: BuildContext, companyId: unknown, query: string): Promise<SearchEmployeeModel[]> {
+    try {
+      const result = await SearchEmployeeClient.getEmpoyeeList(context, wholeNumber(companyId, 'company id'), query);
+      debugLog('search employee', result.length, result.records);
+      const records = result.records;
+      if (wholeNumber(result.length, 'length') === 0 && Array.isArray(records) && records.length === 0) {
+        throw new TextError('Ажилтаны мэдээлэл татах үед алдаа гарлаа.');
+      }
+      if (!Array.isArray(records)) throw new TextError(`The records are not a list: ${shownText(records)}`);
+      const list = records.map((r, i) => SearchEmployeeModel.fromJson(asMap(r, `records[${i}]`)));
+      this.notifyListeners();
+      return list;
+    } catch (e) {
+      debugLog('search employee provideriin catch ajillaa =====', errorText(e));
+      throw new PlainException(failureText(e));
+    }
+  }
+
+  async detailsEmployee(context: BuildContext, id: string): Promise<SearchEmployeeDetailModel> {
+    try {
+      const result = await EmployeeDetailsClient.getEmpoyeeDetails(context, id);
+      debugLog('employee details', result.length, result.records);
+      if (result.status !== true) throw new TextError(shownText(result.response));
+      const details = SearchEmployeeDetailModel.fromJson(asMap(result.response, 'response'));
+      this.notifyListeners();
+      return details;
+    } catch (e) {
+      debugLog('search employee provideriin catch ajillaa =====', errorText(e));
+      throw new PlainException(failureText(e));
+    }
+  }
+}

@@ -1,5 +1,11 @@
-import { TitledTab } from '../placeholder';
+import { AttendanceCalendar } from './Calendar/AttendanceCalendar';
+import './Attendance.css';
 
+/** The attendance tab: the month calendar on the dark background. */
 export function AttendanceMain() {
-  return <TitledTab title="Ирц" />;
+  return (
+    <div className="attendance-main" data-testid="attendance-main">
+      <AttendanceCalendar />
+    </div>
+  );
 }

@@ -1,5 +1,109 @@
-import { TitledPage } from '../placeholder';
+import { useEffect, useRef, useState } from 'react';
+import { useBuildContext } from '../../core/BuildContext';
+import { useRead } from '../../core/providers';
+import { useFuture } from '../../core/useFuture';
+import { useStartOnce } from '../../core/useStartOnce';
+import type { PosOrderListModel } from '../../data/model/PosModels/PosOrderListModel';
+import { LoginProvider } from '../../data/providers/LoginProvider';
+import { PosProvider } from '../../data/providers/PosProvider';
+import { CustomListAppBar } from '../../widgets/appbars';
+import { MySeparator } from '../../widgets/MySeparator';
+import { CenteredLoading, EmptyState } from '../../widgets/PanelPage';
+import { formatCurrency } from '../../utils/custom_amount';
+import { ymd } from '../../utils/dates';
+import { CafeCard } from './CafeCard';
+import './Pos.css';
 
+/** The first day of this month, or of the month before ("yyyy-MM-dd"; January's before is December). */
+export function monthStart(now: Date, monthsBack: 0 | 1): string {
+  return ymd(new Date(now.getFullYear(), now.getMonth() - monthsBack, 1));
+}
+
+function MonthHistory({ monthsBack, testId }: { monthsBack: 0 | 1; testId: string }) {
+  const context = useBuildContext();
+  const pos = useRead(PosProvider);
+  const login = useRead(LoginProvider);
+  const [futurePosOrderList, setFuture] = useFuture<PosOrderListModel[]>();
+
+  const loadSentList = () => void setFuture(() => pos.posOrderList(context, login.user?.id ?? null, monthStart(new Date(), monthsBack)));
+  useStartOnce(loadSentList);
+
+  let body;
+  if (futurePosOrderList.kind === 'waiting') body = <CenteredLoading />;
+  else if (futurePosOrderList.kind === 'failed')
+    body = <EmptyState picture="assets/images/searchEmpty.png" width={120} height={60} text={futurePosOrderList.text} textStyle={{ font: "400 12px 'Roboto', sans-serif", color: '#CDCDCD' }} />;
+  else if (futurePosOrderList.kind === 'none') body = <div className="panel-page-center">aldaa garlaa</div>;
+  else {
+    const list = futurePosOrderList.value;
+    body = (
+      <>
+        <div className="cafe-list">
+          {list.map((o, i) => (
+            <CafeCard key={i} order={o} />
+          ))}
+        </div>
+        <div className="cafe-footer">
+          <MySeparator />
+          <div className="cafe-total">
+            Нийт дүн
+            <b data-testid="cafe-total">{formatCurrency(pos.totalPriceCalculate(list))}</b>
+          </div>
+        </div>
+      </>
+    );
+  }
+  return (
+    <section className="cafe-tab" data-testid={testId}>
+      {body}
+    </section>
+  );
+}
+
+export function NowMonthHistory() {
+  return <MonthHistory monthsBack={0} testId="cafe-now" />;
+}
+
+export function BeforeMonthHistory() {
+  return <MonthHistory monthsBack={1} testId="cafe-before" />;
+}
+
+const TABS = ['Энэ сарын түүх', 'Өмнөх сарын түүх'] as const;
+
+/** Coffee-shop and store purchases of this month and the month before, one tab each. */
 export function BrenloCafeMain() {
-  return <TitledPage title="Кофе шоп, дэлгүүр" />;
+  const [index, setIndex] = useState(0);
+  const sheet = useRef<HTMLDivElement>(null);
+
+  // A swipe moves the tab bar; a tap on a tab scrolls the sheet.
+  useEffect(() => {
+    const el = sheet.current;
+    if (!el) return;
+    const onScroll = () => {
+      if (el.clientWidth > 0) setIndex(Math.round(el.scrollLeft / el.clientWidth));
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => el.removeEventListener('scroll', onScroll);
+  }, []);
+
+  const select = (i: number) => {
+    setIndex(i);
+    const el = sheet.current;
+    el?.scrollTo?.({ left: i * el.clientWidth, behavior: 'smooth' });
+  };
+
+  return (
+    <div className="cafe-page" data-testid="brenlo-cafe-main">
+      <CustomListAppBar
+        title="Кофе шоп, дэлгүүр"
+        tabs={TABS}
+        selectedIndex={index}
+        onTabChange={select}
+        trailing={<img className="cafe-coffee" src="assets/images/coffee.png" alt="" />}
+      />
+      <div className="cafe-sheet" ref={sheet}>
+        <NowMonthHistory />
+        <BeforeMonthHistory />
+      </div>
+    </div>
+  );
 }

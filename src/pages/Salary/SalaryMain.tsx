@@ -1,5 +1,71 @@
-import { TitledTab } from '../placeholder';
+import { useBuildContext } from '../../core/BuildContext';
+import { debugLog } from '../../core/debugLog';
+import { useRead, useWatch } from '../../core/providers';
+import { useFuture } from '../../core/useFuture';
+import { useStartOnce } from '../../core/useStartOnce';
+import type { SalaryModel } from '../../data/model/SalaryModels/SalaryModel';
+import { LoginProvider } from '../../data/providers/LoginProvider';
+import { SalaryProvider } from '../../data/providers/SalaryProvider';
+import { ymd } from '../../utils/dates';
+import { CustomMonthSelection } from '../../widgets/datePickers';
+import { CenteredLoading, EmptyState } from '../../widgets/PanelPage';
+import { RefreshList } from '../../widgets/RefreshList';
+import { SalaryCard } from './SalaryCard';
+import './Salary.css';
 
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The payslip tab: one month's lines, chosen with the year and month menus. */
 export function SalaryMain() {
-  return <TitledTab title="Цалин" />;
+  const context = useBuildContext();
+  const salary = useWatch(SalaryProvider);
+  const login = useRead(LoginProvider);
+  const [futureSalary, setFuture] = useFuture<SalaryModel[]>();
+
+  const loadAttendance = () => setFuture(() => salary.salaryGet(context, login.user?.ssnid ?? null));
+
+  const alive = useStartOnce(() => {
+    // A new selector starts at this month, so the month shown starts there too.
+    const now = new Date();
+    if (salary.selectedMonth.getFullYear() !== now.getFullYear() || salary.selectedMonth.getMonth() !== now.getMonth()) {
+      salary.changeSelectedMonth(new Date(now.getFullYear(), now.getMonth(), 1));
+    }
+    void loadAttendance();
+  });
+
+  const onSelected = (month: Date | null | undefined) => {
+    if (!month) return;
+    salary.changeSelectedMonth(month);
+    void loadAttendance();
+    debugLog('songoson sar', ymd(month));
+  };
+
+  let body;
+  if (futureSalary.kind === 'waiting') body = <CenteredLoading />;
+  else if (futureSalary.kind === 'failed')
+    body = <EmptyState picture="assets/images/searchEmpty.png" width={120} height={60} text={futureSalary.text} textStyle={{ font: "500 12px 'Roboto', sans-serif", color: '#CDCDCD' }} />;
+  else if (futureSalary.kind === 'none') body = <div className="panel-page-center">aldaa garlaa</div>;
+  else
+    body = (
+      <RefreshList
+        onRefresh={async () => {
+          await wait(1000);
+          if (alive.current) await loadAttendance();
+        }}
+      >
+        {futureSalary.value.map((line, i) => (
+          <SalaryCard key={i} line={line} index={i} />
+        ))}
+      </RefreshList>
+    );
+
+  return (
+    <div className="salary-panel" data-testid="salary-main">
+      <div className="salary-title">Цалингийн мэдээлэл</div>
+      <div className="salary-months">
+        <CustomMonthSelection onSelected={onSelected} />
+      </div>
+      <div className="salary-list">{body}</div>
+    </div>
+  );
 }

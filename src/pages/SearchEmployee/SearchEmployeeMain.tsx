@@ -1,5 +1,69 @@
-import { TitledPage } from '../placeholder';
+import { useBuildContext } from '../../core/BuildContext';
+import { openPage } from '../../core/openPage';
+import { useRead } from '../../core/providers';
+import { shownText, textForm } from '../../core/text';
+import { useFuture } from '../../core/useFuture';
+import { useStartOnce } from '../../core/useStartOnce';
+import type { SearchEmployeeModel } from '../../data/model/SearchEmployeeModels/SearchEmployeeModel';
+import { LoginProvider } from '../../data/providers/LoginProvider';
+import { SearchEmployeeProvider } from '../../data/providers/SearchEmployeeProvider';
+import { MainCustomInput } from '../../widgets/inputs';
+import { CenteredLoading, EmptyState, PanelPage } from '../../widgets/PanelPage';
+import { Tinted } from '../../widgets/Tinted';
+import { SearchEmployeeDetails } from './SearchEmployeeDetails';
+import './SearchEmployee.css';
 
+/** The employee directory: every keystroke searches the company's employees by name. */
 export function SearchEmployeeMain() {
-  return <TitledPage title="Ажилтны мэдээлэл хайх" />;
+  const context = useBuildContext();
+  const directory = useRead(SearchEmployeeProvider);
+  const login = useRead(LoginProvider);
+  const [futureEmployee, setFutureEmployee] = useFuture<SearchEmployeeModel[]>();
+
+  const loadEmploye = (query: string) => {
+    void setFutureEmployee(() => directory.searchEmployee(context, login.user?.company_id ?? null, query));
+  };
+  useStartOnce(() => loadEmploye(''));
+
+  return (
+    <PanelPage title="Ажилтны мэдээлэл" testId="search-employee-main">
+      <div className="panel-page-center directory-panel" style={{ justifyContent: 'flex-start', alignItems: 'stretch' }}>
+        <MainCustomInput
+          label=""
+          hint="Ажилтны мэдээлэл хайх..."
+          prefix={<Tinted src="assets/images/search.png" size={22} color="#0F0F0F" className="directory-search-icon" />}
+          keyboardType="text"
+          maxLines={1}
+          maxLength={250}
+          onChanged={(text) => loadEmploye(text.toUpperCase())}
+        />
+        <div className="directory-results" data-testid="directory-results">
+          {futureEmployee.kind === 'waiting' && <CenteredLoading />}
+          {futureEmployee.kind === 'failed' && (
+            <EmptyState picture="assets/images/searchEmpty.png" width={100} height={50} fit="fill" text={futureEmployee.text} textStyle={{ font: "400 14px 'Roboto', sans-serif", color: '#0F0F0F', padding: '0 10px' }} />
+          )}
+          {futureEmployee.kind === 'none' && <div className="panel-page-center">aldaa garlaa</div>}
+          {futureEmployee.kind === 'done' && (
+            <div className="directory-list">
+              {futureEmployee.value.map((e, i) => (
+                <button
+                  key={i}
+                  type="button"
+                  className="directory-row"
+                  data-testid="directory-row"
+                  onClick={() => void openPage(context.navigator, <SearchEmployeeDetails id={textForm(e.id)} />)}
+                >
+                  <img src="assets/images/profile.png" width={22} height={22} alt="" />
+                  <span className="directory-row-name">
+                    {shownText(e.last_name)} <b>{shownText(e.name)}</b>
+                  </span>
+                  <img src="assets/images/arrowForward.png" width={14} height={14} alt="" />
+                </button>
+              ))}
+            </div>
+          )}
+        </div>
+      </div>
+    </PanelPage>
+  );
 }

@@ -1,5 +1,11 @@
-import { TitledPage } from '../placeholder';
+import { PanelPage } from '../../widgets/PanelPage';
+import './Survey.css';
 
+/** The loyalty service, not open yet. */
 export function ZevoLoyalty() {
-  return <TitledPage title="ЗЕВО Лояалти" />;
+  return (
+    <PanelPage title="ЗЕВО Лояалти" testId="zevo-loyalty" panelStyle={{ padding: '0 10px' }}>
+      <div className="coming-soon">Тун удахгүй</div>
+    </PanelPage>
+  );
 }

@@ -1,0 +1,10 @@
+import type { BuildContext } from '../../../core/BuildContext';
+import type { ResultModel } from '../../model/ResultModel';
+import { erpCall } from '../erpResult';
+
+export class EmployeeDetailsClient {
+  /** The id goes as text, as the route expects. */
+  static getEmpoyeeDetails(context: BuildContext, id: string): Promise<ResultModel> {
+    return erpCall(context, '/brenlos_get_employee_info', { id });
+  }
+}

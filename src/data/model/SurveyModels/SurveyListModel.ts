@@ -1,0 +1,22 @@
+import { field, textOrNull, type JsonMap } from '../json';
+
+/** One survey of the employee's list. */
+export class SurveyListModel {
+  constructor(
+    public status: unknown = null,
+    public survey_type: unknown = null,
+    public id: number = 0,
+    public title: string | null = null,
+    public user_input_state: string | null = null,
+  ) {}
+
+  static fromJson(map: JsonMap): SurveyListModel {
+    const id = field(map, 'id');
+    if (typeof id !== 'number' || !Number.isInteger(id)) throw new TypeError(`type '${id === null ? 'null' : typeof id}' is not a subtype of type 'int' of 'id'`);
+    return new SurveyListModel(field(map, 'status'), field(map, 'survey_type'), id, textOrNull(map, 'title'), textOrNull(map, 'user_input_state'));
+  }
+
+  toJson(): JsonMap {
+    return { status: this.status, survey_type: this.survey_type, id: this.id, title: this.title, user_input_state: this.user_input_state };
+  }
+}

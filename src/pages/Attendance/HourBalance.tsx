@@ -1,0 +1,66 @@
+import { useState } from 'react';
+import { useBuildContext } from '../../core/BuildContext';
+import { useRead } from '../../core/providers';
+import { shownText } from '../../core/text';
+import { useStartOnce } from '../../core/useStartOnce';
+import type { BalanceLineLineIds, HourBalanceModel } from '../../data/model/AttendanceModels/HourBalanceModel';
+import { AttendanceProvider } from '../../data/providers/AttendanceProvider';
+import { LoginProvider } from '../../data/providers/LoginProvider';
+import { CustomLoading } from '../../widgets/CustomLoading';
+import { MainCustomInput } from '../../widgets/inputs';
+import { AttendanceSheet, DateBox, SheetEmpty } from './attendanceParts';
+
+type Load = { kind: 'loading' } | { kind: 'failed' } | { kind: 'list'; list: HourBalanceModel[] };
+
+export function HourBalanceCard({ line, index }: { line: BalanceLineLineIds; index: number }) {
+  return (
+    <div className="att-hour-row" style={{ background: index % 2 === 1 ? '#f8f8f8' : '#ffffff' }} data-testid="balance-row">
+      <span className="att-hour-label">{shownText(line.name)}</span>
+      <span className="att-hour-value">{shownText(line.hour)}</span>
+    </div>
+  );
+}
+
+/** The shown month's hour balance, loaded once per opening. */
+export function HourBalance() {
+  const context = useBuildContext();
+  const provider = useRead(AttendanceProvider);
+  const login = useRead(LoginProvider);
+  const [futureHourBalance, setFutureHourBalance] = useState<Load>({ kind: 'loading' });
+  const alive = useStartOnce(() => {
+    provider.hourBalanceGet(context, login.user?.id ?? null).then(
+      (list) => alive.current && setFutureHourBalance({ kind: 'list', list }),
+      () => alive.current && setFutureHourBalance({ kind: 'failed' }),
+    );
+  });
+
+  let body;
+  if (futureHourBalance.kind === 'loading') body = <CustomLoading />;
+  else if (futureHourBalance.kind === 'failed') body = <SheetEmpty text="Цагийн нэгтгэл үүсээгүй байна." />;
+  else {
+    const balance = futureHourBalance.list[0];
+    body = (
+      <div className="att-sheet-body">
+        <DateBox text={`${shownText(balance.date_from)}-с  ${shownText(balance.date_to)}`} />
+        <div className="att-balance-fields">
+          <div className="att-balance-field">
+            <MainCustomInput label="Ажиллавал зохих өдөр" hint={shownText(balance.day_to_work_month)} readOnly />
+          </div>
+          <div className="att-balance-field">
+            <MainCustomInput label="Ажиллавал зохих цаг" hint={shownText(balance.hour_to_work_month)} readOnly />
+          </div>
+        </div>
+        <div className="att-balance-lines">
+          {(balance.balance_line_line_ids ?? []).map((line, i) => (
+            <HourBalanceCard key={i} line={line} index={i} />
+          ))}
+        </div>
+      </div>
+    );
+  }
+  return (
+    <AttendanceSheet title="Цагийн нэгтгэл" testId="hour-balance">
+      {body}
+    </AttendanceSheet>
+  );
+}

@@ -1,0 +1,58 @@
+import { useBuildContext } from '../../core/BuildContext';
+import { useSubmit } from '../../core/useSubmit';
+import { closeDialogThenPage, showErrorDialog, showSuccessDialog, showWarningDialog } from '../../widgets/dialogs';
+import { LeaveCustomer } from './LeaveCustomer';
+import { hideKeyboard, LeaveFrame, OpenRequestScope, signedInId, useOwnRequest } from './leaveShared';
+
+/** Files a new leave request; closes with "refresh" once it is created. */
+export function LeaveAdd() {
+  const context = useBuildContext();
+  const request = useOwnRequest((r) => r.insertData(null, true));
+  const [busy, run] = useSubmit();
+
+  const leave = () => {
+    showWarningDialog(
+      context,
+      'Анхааруулга',
+      'Гадуур ажил, амралт чөлөө цуцлах уу?',
+      (dialog) => {
+        hideKeyboard();
+        closeDialogThenPage(dialog);
+      },
+      { barrierDismissible: true },
+    );
+  };
+
+  const submit = () => {
+    hideKeyboard();
+    if (!request.formKey.validate()) return;
+    if (!request.routeValidation(context)) return;
+    request.formKey.save();
+    void run(async () => {
+      const check = request.dateValid();
+      if (!check.status) {
+        showErrorDialog(context, 'Анхааруулга', check.value);
+        return;
+      }
+      if (await request.createLeave(context, signedInId(context))) {
+        showSuccessDialog(context, 'Амжилттай', 'Амжилттай бүртгэгдлээ.', (dialog) => closeDialogThenPage(dialog, 'refresh'));
+      }
+    });
+  };
+
+  return (
+    <LeaveFrame
+      title="Гадуур ажил, амралт чөлөө бүртгэх"
+      testId="leave-add"
+      onBack={leave}
+      busy={busy}
+      // The system back gesture does nothing here: leaving goes through the question.
+      keepOnBack
+      action={{ text: 'Бүртгэх', onPressed: submit, busy, bottom: 30, width: '95vw' }}
+    >
+      <OpenRequestScope request={request}>
+        <LeaveCustomer />
+      </OpenRequestScope>
+    </LeaveFrame>
+  );
+}

@@ -1,0 +1,181 @@
+import { useEffect, useRef, useState } from 'react';
+import { useBuildContext } from '../../core/BuildContext';
+import { useWatch } from '../../core/providers';
+import { shownText } from '../../core/text';
+import { useStartOnce } from '../../core/useStartOnce';
+import { isJsonMap } from '../../data/model/json';
+import type { LeaveStatusModel } from '../../data/model/LeaveModels/LeaveStatusModel';
+import { LoginProvider } from '../../data/providers/LoginProvider';
+import { ymdHm } from '../../utils/dates';
+import { CustomCalendarInput, showCustomDateTimePicker } from '../../widgets/datePickers';
+import { FieldFrame } from '../../widgets/field';
+import { FormScope } from '../../widgets/form';
+import { SpinningCircle } from '../../widgets/indicators';
+import { MainCustomInput } from '../../widgets/inputs';
+import { Tinted } from '../../widgets/Tinted';
+import { useOpenRequest } from './leaveShared';
+
+const GREY = '#CDCDCD';
+const NEAR_BLACK = '#0F0F0F';
+export const DESCRIPTION_HINT = 'Тайлбар аа оруулна уу';
+
+type TypesState = { kind: 'loading' } | { kind: 'failed' } | { kind: 'list'; list: LeaveStatusModel[] };
+
+function LeaveTypeDropdown({ types, value, editable, onChanged }: { types: LeaveStatusModel[]; value: LeaveStatusModel | null; editable: boolean; onChanged: (t: LeaveStatusModel) => void }) {
+  const [open, setOpen] = useState(false);
+  const root = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (!open) return;
+    const outside = (e: Event) => {
+      if (root.current && !root.current.contains(e.target as Node)) setOpen(false);
+    };
+    document.addEventListener('pointerdown', outside);
+    return () => document.removeEventListener('pointerdown', outside);
+  }, [open]);
+  const label = 'Амралт чөлөөний төрөл';
+  return (
+    <div className="leave-type" ref={root}>
+      <FieldFrame label={label} border={open ? 'focused' : 'rest'}>
+        <div
+          className={`leave-type-face${editable ? '' : ' leave-type-face--off'}`}
+          role="combobox"
+          tabIndex={editable ? 0 : -1}
+          aria-label={label}
+          aria-expanded={open}
+          aria-disabled={!editable || undefined}
+          onClick={editable ? () => setOpen((o) => !o) : undefined}
+        >
+          <span className="leave-type-text" style={{ color: editable ? NEAR_BLACK : GREY }}>
+            {shownText(value?.name)}
+          </span>
+          {editable ? <Tinted src="assets/images/arrowForward.png" size={20} color={NEAR_BLACK} /> : null}
+        </div>
+      </FieldFrame>
+      {open ? (
+        <ul className="leave-type-list" role="listbox" aria-label={label}>
+          {types.map((t, i) => (
+            <li
+              key={i}
+              role="option"
+              aria-selected={t === value}
+              className={`leave-type-option${t === value ? ' leave-type-option--on' : ''}`}
+              onClick={() => {
+                setOpen(false);
+                onChanged(t);
+              }}
+            >
+              {shownText(t.name)}
+            </li>
+          ))}
+        </ul>
+      ) : null}
+    </div>
+  );
+}
+
+/** The leave-request form over the page's open request. */
+export function LeaveCustomer() {
+  const context = useBuildContext();
+  const request = useOpenRequest();
+  const login = useWatch(LoginProvider);
+  const [types, setTypes] = useState<TypesState>({ kind: 'loading' });
+  const picking = useRef(false);
+
+  const alive = useStartOnce(() => {
+    request.leaveStatusShow(context, login.user?.id ?? null).then(
+      (list) => alive.current && setTypes({ kind: 'list', list }),
+      () => alive.current && setTypes({ kind: 'failed' }),
+    );
+  });
+
+  const editable = request.isEditable;
+  const kind = request.leaveStatus?.is_work ?? null;
+  const employee = request.leave ? (isJsonMap(request.leave.employee_id) ? shownText(request.leave.employee_id.name) : '') : shownText(login.user?.name);
+
+  const pick = async (which: 'start' | 'end') => {
+    if (picking.current) return;
+    picking.current = true;
+    try {
+      const start = which === 'start';
+      const chosen = await showCustomDateTimePicker({
+        withTime: kind !== 'bonus',
+        context,
+        firstYear: 2023,
+        lastYear: 2025,
+        dateTitle: start ? 'Эхлэх огноо' : 'Дуусах огноо',
+        timeTitle: start ? 'Эхлэх цаг' : 'Дуусах цаг',
+        initialDate: (start ? request.startDate : request.endDate) ?? new Date(),
+      });
+      if (start) request.changeStartDate(chosen);
+      else request.changeEndDate(chosen);
+      request.changeIsUpdate();
+    } finally {
+      picking.current = false;
+    }
+  };
+
+  const calendarIcon = <img src="assets/images/calendar.png" width={28} height={28} alt="" />;
+
+  return (
+    <FormScope form={request.formKey}>
+      <div className="leave-form">
+        <MainCustomInput label="Ажилтан" hint={employee} readOnly initialValue="" />
+        {types.kind === 'loading' ? (
+          <div className="leave-types-loading">
+            <SpinningCircle size={32} color="#EC7E4B" />
+          </div>
+        ) : types.kind === 'failed' ? (
+          <div className="leave-types-failed">Амралт чөлөөний төрөл олдсонгүй</div>
+        ) : (
+          <>
+            <LeaveTypeDropdown
+              types={types.list}
+              value={request.leaveStatus}
+              editable={editable}
+              onChanged={(t) => {
+                request.changeLeaveStatus(t);
+                request.changeIsUpdate();
+              }}
+            />
+            {kind !== 'attendance_out' ? (
+              <CustomCalendarInput
+                label="Эхлэх огноо"
+                text={request.startDate ? ymdHm(request.startDate) : 'Эхлэх огноо'}
+                width="100%"
+                icon={calendarIcon}
+                enabled={editable}
+                onTap={() => void pick('start')}
+              />
+            ) : null}
+            {kind !== 'attendance' ? (
+              <CustomCalendarInput
+                label="Дуусах огноо"
+                text={request.endDate ? ymdHm(request.endDate) : 'Дуусах огноо'}
+                width="100%"
+                icon={calendarIcon}
+                enabled={editable}
+                onTap={() => void pick('end')}
+              />
+            ) : null}
+          </>
+        )}
+        <MainCustomInput
+          label="Тайлбар"
+          hint={DESCRIPTION_HINT}
+          keyboardType="text"
+          maxLength={250}
+          maxLines={3}
+          inputAction="done"
+          readOnly={!editable}
+          initialValue={request.description}
+          style={{ fontSize: 14, fontWeight: 500, color: editable ? NEAR_BLACK : GREY }}
+          validator={(text) => (text === '' ? DESCRIPTION_HINT : null)}
+          onChanged={() => request.changeIsUpdate()}
+          onSaved={(text) => {
+            request.description = text.trim();
+          }}
+        />
+      </div>
+    </FormScope>
+  );
+}

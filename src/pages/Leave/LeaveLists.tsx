@@ -1,0 +1,137 @@
+import { useRef, useState, type ReactNode } from 'react';
+import { useBuildContext } from '../../core/BuildContext';
+import { openPage } from '../../core/openPage';
+import { useRead } from '../../core/providers';
+import { failureText, shownText } from '../../core/text';
+import { useNewest } from '../../core/useNewest';
+import { useStartOnce } from '../../core/useStartOnce';
+import type { LeaveListState } from '../../data/client/LeaveClient/LeaveListClient';
+import type { LeaveListModel } from '../../data/model/LeaveModels/LeaveListModel';
+import { LeaveProvider } from '../../data/providers/LeaveProvider';
+import { CustomLoading } from '../../widgets/CustomLoading';
+import { RefreshList, type RefreshVariant } from '../../widgets/RefreshList';
+import { CancelLeaveDetail, DoneLeaveDetail, DraftLeaveDetail, OtherLeaveDetail } from './LeaveDetails';
+import { signedInId } from './leaveShared';
+
+const ARRIVAL = 'Орсон ирц нөхөн бүртгүүлэх';
+const DEPARTURE = 'Гарсан ирц нөхөн бүртгүүлэх';
+
+function BuildInfo({ label, value, top }: { label: string; value: string; top?: number }) {
+  return (
+    <div className="leave-info" style={top === undefined ? undefined : { marginTop: top }}>
+      <div className="leave-info-label">{label}</div>
+      <div className="leave-info-value">{value}</div>
+    </div>
+  );
+}
+
+function CardBody({ leave, edit, top }: { leave: LeaveListModel; edit: boolean; top: (i: number) => number }) {
+  // Which dates show follows the type's name exactly, not its kind code.
+  const name = shownText(leave.holiday_status_id.name);
+  const items: [string, string][] = [];
+  if (name !== DEPARTURE) items.push(['Эхлэх огноо', shownText(leave.date_from)]);
+  if (name !== ARRIVAL) items.push(['Дуусах огноо', shownText(leave.date_to)]);
+  items.push(['Тайлбар', shownText(leave.name)]);
+  return (
+    <>
+      <div className="leave-card-head">
+        <span className="leave-card-ring" />
+        <span className="leave-card-type">{name}</span>
+        {edit ? <img className="leave-card-edit" src="assets/images/edit.png" width={20} height={20} alt="" data-testid="leave-edit-mark" /> : null}
+      </div>
+      <div className="leave-card-divider" />
+      {items.map(([label, value], i) => (
+        <BuildInfo key={label} label={label} value={value} top={top(i)} />
+      ))}
+    </>
+  );
+}
+
+export function LeaveCard({ leave }: { leave: LeaveListModel }) {
+  return <CardBody leave={leave} edit={leave.state === 'draft'} top={(i) => (i === 0 ? 8 : 12)} />;
+}
+
+export function LeaveOtherCard({ leave }: { leave: LeaveListModel }) {
+  return <CardBody leave={leave} edit={false} top={() => 10} />;
+}
+
+type ListView = { kind: 'loading' } | { kind: 'failed'; text: string } | { kind: 'list'; list: LeaveListModel[] };
+
+interface TabConfig {
+  state: LeaveListState;
+  variant: RefreshVariant;
+  card: (leave: LeaveListModel) => ReactNode;
+  detail: (leave: LeaveListModel) => ReactNode;
+}
+
+/** One state group's requests: loads on creation, on a pull and when a detail page reports a change. */
+function LeaveListTab({ state, variant, card, detail }: TabConfig) {
+  const context = useBuildContext();
+  const provider = useRead(LeaveProvider);
+  const [view, setView] = useState<ListView>({ kind: 'loading' });
+  const newest = useNewest();
+  const pullTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const load = () => {
+    const ticket = newest.take();
+    setView({ kind: 'loading' });
+    provider.leaeveList(context, signedInId(context), state).then(
+      (list) => alive.current && newest.isNewest(ticket) && setView({ kind: 'list', list }),
+      (e: unknown) => alive.current && newest.isNewest(ticket) && setView({ kind: 'failed', text: failureText(e) }),
+    );
+  };
+  const alive = useStartOnce(load);
+
+  const open = async (leave: LeaveListModel) => {
+    const result = await openPage(context.navigator, detail(leave));
+    if (result === 'refresh' && alive.current) load();
+  };
+
+  if (view.kind === 'loading') return <CustomLoading />;
+  if (view.kind === 'failed') {
+    return (
+      <div className="leave-center leave-empty">
+        <img src="assets/images/searchEmpty.png" width={120} height={60} alt="" />
+        <div className="leave-empty-text">{view.text}</div>
+      </div>
+    );
+  }
+  return (
+    <RefreshList
+      variant={variant}
+      onRefresh={(controller) => {
+        if (pullTimer.current) clearTimeout(pullTimer.current);
+        pullTimer.current = setTimeout(() => {
+          pullTimer.current = null;
+          if (!alive.current) return;
+          load();
+          controller.refreshCompleted();
+        }, 1000);
+      }}
+    >
+      <div className="leave-list" data-testid={`leave-list-${state}`}>
+        {view.list.map((leave, i) => (
+          <button key={leave.id + ':' + i} type="button" className="leave-card" data-testid="leave-card" onClick={() => void open(leave)}>
+            {card(leave)}
+          </button>
+        ))}
+      </div>
+    </RefreshList>
+  );
+}
+
+export function LeaveDraftList() {
+  return <LeaveListTab state="draft" variant="blue" card={(l) => <LeaveCard leave={l} />} detail={(l) => <DraftLeaveDetail request={l} />} />;
+}
+
+export function OtherLeaveList() {
+  return <LeaveListTab state="other" variant="blue" card={(l) => <LeaveOtherCard leave={l} />} detail={(l) => <OtherLeaveDetail request={l} />} />;
+}
+
+export function DoneLeaveList() {
+  return <LeaveListTab state="done" variant="orange" card={(l) => <LeaveCard leave={l} />} detail={(l) => <DoneLeaveDetail request={l} />} />;
+}
+
+export function CancelLeaveList() {
+  return <LeaveListTab state="cancel" variant="blue" card={(l) => <LeaveCard leave={l} />} detail={(l) => <CancelLeaveDetail request={l} />} />;
+}

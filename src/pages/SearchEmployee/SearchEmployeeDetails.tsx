@@ -1,0 +1,87 @@
+import { useBuildContext } from '../../core/BuildContext';
+import { debugLog } from '../../core/debugLog';
+import { useRead } from '../../core/providers';
+import { errorText, shownText, textForm } from '../../core/text';
+import { useFuture } from '../../core/useFuture';
+import { useStartOnce } from '../../core/useStartOnce';
+import type { SearchEmployeeDetailModel } from '../../data/model/SearchEmployeeModels/SearchEmployeeDetailModel';
+import { SearchEmployeeProvider } from '../../data/providers/SearchEmployeeProvider';
+import { launchUrl } from '../../platform/urlLauncher';
+import { SpinningCircle } from '../../widgets/indicators';
+import { NetworkImage, NO_IMAGE } from '../../widgets/NetworkImage';
+import { CenteredLoading, EmptyState, PanelPage } from '../../widgets/PanelPage';
+import { useSessionId } from '../../widgets/useSessionId';
+import './SearchEmployee.css';
+
+const hasValue = (v: unknown) => v !== false && v !== null && v !== undefined && v !== '';
+
+function Item({ label, value }: { label: string; value: string }) {
+  return (
+    <div className="colleague-item">
+      <span className="colleague-item-label">{label}:</span>
+      <span className="colleague-item-value">{value}</span>
+    </div>
+  );
+}
+
+function call(phone: unknown): void {
+  launchUrl('tel:+976-' + textForm(phone)).then(
+    (opened) => opened || debugLog('could not launch uri'),
+    (e: unknown) => debugLog('could not launch uri', errorText(e)),
+  );
+}
+
+function Details({ d, session }: { d: SearchEmployeeDetailModel; session: { busy: boolean; sessionId: string } }) {
+  let photo;
+  if (session.busy) photo = <SpinningCircle size={30} color="#FFFFFF" />;
+  else if (!hasValue(d.image)) photo = <img src={NO_IMAGE} width={60} height={80} style={{ objectFit: 'fill' }} alt="" />;
+  else photo = <NetworkImage src={d.image} width={45} height={45} fit="cover" sessionId={session.sessionId} />;
+  return (
+    <div data-testid="colleague-details">
+      <div className="colleague-head">
+        <span className="colleague-photo">{photo}</span>
+        <div className="colleague-names">
+          {shownText(d.last_name)}
+          <b>{shownText(d.name)}</b>
+        </div>
+      </div>
+      <div className="colleague-heading">Ажилтны мэдээлэл</div>
+      <Item label="Сектор" value={shownText(d.sector_name)} />
+      <Item label="Хэлтэс" value={shownText(d.department_name)} />
+      <Item label="Албан тушаал" value={shownText(d.job_name)} />
+      <Item label="Ажлын и-мэйл" value={shownText(d.mail)} />
+      {hasValue(d.phone) ? (
+        <button type="button" className="colleague-item colleague-phone" data-testid="colleague-phone" onClick={() => call(d.phone)}>
+          <span className="colleague-item-label">Ажлын гар утас:</span>
+          <span className="colleague-item-value">{'+976 ' + textForm(d.phone)}</span>
+        </button>
+      ) : (
+        <Item label="Ажлын гар утас" value="Хоосон" />
+      )}
+    </div>
+  );
+}
+
+/** A colleague's organisation, job and contacts; a tap on the phone starts a call. */
+export function SearchEmployeeDetails({ id }: { id: string }) {
+  const context = useBuildContext();
+  const directory = useRead(SearchEmployeeProvider);
+  const [futureEmployeeDetails, setFutureEmployeeDetails] = useFuture<SearchEmployeeDetailModel>();
+  const session = useSessionId();
+
+  const loadEmployeeDetails = () => void setFutureEmployeeDetails(() => directory.detailsEmployee(context, id));
+  useStartOnce(loadEmployeeDetails);
+
+  return (
+    <PanelPage title="Ажилтны мэдээлэл" testId="search-employee-details">
+      <div className="colleague-panel panel-page-center" style={{ justifyContent: 'flex-start', alignItems: 'stretch' }}>
+        {futureEmployeeDetails.kind === 'waiting' && <CenteredLoading />}
+        {futureEmployeeDetails.kind === 'failed' && (
+          <EmptyState picture="assets/images/searchEmpty.png" width={100} height={50} fit="fill" text={futureEmployeeDetails.text} textStyle={{ font: "400 14px 'Roboto', sans-serif", color: '#0F0F0F', padding: '0 10px' }} />
+        )}
+        {futureEmployeeDetails.kind === 'none' && <div className="panel-page-center">aldaa garlaa</div>}
+        {futureEmployeeDetails.kind === 'done' && <Details d={futureEmployeeDetails.value} session={session} />}
+      </div>
+    </PanelPage>
+  );
+}

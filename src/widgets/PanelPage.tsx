@@ -1,0 +1,63 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { useCloseSelf } from '../core/BuildContext';
+import { BackAppBar } from './appbars';
+import { CustomLoading } from './CustomLoading';
+import './PanelPage.css';
+
+/** A page on the dark background: the back bar, then a white panel with rounded top corners. */
+export function PanelPage({
+  title,
+  barHeight = 50,
+  panelStyle,
+  testId,
+  children,
+}: {
+  title: string;
+  barHeight?: number;
+  panelStyle?: CSSProperties;
+  testId?: string;
+  children?: ReactNode;
+}) {
+  const close = useCloseSelf();
+  return (
+    <div className="panel-page" data-testid={testId}>
+      <BackAppBar title={title} height={barHeight} onBack={() => close()} />
+      <div className="panel-page-panel" style={panelStyle}>
+        {children}
+      </div>
+    </div>
+  );
+}
+
+/** The loading picture, centred in what is left of the panel. */
+export function CenteredLoading() {
+  return (
+    <div className="panel-page-center">
+      <CustomLoading />
+    </div>
+  );
+}
+
+/** A failed read: a picture above the failure's text. */
+export function EmptyState({
+  picture,
+  width,
+  height,
+  text,
+  textStyle,
+  fit = 'contain',
+}: {
+  picture: string;
+  width: number;
+  height: number;
+  text: string;
+  textStyle?: CSSProperties;
+  fit?: 'contain' | 'fill';
+}) {
+  return (
+    <div className="empty-state" data-testid="empty-state">
+      <img src={picture} width={width} height={height} style={{ width, height, objectFit: fit }} alt="" />
+      <div style={textStyle}>{text}</div>
+    </div>
+  );
+}
