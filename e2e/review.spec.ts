@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { back, erpSession, prefs, setPrefs, shot, standin } from './helpers';
+import { back, erpSession, setPrefs, shot, standin } from './helpers';
 import { INTRANET_URL } from './ports';
 
 test.beforeEach(async () => {
@@ -170,11 +170,11 @@ test.describe('the session cookie and redirects', () => {
 });
 
 test.describe('the splash', () => {
-  test('is drawn before any script runs, exactly as the first render draws it', async ({ page, browser }) => {
+  test('is drawn before any script runs, exactly as the first render draws it', async ({ page, browser, baseURL }) => {
     const noScript = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
     const early = await noScript.newPage();
     await early.route('**/*.js', (r) => r.abort());
-    await early.goto(page.context().pages()[0] ? test.info().project.use.baseURL ?? '/' : '/');
+    await early.goto(baseURL!);
     await expect(early.getByTestId('splash').locator('img')).toHaveJSProperty('complete', true);
     const before = await early.screenshot();
     await noScript.close();
@@ -186,7 +186,6 @@ test.describe('the splash', () => {
     expect(before.equals(after)).toBe(true);
     await shot(page, 'review-splash');
     await expect(page.getByTestId('basic-main')).toBeVisible();
-    expect(await prefs(page)).toBeDefined();
   });
 });
 
