@@ -2,13 +2,15 @@ import { config } from './config';
 import { appRoot, hasAppRoot } from './core/appRoot';
 import { openPage } from './core/openPage';
 
-// The browser tests open the leave pages before any tile or push tap leads there. Only a build
+// The browser tests open the leave and exam pages before any tile or push tap leads there. Only a build
 // that talks to stand-in servers on this machine gets the hook; a company build leaves it out.
 const LOCAL = /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?\/?$/;
 
 declare global {
   interface Window {
-    standinOpen?: (page: 'LeaveMain' | 'LeaveDetail', id?: number) => Promise<unknown>;
+    standinOpen?: (page: 'LeaveMain' | 'LeaveDetail' | 'TestMain', id?: number) => Promise<unknown>;
+    /** The bench times the browser's exam answer store itself. */
+    standinAnswerStore?: () => Promise<import('./data/db/TestDatabase').TestDatabase>;
   }
 }
 
@@ -24,9 +26,16 @@ export function installStandinEntry(): void {
         return <LeaveDetail id={id ?? 0} />;
       });
     }
+    if (page === 'TestMain') {
+      return openPage(root.child ?? root, async () => {
+        const { TestMain } = await import('./pages/Test/TestMain');
+        return <TestMain />;
+      });
+    }
     return openPage(root.child ?? root, async () => {
       const { LeaveMain } = await import('./pages/Leave/LeaveMain');
       return <LeaveMain />;
     });
   };
+  window.standinAnswerStore = async () => (await import('./data/db/TestDatabase')).TestDatabase.instance;
 }

@@ -1,0 +1,357 @@
+import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type WheelEvent } from 'react';
+import { useBuildContext, useCloseSelf } from '../../core/BuildContext';
+import { debugLog } from '../../core/debugLog';
+import { showModalBottomSheet } from '../../core/dialog';
+import type { Route } from '../../core/Navigator';
+import { openPage } from '../../core/openPage';
+import { useRead } from '../../core/providers';
+import { errorText, failureText, textForm } from '../../core/text';
+import { useSubmit } from '../../core/useSubmit';
+import { TestDatabase } from '../../data/db/TestDatabase';
+import type { JsonMap } from '../../data/model/json';
+import type { TakeTestModel } from '../../data/model/TestModels/TakeTestModel';
+import { TestProvider } from '../../data/providers/TestProvider';
+import { showErrorDialog, showSuccessDialog } from '../../widgets/dialogs';
+import { CloseIcon } from '../../widgets/icons';
+import { SpinningCircle } from '../../widgets/indicators';
+import { MainCustomInput } from '../../widgets/inputs';
+import { NetworkImage } from '../../widgets/NetworkImage';
+import { useSessionId } from '../../widgets/useSessionId';
+import { blurFocused, closeToList, employeeId, isTextField } from './examCommon';
+import { useTestValue } from './QuestionMain';
+
+const PRESS_WINDOW_MS = 600;
+const EMPTY_WARNING_MS = 400;
+
+type Read<T> = { kind: 'loading' } | { kind: 'failed'; text: string } | { kind: 'done'; value: T };
+
+function ForwardArrow() {
+  return (
+    <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true">
+      <path fill="#FFFFFF" d="M12 4l-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20l8-8z" />
+    </svg>
+  );
+}
+
+function ReadFailure({ text }: { text: string }) {
+  return <div className="exam-answer-failure">{text}</div>;
+}
+
+/** A choice question: the stored answer is outlined; a tap stores the entry's position. */
+export function TestOption({ testId, questionId, answers }: { testId: string; questionId: string; answers: JsonMap[] }) {
+  const [chosen, setChosen] = useState<Read<string | null>>({ kind: 'loading' });
+  const alive = useRef(true);
+
+  const readChosen = () =>
+    TestDatabase.instance.checkTestAnswered(testId, questionId).then(
+      (rows) => alive.current && setChosen({ kind: 'done', value: rows.length > 0 ? rows[0].answer : null }),
+      (e: unknown) => alive.current && setChosen({ kind: 'failed', text: failureText(e) }),
+    );
+
+  useEffect(() => {
+    alive.current = true;
+    void readChosen();
+    return () => {
+      alive.current = false;
+    };
+    // Read once per question; each tap reads again after storing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [testId, questionId]);
+
+  const choose = (position: string) => {
+    setChosen({ kind: 'done', value: position });
+    TestDatabase.instance
+      .saveAnswer(testId, questionId, position)
+      .catch((e: unknown) => debugLog('answer store aldaa', errorText(e)))
+      .finally(() => void readChosen());
+  };
+
+  if (chosen.kind === 'loading') {
+    return (
+      <div className="exam-spinner">
+        <SpinningCircle size={30} color="#EC7E4B" />
+      </div>
+    );
+  }
+  if (chosen.kind === 'failed') return <ReadFailure text={chosen.text} />;
+  // The first entry whose position matches the stored answer is the chosen one.
+  const chosenIndex = chosen.value === null ? -1 : answers.findIndex((a) => textForm(a.position) === chosen.value);
+  return (
+    <div className="exam-options" role="radiogroup">
+      {answers.map((a, i) => (
+        <button
+          key={i}
+          type="button"
+          role="radio"
+          aria-checked={i === chosenIndex}
+          className={`exam-option${i === chosenIndex ? ' exam-option--chosen' : ''}`}
+          onClick={() => choose(textForm(a.position))}
+        >
+          <span className="exam-option-circle" />
+          <span className="exam-option-text">{textForm(a.answer)}</span>
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** A fill-in question: the field's text is stored when it loses the focus (and before the exam is sent). */
+export function TestInsertion({ testId, question }: { testId: string; question: TakeTestModel }) {
+  const context = useBuildContext();
+  const provider = useRead(TestProvider);
+  const questionId = String(question.question_id);
+  const [stored, setStored] = useState<Read<string>>({ kind: 'loading' });
+  const text = useRef('');
+  const warning = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(() => {
+    let alive = true;
+    TestDatabase.instance.checkTestAnswered(testId, questionId).then(
+      (rows) => {
+        const value = rows.length > 0 && rows[0].answer !== '' ? rows[0].answer : '';
+        text.current = value;
+        if (alive) setStored({ kind: 'done', value });
+      },
+      (e: unknown) => alive && setStored({ kind: 'failed', text: failureText(e) }),
+    );
+    return () => {
+      alive = false;
+      if (warning.current) clearTimeout(warning.current);
+      provider.setTypedFlush(null);
+    };
+  }, [testId, questionId, provider]);
+
+  const store = async () => {
+    const value = text.current;
+    if (value === '') return;
+    await TestDatabase.instance.saveAnswer(testId, questionId, value);
+    provider.notifyListeners();
+  };
+
+  if (stored.kind === 'loading') {
+    return (
+      <div className="exam-spinner">
+        <SpinningCircle size={30} color="#00B283" />
+      </div>
+    );
+  }
+  if (stored.kind === 'failed') return <ReadFailure text={stored.text} />;
+  return (
+    <div
+      data-testid="exam-insertion"
+      onFocus={() => provider.setTypedFlush(store)}
+      onBlur={() => {
+        provider.setTypedFlush(null);
+        if (text.current !== '') {
+          store().catch((e: unknown) => debugLog('answer store aldaa', errorText(e)));
+          return;
+        }
+        if (warning.current) clearTimeout(warning.current);
+        warning.current = setTimeout(() => showErrorDialog(context, 'Анхааруулга', 'Та асуултанд хариулна уу!!!'), EMPTY_WARNING_MS);
+      }}
+    >
+      <MainCustomInput
+        label="Хариулт"
+        hint="Хариулт"
+        keyboardType="text"
+        maxLines={1}
+        maxLength={250}
+        inputAction="done"
+        initialValue={stored.value}
+        validator={(v) => (v === '' ? 'Хариулт аа оруулна уу' : null)}
+        onChanged={(v) => {
+          text.current = v;
+          provider.setTypedAnswer(v);
+        }}
+      />
+    </div>
+  );
+}
+
+/** The question's picture over the whole screen, to zoom between a quarter and twice its fitted size. */
+export function TestImageFullScreen({ url }: { url: unknown }) {
+  const close = useCloseSelf();
+  const { busy, sessionId } = useSessionId();
+  const [scale, setScale] = useState(1);
+  const [offset, setOffset] = useState({ x: 0, y: 0 });
+  const pointers = useRef(new Map<number, { x: number; y: number }>());
+  const pinch = useRef<{ distance: number; scale: number } | null>(null);
+  const clamp = (s: number) => Math.min(2, Math.max(0.25, s));
+
+  const distance = () => {
+    const [a, b] = [...pointers.current.values()];
+    return a && b ? Math.hypot(a.x - b.x, a.y - b.y) : 0;
+  };
+  const down = (e: ReactPointerEvent) => {
+    pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
+    if (pointers.current.size === 2) pinch.current = { distance: distance(), scale };
+  };
+  const move = (e: ReactPointerEvent) => {
+    const last = pointers.current.get(e.pointerId);
+    if (!last) return;
+    pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
+    if (pinch.current && pointers.current.size === 2) {
+      const d = distance();
+      if (pinch.current.distance > 0) setScale(clamp((pinch.current.scale * d) / pinch.current.distance));
+    } else if (pointers.current.size === 1) {
+      setOffset((o) => ({ x: o.x + e.clientX - last.x, y: o.y + e.clientY - last.y }));
+    }
+  };
+  const up = (e: ReactPointerEvent) => {
+    pointers.current.delete(e.pointerId);
+    if (pointers.current.size < 2) pinch.current = null;
+  };
+  const wheel = (e: WheelEvent) => setScale((s) => clamp(s * (e.deltaY < 0 ? 1.1 : 1 / 1.1)));
+
+  return (
+    <div className="exam-full" data-testid="exam-image-full">
+      <div className="exam-full-bar">
+        <button type="button" className="exam-full-close" aria-label="Хаах" onClick={() => close()}>
+          <CloseIcon size={28} color="#0F0F0F" />
+        </button>
+      </div>
+      {busy ? (
+        <div className="exam-spinner">
+          <SpinningCircle size={30} color="#EC7E4B" />
+        </div>
+      ) : (
+        <div className="exam-full-view" onPointerDown={down} onPointerMove={move} onPointerUp={up} onPointerCancel={up} onWheel={wheel}>
+          <div style={{ transform: `translate(${offset.x}px, ${offset.y}px) scale(${scale})`, maxWidth: '100%', maxHeight: '100%', display: 'flex' }}>
+            <NetworkImage src={url} width={400} height={400} fit="contain" sessionId={sessionId} />
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The end sheet: sends the exam, once. */
+export function TestEnd({ testId, examStart }: { testId: string; fromRestart: boolean; examStart: Route | null }) {
+  const context = useBuildContext();
+  const provider = useRead(TestProvider);
+  const close = useCloseSelf();
+  const [busy, submit] = useSubmit();
+
+  const send = () =>
+    submit(async () => {
+      try {
+        const ok = await provider.finishTestGet(context, employeeId(context), testId);
+        if (!ok) return;
+        await TestDatabase.instance.deleteAll(testId).catch((e: unknown) => debugLog('test delete aldaa', errorText(e)));
+        provider.isNewUpdate(false);
+        showSuccessDialog(context, 'Амжилттай', 'Шалгалт амжилттай дууслаа.', (dialog) => closeToList(dialog, examStart));
+      } catch (e) {
+        debugLog('finish aldaa', errorText(e));
+        showErrorDialog(context, 'Алдаа', 'Алдаа гарлаа. Дахин оролдоно уу!!!');
+      }
+    });
+
+  return (
+    <div className="exam-sheet exam-end" data-testid="exam-end">
+      <div className="exam-sheet-head">
+        <span className="exam-sheet-title">Шалгалтыг дуусгах уу ?</span>
+        <button type="button" className="exam-icon-button" aria-label="Хаах" onClick={() => close()}>
+          <CloseIcon size={22} color="#0F0F0F" />
+        </button>
+      </div>
+      <button type="button" className="exam-sheet-button" aria-busy={busy || undefined} aria-label="Илгээх" onClick={() => void send()}>
+        {busy ? <SpinningCircle size={32} color="#FFFFFF" /> : 'Илгээх'}
+      </button>
+    </div>
+  );
+}
+
+export interface TestQuestionsProps {
+  testId: string;
+  question: TakeTestModel;
+  count: number;
+  fromRestart: boolean;
+  examStart: Route | null;
+}
+
+/** One question page: picture, text, answer view and the button that moves on or ends the exam. */
+export function TestQuestions({ testId, question, count, fromRestart, examStart }: TestQuestionsProps) {
+  const context = useBuildContext();
+  const provider = useRead(TestProvider);
+  const current = useTestValue(provider, (p) => p.currentQuestion);
+  const { busy, sessionId } = useSessionId();
+  const lastAccepted = useRef<number | null>(null);
+  const pressHadFocus = useRef(false);
+  const questionId = String(question.question_id);
+  const last = count === current;
+  const url = question.firstImageUrl;
+
+  const answeredCheck = async (): Promise<boolean> => {
+    const now = Date.now();
+    if (lastAccepted.current !== null && now - lastAccepted.current < PRESS_WINDOW_MS) return false;
+    lastAccepted.current = now;
+    try {
+      return (await TestDatabase.instance.checkTestAnswered(testId, questionId)).length > 0;
+    } catch (e) {
+      debugLog('answer check aldaa', errorText(e));
+      return false;
+    }
+  };
+
+  const press = async () => {
+    // With the keyboard up, a press only closes it; the field stores its text as it loses the focus.
+    const hadFocus = pressHadFocus.current || isTextField(document.activeElement);
+    pressHadFocus.current = false;
+    if (hadFocus) {
+      blurFocused();
+      return;
+    }
+    const passed = await answeredCheck();
+    if (!passed) {
+      showErrorDialog(context, 'Анхааруулга', 'Та асуултанд хариулна уу!!!');
+      return;
+    }
+    if (last) showModalBottomSheet(context, <TestEnd testId={testId} fromRestart={fromRestart} examStart={examStart} />, { isDismissible: false });
+    else provider.nextQuestion();
+  };
+
+  return (
+    <div className="exam-question" style={{ display: 'flex', flexDirection: 'column', height: '100%' }} data-testid="exam-question">
+      <div className="exam-question-body">
+        {url !== null ? (
+          busy ? (
+            <div className="exam-spinner">
+              <SpinningCircle size={30} color="#EC7E4B" />
+            </div>
+          ) : (
+            <button
+              type="button"
+              className="exam-picture"
+              aria-label="Зураг томруулах"
+              onClick={() =>
+                void openPage(context.navigator, <TestImageFullScreen url={url} />)
+              }
+            >
+              <NetworkImage src={url} width={400} height={120} fit="contain" sessionId={sessionId} />
+            </button>
+          )
+        ) : null}
+        <div className="exam-question-text">{question.question ?? ''}</div>
+        <div className="exam-answer">
+          {question.type === 'insertion' ? (
+            <TestInsertion testId={testId} question={question} />
+          ) : (
+            <TestOption testId={testId} questionId={questionId} answers={question.choices} />
+          )}
+        </div>
+      </div>
+      <div className="exam-button-row">
+        <button
+          type="button"
+          className={`exam-button${last ? ' exam-button--finish' : ''}`}
+          // The press takes the focus from the field before its click arrives; note it first.
+          onPointerDown={() => (pressHadFocus.current = isTextField(document.activeElement))}
+          onClick={() => void press()}
+        >
+          {last ? 'Дуусгах' : 'Дараах'}
+          <ForwardArrow />
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,187 @@
+import type { MouseEvent, ReactNode } from 'react';
+import { useBuildContext, useCloseSelf, useRoute } from '../../core/BuildContext';
+import { debugLog } from '../../core/debugLog';
+import type { Route } from '../../core/Navigator';
+import { openPage } from '../../core/openPage';
+import { useRead } from '../../core/providers';
+import { errorText, failureText } from '../../core/text';
+import { useSubmit } from '../../core/useSubmit';
+import { examIdNumber } from '../../data/client/TestClient/TestClients';
+import { TestDatabase } from '../../data/db/TestDatabase';
+import { TestProvider, type RestartType } from '../../data/providers/TestProvider';
+import { BackAppBar } from '../../widgets/appbars';
+import { CustomElevatedButton, CustomOutlinedButton } from '../../widgets/buttons';
+import { showErrorDialog } from '../../widgets/dialogs';
+import { FormScope, type FormController } from '../../widgets/form';
+import { MainCustomInput } from '../../widgets/inputs';
+import { blurFocused, employeeId } from './examCommon';
+import { QuestionMain } from './QuestionMain';
+import './Test.css';
+
+function CodeFrame({ title, onBack, children }: { title: string; onBack: () => void; children: ReactNode }) {
+  // A tap on the panel's background closes the keyboard.
+  const background = (e: MouseEvent) => {
+    if (e.target === e.currentTarget) blurFocused();
+  };
+  return (
+    <div className="test-page">
+      <div className="test-appbar">
+        <BackAppBar title={title} onBack={onBack} />
+      </div>
+      <div className="test-panel restart-panel" onClick={background}>
+        {children}
+      </div>
+    </div>
+  );
+}
+
+/** For an exam taken before: restart it or continue it, each with the commission's code. */
+export function TestRestartPage({ examName, testId, scheduledEndTime }: { examName: string; testId: string; scheduledEndTime: string }) {
+  const context = useBuildContext();
+  const close = useCloseSelf();
+  const examStart = useRoute();
+  return (
+    <div className="test-page" data-testid="test-restart">
+      <div className="test-appbar">
+        <BackAppBar title={examName} onBack={() => close()} />
+      </div>
+      <div className="test-panel restart-panel">
+        <div className="restart-note">
+          <span>
+            Та <span className="restart-red">{examName}</span>-ийг өмнө нь өгсөн байна. Дахин өгөхийн тулд шалгалтын комиссд хандана уу!!!
+          </span>
+        </div>
+        <div className="restart-buttons">
+          <CustomOutlinedButton
+            backgroundColor="#FFFFFF"
+            borderColor="#EAEAEA"
+            textColor="#0F0F0F"
+            text="Дахин эхлэх"
+            width="40vw"
+            fontSize={13}
+            onPressed={() => void openPage(context.navigator, <TestRestartCode examName={examName} testId={testId} examStart={examStart} />)}
+          />
+          <CustomElevatedButton
+            backgroundColor="#0F0F0F"
+            textColor="#FFFFFF"
+            text="Үргэлжлүүлэх"
+            width="40vw"
+            fontSize={13}
+            onPressed={() => void openPage(context.navigator, <TestContiuneCode examName={examName} testId={testId} scheduledEndTime={scheduledEndTime} examStart={examStart} />)}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The press of either code page: check and save the form, send the code, and open the exam on success. */
+function useCodePress(form: FormController, examName: string, testId: string, restartType: RestartType, examStart: Route | null | undefined) {
+  const context = useBuildContext();
+  const provider = useRead(TestProvider);
+  const close = useCloseSelf();
+  const [busy, submit] = useSubmit();
+  const press = () => {
+    if (!form.validate()) return;
+    form.save();
+    blurFocused();
+    void submit(async () => {
+      let id: number;
+      try {
+        id = examIdNumber(testId);
+      } catch (e) {
+        showErrorDialog(context, 'Алдаа', failureText(e));
+        return;
+      }
+      let questions;
+      try {
+        questions = await provider.testRestartGet(context, employeeId(context), id, restartType);
+      } catch (e) {
+        // The holder has shown the failure.
+        debugLog('restart aldaa', errorText(e));
+        return;
+      }
+      if (questions.length === 0) return;
+      if (restartType === 'new') {
+        await TestDatabase.instance.deleteAll(testId).catch((e: unknown) => debugLog('test delete aldaa', errorText(e)));
+        provider.isNewUpdate(true);
+      }
+      close();
+      void context.navigator.push(<QuestionMain examName={examName} testId={testId} questions={questions} fromRestart examStart={examStart ?? undefined} />);
+    });
+  };
+  return { busy, press };
+}
+
+export function TestRestartCode({ examName, testId, examStart }: { examName: string; testId: string; examStart?: Route | null }) {
+  const provider = useRead(TestProvider);
+  const close = useCloseSelf();
+  const form = provider.restartFormKey;
+  const { busy, press } = useCodePress(form, examName, testId, 'new', examStart);
+  return (
+    <CodeFrame title="Идэвхжүүлэх код" onBack={() => close()}>
+      <FormScope form={form}>
+        <div className="restart-form" data-testid="test-restart-code" onClick={(e) => e.target === e.currentTarget && blurFocused()}>
+          <MainCustomInput
+            label="Код"
+            hint="Код"
+            keyboardType="text"
+            maxLength={250}
+            maxLines={1}
+            obscure
+            validator={(v) => (v === '' ? 'Код оо оруулна уу' : null)}
+            onSaved={(v) => (provider.restartCode = v.trim())}
+          />
+          <div className="restart-buttons">
+            <span />
+            <CustomElevatedButton backgroundColor="#0F0F0F" textColor="#FFFFFF" text="Дахин эхлэх" width="40vw" fontSize={14} isLoading={busy} onPressed={press} />
+          </div>
+        </div>
+      </FormScope>
+    </CodeFrame>
+  );
+}
+
+export function TestContiuneCode({ examName, testId, scheduledEndTime, examStart }: { examName: string; testId: string; scheduledEndTime: string; examStart?: Route | null }) {
+  const provider = useRead(TestProvider);
+  const close = useCloseSelf();
+  const form = provider.continueFormKey;
+  const { busy, press } = useCodePress(form, examName, testId, 'continue', examStart);
+  return (
+    <CodeFrame title="Идэвхжүүлэх код" onBack={() => close()}>
+      <FormScope form={form}>
+        <div className="restart-form" data-testid="test-continue-code" onClick={(e) => e.target === e.currentTarget && blurFocused()}>
+          <MainCustomInput
+            label="Код"
+            hint="Код"
+            keyboardType="text"
+            maxLength={250}
+            maxLines={1}
+            obscure
+            validator={(v) => (v === '' ? 'Код оруулна уу' : null)}
+            onSaved={(v) => (provider.continueCode = v.trim())}
+          />
+          <div className="restart-hint">
+            Санамж: Шалгалт дуусах ёстой огноо <span className="restart-red">{scheduledEndTime}</span> сунгах хугацааг тооцож оруулна уу !!!
+          </div>
+          <div className="restart-minutes">
+            <MainCustomInput
+              label="Сунгах хугацаа"
+              hint="Сунгах хугацаа"
+              keyboardType="number"
+              maxLength={250}
+              maxLines={1}
+              validator={(v) => (v === '' ? 'Сунгах хугацаа оруулна уу' : null)}
+              onSaved={(v) => (provider.takerTime = v.trim())}
+            />
+            <span className="restart-minutes-word">Минут</span>
+          </div>
+          <div className="restart-buttons">
+            <span />
+            <CustomElevatedButton backgroundColor="#0F0F0F" textColor="#FFFFFF" text="Үргэлжлүүлэх" width="40vw" fontSize={14} isLoading={busy} onPressed={press} />
+          </div>
+        </div>
+      </FormScope>
+    </CodeFrame>
+  );
+}

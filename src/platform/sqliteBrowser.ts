@@ -1,0 +1,51 @@
+import type { ByteStore } from './sqljs';
+import { openSqlJs } from './sqljs';
+import type { OpenOptions, SqlDatabase } from './sqlite';
+
+const IDB_NAME = 'brenlo-sqlite';
+const IDB_STORE = 'files';
+
+function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'));
+  });
+}
+
+let idb: Promise<IDBDatabase> | null = null;
+
+function files(): Promise<IDBDatabase> {
+  idb ??= new Promise<IDBDatabase>((resolve, reject) => {
+    const open = indexedDB.open(IDB_NAME, 1);
+    open.onupgradeneeded = () => open.result.createObjectStore(IDB_STORE);
+    open.onsuccess = () => resolve(open.result);
+    open.onerror = () => reject(open.error ?? new Error('IndexedDB open failed'));
+  });
+  idb.catch(() => (idb = null));
+  return idb;
+}
+
+/** The database file's bytes in IndexedDB, so they outlive a reload and a closed tab. */
+export const indexedDbStore: ByteStore = {
+  async load(name) {
+    const db = await files();
+    const value: unknown = await request(db.transaction(IDB_STORE, 'readonly').objectStore(IDB_STORE).get(name));
+    return value instanceof Uint8Array ? value : value instanceof ArrayBuffer ? new Uint8Array(value) : null;
+  },
+  async save(name, bytes) {
+    const db = await files();
+    const tx = db.transaction(IDB_STORE, 'readwrite');
+    tx.objectStore(IDB_STORE).put(bytes, name);
+    await new Promise<void>((resolve, reject) => {
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => reject(tx.error ?? new Error('IndexedDB write failed'));
+      tx.onabort = () => reject(tx.error ?? new Error('IndexedDB write aborted'));
+    });
+  },
+};
+
+export async function openBrowserDatabase(options: OpenOptions): Promise<SqlDatabase> {
+  const [{ default: initSqlJs }, { default: wasmUrl }] = await Promise.all([import('sql.js'), import('sql.js/dist/sql-wasm-browser.wasm?url')]);
+  const sql = await initSqlJs({ locateFile: () => wasmUrl });
+  return openSqlJs(sql, indexedDbStore, options);
+}
