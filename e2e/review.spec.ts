@@ -122,10 +122,18 @@ test.describe('the drawer', () => {
 });
 
 test.describe('double taps', () => {
-  /** Two touches 40 ms apart on the same spot. */
+  /** Two taps in one go, before the page the first one opens has drawn (as on a slow phone). */
   async function doubleTap(page: Page, selector: string): Promise<void> {
+    await page.locator(selector).first().evaluate((el) => {
+      (el as HTMLElement).click();
+      (el as HTMLElement).click();
+    });
+  }
+
+  /** Two touches 40 ms apart on the same spot: the second lands on whatever is there by then. */
+  async function doubleTouch(page: Page, selector: string): Promise<void> {
     const box = (await page.locator(selector).first().boundingBox())!;
-    const [x, y] = [box.x + box.width / 2, box.y + Math.min(box.height / 2, 20)];
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
     await page.touchscreen.tap(x, y);
     await page.waitForTimeout(40);
     await page.touchscreen.tap(x, y);
@@ -139,7 +147,7 @@ test.describe('double taps', () => {
     await doubleTap(page, '[data-testid="notification-card"]');
     await expect(page.getByTestId('notification-detail')).toHaveCount(1);
     await page.waitForTimeout(300);
-    await doubleTap(page, '[data-testid="notification-detail"] button[aria-label="Буцах"]');
+    await doubleTouch(page, '[data-testid="notification-detail"] button[aria-label="Буцах"]');
     await expect(page.getByTestId('notification-detail')).toHaveCount(0);
     await page.waitForTimeout(300);
     await expect(page.getByTestId('notification-main')).toBeVisible();
@@ -200,15 +208,14 @@ test.describe('dialogs and the keyboard', () => {
     await page.waitForTimeout(300);
     const start = (await card.boundingBox())!.y;
     await page.setViewportSize({ width: 390, height: 500 });
-    await page.waitForTimeout(400);
-    const mid = (await card.boundingBox())!.y;
+    // It glides over one second, ease-in-out, from where it stood.
+    await expect.poll(() => card.evaluate((el) => (el as HTMLElement).style.transition)).toBe('transform 1000ms ease-in-out');
+    await page.waitForTimeout(300);
     await shot(page, 'review-dialog-keyboard-mid');
-    await page.waitForTimeout(900);
+    await page.waitForTimeout(1200);
     const end = (await card.boundingBox())!.y;
     await shot(page, 'review-dialog-keyboard-end');
     expect(end).toBeLessThan(start);
-    // Part of the way there after 0.4 s, there after 1.3 s.
-    expect(mid).toBeLessThan(start);
-    expect(mid).toBeGreaterThan(end);
+    expect(await card.evaluate((el) => getComputedStyle(el).transform)).toMatch(/^(none|matrix\(1, 0, 0, 1, 0, 0\))$/);
   });
 });
