@@ -34,10 +34,10 @@ describe('services stand-in', () => {
     expect((await search([['name', 'like', 'бат'], ...current])).result.length).toBe(0);
     expect((await search([['name', 'like', 'БАТ']])).result.length).toBe(7);
     const all = await search([['name', 'like', ''], ...current]);
-    expect(all.result.length).toBe(25);
+    expect(all.result.length).toBe(27);
     expect(all.result.records).toHaveLength(20);
     const rest = await search([['name', 'like', ''], ...current], { offset: 20 });
-    expect(rest.result.records).toHaveLength(5);
+    expect(rest.result.records).toHaveLength(7);
     expect(Object.keys(rest.result.records[0])).toEqual(['id', 'name']);
   });
 

@@ -1,3 +1,26 @@
+import type { BuildContext } from '../../core/BuildContext';
 import { ChangeNotifier } from '../../core/ChangeNotifier';
+import { debugLog } from '../../core/debugLog';
+import { errorText, failureText, PlainException, shownText, textForm } from '../../core/text';
+import { LegalListClient } from '../client/HemabClient/HealthClient/LegalListClient';
+import { asMap } from '../model/json';
+import { LegalModel } from '../model/HemabModels/LegalModel';
 
-export class HemabProvider extends ChangeNotifier {}
+/** The health and legal document groups. */
+export class HemabProvider extends ChangeNotifier {
+  async legalList(context: BuildContext, empId: unknown, type: string, allSectors: boolean): Promise<LegalModel[]> {
+    try {
+      const result = await LegalListClient.getLegalList(context, empId, type, allSectors);
+      debugLog('legal list message', textForm(result.message));
+      if (result.status !== true) throw new PlainException(shownText(result.message));
+      const response = result.response;
+      if (!Array.isArray(response)) throw new TypeError(`type '${textForm(response)}' is not a subtype of type 'List<dynamic>'`);
+      const list = response.map((e) => LegalModel.fromJson(asMap(e, 'response')));
+      this.notifyListeners();
+      return list;
+    } catch (e) {
+      debugLog('legal list aldaa', errorText(e));
+      throw new PlainException(failureText(e));
+    }
+  }
+}

@@ -1,3 +1,26 @@
+import type { BuildContext } from '../../core/BuildContext';
 import { ChangeNotifier } from '../../core/ChangeNotifier';
+import { debugLog } from '../../core/debugLog';
+import { errorText, failureText, PlainException, shownText, textForm } from '../../core/text';
+import { ViolationListClient } from '../client/HemabClient/ViolationClient/ViolationListClient';
+import { asMap } from '../model/json';
+import { ViolationListModel } from '../model/HemabModels/ViolationListModel';
 
-export class ViolationProvider extends ChangeNotifier {}
+/** The signed-in employee's violation notices. */
+export class ViolationProvider extends ChangeNotifier {
+  async violationList(context: BuildContext, empId: unknown): Promise<ViolationListModel[]> {
+    try {
+      const result = await ViolationListClient.getViolationList(context, empId);
+      debugLog('violation list message', textForm(result.message));
+      if (result.status !== true) throw new PlainException(shownText(result.message));
+      const response = result.response;
+      if (!Array.isArray(response)) throw new TypeError(`type '${textForm(response)}' is not a subtype of type 'List<dynamic>'`);
+      const list = response.map((e) => ViolationListModel.fromJson(asMap(e, 'response')));
+      this.notifyListeners();
+      return list;
+    } catch (e) {
+      debugLog('violation list aldaa', errorText(e));
+      throw new PlainException(failureText(e));
+    }
+  }
+}

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { erpResult, freshPrefs, scriptedTransport } from '../../../tests/fakes';
 import { UserModel } from '../../data/model/LoginModels/UserModel';
@@ -37,7 +37,7 @@ describe('the exam list', () => {
         exam({ status: 'open', test_name: 'Хаалттай', haalgaar_garsan: true, skill_level: 'ninth' }),
       ],
     });
-    const ready = screen.getAllByTestId('test-ready-card');
+    const ready = await screen.findAllByTestId('test-ready-card');
     const done = screen.getAllByTestId('test-done-card');
     expect(ready.map((c) => c.textContent)).toEqual(['2-Р ЗЭРЭГНээлттэйҮнэлгээ85 %Эхлэх', 'NINTHХаалттайҮнэлгээ85 %']);
     expect(done.map((c) => [c.textContent, c.classList.contains('test-done-card--draft')])).toEqual([
@@ -53,13 +53,13 @@ describe('the exam list', () => {
     ['a list that is not a list', { status: true, response: false }, 'The exam list is not a list: false'],
   ])('shows %s under the empty picture', async (_, reply, text) => {
     await openList(reply);
-    expect(screen.getByText(text.trim(), { exact: false })).toBeInTheDocument();
+    expect(await screen.findByText(text.trim(), { exact: false })).toBeInTheDocument();
     expect(document.querySelector('img[src="assets/images/pdfEmpty.png"]')).not.toBeNull();
   });
 
   it('an empty list is an empty refreshable list', async () => {
     await openList({ status: true, response: [] });
-    expect(document.querySelector('.refresh-list')).not.toBeNull();
+    await waitFor(() => expect(document.querySelector('.refresh-list')).not.toBeNull());
     expect(screen.queryAllByTestId('test-ready-card')).toHaveLength(0);
   });
 });

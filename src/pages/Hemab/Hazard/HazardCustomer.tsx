@@ -1,0 +1,341 @@
+import { useEffect, useRef, useState } from 'react';
+import { useBuildContext, useCloseSelf } from '../../../core/BuildContext';
+import { showModalBottomSheet } from '../../../core/dialog';
+import { useRead, useWatch } from '../../../core/providers';
+import { shownText } from '../../../core/text';
+import { isJsonMap } from '../../../data/model/json';
+import type { HazardCategoryModel } from '../../../data/model/HemabModels/HazardCategoryModel';
+import type { HazardTypeModel } from '../../../data/model/HemabModels/HazardTypeModel';
+import type { LeaveStatusModel } from '../../../data/model/LeaveModels/LeaveStatusModel';
+import { HazardProvider } from '../../../data/providers/HazardProvider';
+import { LoginProvider } from '../../../data/providers/LoginProvider';
+import { ymd } from '../../../utils/dates';
+import { CustomLoading } from '../../../widgets/CustomLoading';
+import { CustomCalendarInput } from '../../../widgets/datePickers';
+import { FieldFrame } from '../../../widgets/field';
+import { FormScope } from '../../../widgets/form';
+import { ArrowDropDownIcon, CloseIcon } from '../../../widgets/icons';
+import { SpinningCircle } from '../../../widgets/indicators';
+import { CustomSearch, MainCustomInput } from '../../../widgets/inputs';
+import { usePending, type Pending } from '../usePending';
+import '../../../widgets/CustomListDropdown.css';
+import { HazardImage } from './HazardImage';
+import { pickHazardDate } from './hazardDate';
+
+const GREY = '#CDCDCD';
+const NEAR_BLACK = '#0F0F0F';
+
+/** A dropdown whose value is the holder's chosen record; read-only it cannot open. */
+export function HazardSelect<T>({
+  label,
+  items,
+  value,
+  same,
+  name,
+  editable,
+  onChanged,
+}: {
+  label: string;
+  items: readonly T[];
+  value: T | undefined;
+  same: (a: T, b: T) => boolean;
+  name: (item: T) => string;
+  editable: boolean;
+  onChanged: (item: T) => void;
+}) {
+  const [open, setOpen] = useState(false);
+  const root = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (!open) return;
+    const outside = (e: Event) => root.current && !root.current.contains(e.target as Node) && setOpen(false);
+    document.addEventListener('pointerdown', outside);
+    return () => document.removeEventListener('pointerdown', outside);
+  }, [open]);
+  return (
+    <div className={`cdropdown hazard-select${editable ? '' : ' hazard-readonly'}`} ref={root}>
+      <FieldFrame label={label} border={open ? 'focused' : 'rest'}>
+        <div
+          className="cdropdown-value"
+          role="combobox"
+          tabIndex={editable ? 0 : -1}
+          aria-label={label}
+          aria-expanded={open}
+          aria-disabled={!editable || undefined}
+          onClick={() => editable && setOpen((o) => !o)}
+        >
+          <span className="cdropdown-text" style={{ color: editable ? NEAR_BLACK : GREY }}>
+            {value === undefined ? '' : name(value)}
+          </span>
+          {editable ? <ArrowDropDownIcon size={25} color={NEAR_BLACK} className="cdropdown-arrow" /> : null}
+        </div>
+      </FieldFrame>
+      {open ? (
+        <div className="cdropdown-panel">
+          <ul className="cdropdown-list" role="listbox">
+            {items.map((item, i) => (
+              <li
+                key={i}
+                role="option"
+                aria-selected={value !== undefined && same(item, value)}
+                className="cdropdown-option"
+                onClick={() => {
+                  setOpen(false);
+                  onChanged(item);
+                }}
+              >
+                {name(item)}
+              </li>
+            ))}
+          </ul>
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+/** A lookup's slot: a spinner while it loads, its not-found text when it failed. */
+function LookupSlot<T>({ pending, notFound, children }: { pending: Pending<T[]>; notFound: string; children: (list: T[]) => React.ReactNode }) {
+  if (pending.kind === 'loading')
+    return (
+      <div className="hazard-slot">
+        <SpinningCircle size={32} color="#EC7E4B" />
+      </div>
+    );
+  if (pending.kind !== 'done')
+    return (
+      <div className="hazard-slot">
+        <span className="hazard-slot-text">{notFound}</span>
+      </div>
+    );
+  return <>{children(pending.value)}</>;
+}
+
+const sameRecord = (a: LeaveStatusModel, b: LeaveStatusModel) => a === b || (a.id !== null && a.id === b.id);
+const sameLevel = (a: HazardTypeModel, b: HazardTypeModel) => a === b || shownText(a.key) === shownText(b.key);
+
+/** The hazard form: every value lives in the hazard holder. */
+export function HazardCustomer() {
+  const context = useBuildContext();
+  const provider = useWatch(HazardProvider);
+  const user = useRead(LoginProvider).user;
+  const editable = provider.isEditable;
+  const hazard = provider.currentHazard;
+  const employeeId = user?.id ?? null;
+
+  const futureHazardType = usePending(() => provider.hazardTypeGet(context));
+  const futureHazardLocation = usePending(() => provider.hazardLocationGet(context, employeeId));
+  const futureHazardHabEmployee = usePending(() => provider.habEmployeeGet(context, employeeId));
+
+  const reporter = hazard ? (isJsonMap(hazard.notify_emp_id) ? shownText(hazard.notify_emp_id.name) : '') : shownText(user?.name);
+  const textStyle = { color: editable ? NEAR_BLACK : GREY };
+  const onEdit = () => editable && provider.changeIsUpdate();
+
+  const pickDate = async () => {
+    if (!editable) return;
+    const date = await pickHazardDate(context);
+    if (date) provider.changeAyulDate(date);
+  };
+
+  return (
+    <FormScope form={provider.hazardFormKey}>
+      <div className="hazard-form" data-testid="hazard-form" data-editable={editable}>
+        <MainCustomInput label="Ажилтан" hint={reporter} readOnly />
+        <LookupSlot pending={futureHazardHabEmployee.state} notFound="ХАБ ажилтан олдсонгүй">
+          {(list) => (
+            <HazardSelect
+              label="ХАБ ажилтан"
+              items={list}
+              value={provider.getHAB}
+              same={sameRecord}
+              name={(e) => shownText(e.name)}
+              editable={editable}
+              onChanged={(e) => {
+                provider.getHAB = e;
+                provider.changeIsUpdate();
+              }}
+            />
+          )}
+        </LookupSlot>
+        <LookupSlot pending={futureHazardType.state} notFound="Аюулын түвшин олдсонгүй">
+          {(list) => (
+            <HazardSelect
+              label="Аюулын түвшин"
+              items={list}
+              value={provider.hazardType}
+              same={sameLevel}
+              name={(e) => shownText(e.name)}
+              editable={editable}
+              onChanged={(e) => {
+                provider.hazardType = e;
+                provider.changeIsUpdate();
+              }}
+            />
+          )}
+        </LookupSlot>
+        <LookupSlot pending={futureHazardLocation.state} notFound="Байрлал олдсонгүй">
+          {(list) => (
+            <HazardSelect
+              label="Байрлал"
+              items={list}
+              value={provider.getLocation}
+              same={sameRecord}
+              name={(e) => shownText(e.name)}
+              editable={editable}
+              onChanged={(e) => {
+                provider.getLocation = e;
+                provider.changeIsUpdate();
+              }}
+            />
+          )}
+        </LookupSlot>
+        <div data-testid="hazard-date">
+          <CustomCalendarInput
+            label="Огноо"
+            text={ymd(provider.hazardDate)}
+            width="100%"
+            icon={<img src="assets/images/calendar.png" width={28} height={28} alt="" />}
+            enabled={editable}
+            onTap={() => void pickDate()}
+          />
+        </div>
+        <HazardImage />
+        <MainCustomInput
+          label="Аюулын тодорхойлолт"
+          hint="Аюулын тодорхойлолт оруулна уу"
+          maxLines={3}
+          maxLength={250}
+          inputAction="done"
+          readOnly={!editable}
+          initialValue={editable ? provider.hazardIdentification : shownText(hazard?.hazard_identification)}
+          style={textStyle}
+          validator={(t) => (t === '' ? 'Аюулын тодорхойлолт оруулна уу' : null)}
+          onChanged={onEdit}
+          onSaved={(t) => {
+            if (editable) provider.hazardIdentification = t.trim();
+          }}
+        />
+        <MainCustomInput
+          label="Авах арга хэмжээ"
+          hint="Авах арга хэмжээг оруулна уу"
+          maxLines={3}
+          maxLength={250}
+          inputAction="done"
+          readOnly={!editable}
+          initialValue={editable ? provider.correctiveActionToBeTaken : shownText(hazard?.corrective_action_to_be_taken)}
+          style={textStyle}
+          validator={(t) => (t === '' ? 'Авах арга хэмжээг оруулна уу' : null)}
+          onChanged={onEdit}
+          onSaved={(t) => {
+            if (editable) provider.correctiveActionToBeTaken = t.trim();
+          }}
+        />
+      </div>
+    </FormScope>
+  );
+}
+
+/** The category dropdown of the details pages. */
+export function HazardCategory() {
+  const context = useBuildContext();
+  const provider = useWatch(HazardProvider);
+  const { state } = usePending(() => provider.hazardCategoryList(context));
+  const editable = provider.isEditable;
+  return (
+    <div className="hazard-form" data-testid="hazard-category">
+      {state.kind === 'loading' && <CustomLoading />}
+      {state.kind === 'failed' && (
+        <div className="hazard-slot">
+          <span className="hazard-slot-red">Аюулын ангилал олдсонгүй</span>
+        </div>
+      )}
+      {state.kind === 'empty' && <div className="hazard-slot">aldaa garlaa</div>}
+      {state.kind === 'done' && (
+        <HazardSelect<HazardCategoryModel>
+          label="Аюулын ангилал"
+          items={state.value}
+          value={provider.hazardCategoryUtga}
+          same={(a, b) => a === b || (a.id !== null && a.id === b.id)}
+          name={(c) => shownText(c.name)}
+          editable={editable}
+          onChanged={(c) => provider.changeAyulCategory(c)}
+        />
+      )}
+    </div>
+  );
+}
+
+/** The responsible employee, picked in the search sheet. */
+export function HazardRespondent() {
+  const context = useBuildContext();
+  const provider = useWatch(HazardProvider);
+  const editable = provider.isEditable;
+  return (
+    <div className="hazard-form" data-testid="hazard-respondent">
+      <CustomSearch
+        width="100%"
+        hint={provider.responsibleName === '' ? 'Хариуцагч сонгох' : provider.responsibleName}
+        enabled={editable}
+        onTap={() => {
+          showModalBottomSheet(context, <EmployeeSearch />, { isDismissible: true });
+        }}
+      />
+    </div>
+  );
+}
+
+/** The employee search sheet; a tap on a row makes that employee responsible. */
+export function EmployeeSearch() {
+  const context = useBuildContext();
+  const provider = useRead(HazardProvider);
+  const close = useCloseSelf();
+  const text = useRef(' ');
+  const futureEmployee = usePending(() => provider.searchEmployee(context, text.current), { keep: true });
+  const [height] = useState(() => (window.innerHeight - 56) * 0.9);
+  const state = futureEmployee.state;
+
+  return (
+    <div className="employee-search" data-testid="employee-search" style={{ height }}>
+      <div className="sheet-head">
+        <span>Ажилтан сонгох</span>
+        <button type="button" aria-label="Хаах" onClick={() => close()}>
+          <CloseIcon size={24} color={NEAR_BLACK} />
+        </button>
+      </div>
+      <MainCustomInput
+        label="Ажилтан"
+        hint="Ажилтан хайх"
+        maxLength={250}
+        prefix={<img src="assets/images/search.png" width={22} height={22} alt="" />}
+        onChanged={(t) => {
+          text.current = t;
+          void futureEmployee.reload();
+        }}
+      />
+      <div className="employee-results" style={{ height: height - 120 }}>
+        {state.kind === 'loading' && <CustomLoading />}
+        {state.kind === 'empty' && <div className="hemab-center">Алдаа гарлаа</div>}
+        {state.kind === 'failed' && <div className="hemab-center hemab-grey-text">{state.text.trim()}</div>}
+        {state.kind === 'done' &&
+          state.value.map((e, i) => {
+            const m = isJsonMap(e) ? e : {};
+            return (
+              <button
+                key={i}
+                type="button"
+                className="employee-row"
+                data-testid="employee-row"
+                onClick={() => {
+                  provider.changeEmployee(m.name, m.id);
+                  (document.activeElement as HTMLElement | null)?.blur?.();
+                  close();
+                }}
+              >
+                {`${shownText(m.last_name)} ${shownText(m.name)}`}
+              </button>
+            );
+          })}
+      </div>
+    </div>
+  );
+}
+

@@ -1,0 +1,224 @@
+import { useEffect, useRef, useState } from 'react';
+import { useBuildContext, useCloseSelf, type BuildContext } from '../../../core/BuildContext';
+import { debugLog } from '../../../core/debugLog';
+import { openPage } from '../../../core/openPage';
+import { useWatch } from '../../../core/providers';
+import { failureText } from '../../../core/text';
+import { HazardProvider, LocalImageFile, type HazardPhoto } from '../../../data/providers/HazardProvider';
+import { bytesToBase64 } from '../../../platform/base64';
+import { getImagePicker, type PickSource } from '../../../platform/imagePicker';
+import { closeDialog, showErrorDialog, showWarningDialog } from '../../../widgets/dialogs';
+import { fetchErpBytes } from '../../../widgets/erpBytes';
+import { CloseIcon } from '../../../widgets/icons';
+import { SpinningCircle } from '../../../widgets/indicators';
+import { useSessionId } from '../../../widgets/useSessionId';
+import { SessionPhoto } from './HazardListCard';
+
+type Kind = 'hazard' | 'taken';
+
+/**
+ * Picks one photo and keeps it with its Base64 text. The bytes are read first: a file that
+ * cannot be read leaves the earlier photo and its bytes together, never a new picture with old bytes.
+ */
+export async function pickPhoto(context: BuildContext, provider: HazardProvider, kind: Kind, source: PickSource): Promise<void> {
+  let data: string;
+  let file: LocalImageFile;
+  try {
+    const picked = await getImagePicker().pick(source);
+    if (!picked) return;
+    data = bytesToBase64(await picked.read());
+    file = new LocalImageFile(picked.path, picked.previewUrl);
+  } catch (e) {
+    debugLog('zurag songoh aldaa', e instanceof Error ? e.name : 'unknown');
+    showErrorDialog(context, 'Алдаа', failureText(e));
+    return;
+  }
+  if (kind === 'hazard') {
+    provider.setImage(file);
+    provider.hazardImageData = data;
+    provider.changeIsImageFile();
+  } else {
+    provider.setImageTaken(file);
+    provider.takenImageData = data;
+    provider.changeIsImageFileTaken();
+  }
+}
+
+function Thumbnail({ photo, isFile }: { photo: HazardPhoto; isFile: boolean }) {
+  if (photo instanceof LocalImageFile && isFile) return <img className="thumb" src={photo.previewUrl} alt="" data-testid="photo-thumb" />;
+  return (
+    <span className="thumb" style={{ width: 24, height: 24, borderRadius: 6, overflow: 'hidden', display: 'inline-block' }} data-testid="photo-thumb">
+      <SessionPhoto src={typeof photo === 'string' ? photo : null} width={24} height={24} fit="cover" />
+    </span>
+  );
+}
+
+function PhotoPiece({ kind }: { kind: Kind }) {
+  const context = useBuildContext();
+  const provider = useWatch(HazardProvider);
+  const photo = kind === 'hazard' ? provider.hazardImage : provider.takenImage;
+  const isFile = kind === 'hazard' ? provider.isImageFile : provider.isTakenImageFile;
+  const editable = kind === 'hazard' ? provider.isEditable : provider.currentHazard?.state === 'to_assign';
+
+  if (!editable) {
+    const url = photo instanceof LocalImageFile ? photo.previewUrl : photo;
+    return (
+      <div data-testid={`${kind}-photo`}>
+        <div className="hazard-photo-title">
+          <hr style={{ width: 20 }} />
+          <span>Зураг</span>
+          <hr style={{ flex: 1 }} />
+        </div>
+        <button
+          type="button"
+          className="hazard-photo-view"
+          aria-label="Зураг харах"
+          onClick={() => void openPage(context.navigator, <HemabImageFull url={typeof url === 'string' ? url : ''} />)}
+        >
+          {url ? <SessionPhoto src={url} width={300} height={150} fit="fill" /> : <img src="assets/images/violationEmpty.png" alt="" style={{ objectFit: 'contain' }} />}
+        </button>
+      </div>
+    );
+  }
+
+  const remove = () =>
+    showWarningDialog(context, 'Анхааруулга', 'Сонгосон зурагыг устгахдаа итгэлтэй байна уу?', (dialog) => {
+      const current = kind === 'hazard' ? provider.hazardImage : provider.takenImage;
+      if (current === '') return;
+      if (kind === 'hazard') provider.setImage(null);
+      else provider.setImageTaken(null);
+      closeDialog(dialog);
+    });
+
+  return (
+    <div data-testid={`${kind}-photo`}>
+      <div className="hazard-photo-box">
+        <img src="assets/images/imageAdd.png" width={30} height={30} alt="" />
+        <button type="button" className="hazard-camera" onClick={() => void pickPhoto(context, provider, kind, 'camera')}>
+          <img src="assets/images/camera.png" width={25} height={25} alt="" />
+          Зураг дарах
+        </button>
+        <button type="button" className="hazard-gallery" onClick={() => void pickPhoto(context, provider, kind, 'gallery')}>
+          Зураг оруулах
+        </button>
+      </div>
+      {photo !== null ? (
+        <div className="hazard-photo-row" data-testid="photo-row">
+          <Thumbnail photo={photo} isFile={isFile} />
+          <span className="grow">Image1.png</span>
+          <button type="button" aria-label="Зураг устгах" onClick={remove}>
+            <CloseIcon size={20} color="#9E9E9E" />
+          </button>
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+/** The photo of the hazard as it was found. */
+export function HazardImage() {
+  return <PhotoPiece kind="hazard" />;
+}
+
+/** The photo after the repair. */
+export function TakenImage() {
+  return <PhotoPiece kind="taken" />;
+}
+
+export const IMAGE_SCALE = { initial: 0.12, min: 0.09, max: 2 } as const;
+
+export function clampScale(scale: number): number {
+  return Math.min(IMAGE_SCALE.max, Math.max(IMAGE_SCALE.min, scale));
+}
+
+type Loaded = { kind: 'loading' } | { kind: 'failed' } | { kind: 'shown'; src: string };
+
+/** One photo, full screen, zoomed by pinching between 0.09 and 2 of its own size. */
+export function HemabImageFull({ url }: { url: string }) {
+  const close = useCloseSelf();
+  const session = useSessionId();
+  const [loaded, setLoaded] = useState<Loaded>({ kind: 'loading' });
+  const [view, setView] = useState({ scale: IMAGE_SCALE.initial as number, x: 0, y: 0 });
+  const pointers = useRef(new Map<number, { x: number; y: number }>());
+  const gesture = useRef<{ dist: number; scale: number } | null>(null);
+
+  useEffect(() => {
+    if (session.busy) return;
+    let alive = true;
+    let made: string | null = null;
+    const local = url.startsWith('blob:');
+    if (local) {
+      setLoaded({ kind: 'shown', src: url });
+      return;
+    }
+    fetchErpBytes(url, session.sessionId).then(
+      ({ bytes, contentType }) => {
+        if (!alive) return;
+        made = URL.createObjectURL(new Blob([bytes as BlobPart], { type: contentType }));
+        setLoaded({ kind: 'shown', src: made });
+      },
+      () => alive && setLoaded({ kind: 'failed' }),
+    );
+    return () => {
+      alive = false;
+      if (made) URL.revokeObjectURL(made);
+    };
+  }, [url, session.busy, session.sessionId]);
+
+  const onDown = (e: React.PointerEvent) => {
+    (e.currentTarget as HTMLElement).setPointerCapture?.(e.pointerId);
+    pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
+    if (pointers.current.size === 2) {
+      const [a, b] = [...pointers.current.values()];
+      gesture.current = { dist: Math.hypot(a.x - b.x, a.y - b.y), scale: view.scale };
+    }
+  };
+  const onMove = (e: React.PointerEvent) => {
+    const prev = pointers.current.get(e.pointerId);
+    if (!prev) return;
+    pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
+    if (pointers.current.size === 2 && gesture.current) {
+      const [a, b] = [...pointers.current.values()];
+      const dist = Math.hypot(a.x - b.x, a.y - b.y);
+      const start = gesture.current;
+      setView((v) => ({ ...v, scale: clampScale((start.scale * dist) / Math.max(1, start.dist)) }));
+    } else if (pointers.current.size === 1) {
+      setView((v) => ({ ...v, x: v.x + e.clientX - prev.x, y: v.y + e.clientY - prev.y }));
+    }
+  };
+  const onUp = (e: React.PointerEvent) => {
+    pointers.current.delete(e.pointerId);
+    if (pointers.current.size < 2) gesture.current = null;
+  };
+
+  return (
+    <div className="image-full" data-testid="image-full">
+      <div className="image-full-bar">
+        <button type="button" className="image-full-close" aria-label="Хаах" onClick={() => close()}>
+          <CloseIcon size={28} color="#0F0F0F" />
+        </button>
+      </div>
+      <div
+        className="image-full-body"
+        onPointerDown={onDown}
+        onPointerMove={onMove}
+        onPointerUp={onUp}
+        onPointerCancel={onUp}
+        onWheel={(e) => setView((v) => ({ ...v, scale: clampScale(v.scale * (e.deltaY < 0 ? 1.1 : 0.9)) }))}
+      >
+        {loaded.kind === 'loading' && <SpinningCircle size={32} color="#EC7E4B" />}
+        {loaded.kind === 'failed' && <div className="hemab-grey-text">Зураг ачаалж чадсангүй</div>}
+        {loaded.kind === 'shown' && (
+          <img
+            src={loaded.src}
+            alt=""
+            draggable={false}
+            data-scale={view.scale}
+            onError={() => setLoaded({ kind: 'failed' })}
+            style={{ transform: `translate(${view.x}px, ${view.y}px) scale(${view.scale})` }}
+          />
+        )}
+      </div>
+    </div>
+  );
+}

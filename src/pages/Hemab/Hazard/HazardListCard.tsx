@@ -1,0 +1,46 @@
+import { shownText } from '../../../core/text';
+import type { HazardListModel } from '../../../data/model/HemabModels/HazardListModel';
+import { isJsonMap } from '../../../data/model/json';
+import { NetworkImage } from '../../../widgets/NetworkImage';
+import { Tinted } from '../../../widgets/Tinted';
+import { useSessionId } from '../../../widgets/useSessionId';
+
+function firstPhoto(list: unknown): unknown {
+  if (!Array.isArray(list) || list.length === 0) return null;
+  const first: unknown = list[0];
+  return isJsonMap(first) ? first.url : null;
+}
+
+/** A photo from a reply, loaded once the stored session has been read. */
+export function SessionPhoto({ src, width, height, fit = 'fill', fallback }: { src: unknown; width: number; height: number; fit?: 'fill' | 'cover' | 'contain'; fallback?: string }) {
+  const session = useSessionId();
+  if (session.busy) return <span className="photo-loading" style={{ width, height, display: 'flex' }} aria-busy="true" />;
+  return <NetworkImage src={src} width={width} height={height} fit={fit} fallback={fallback} sessionId={session.sessionId} className="photo-loading" />;
+}
+
+/** One hazard in a list. */
+export function HazardListCard({ hazard, onTap }: { hazard: HazardListModel; onTap: () => void }) {
+  const photo = firstPhoto(hazard.images);
+  const width = Math.max(0, Math.min(window.innerWidth, 480) - 30);
+  return (
+    <button type="button" className="hazard-card" data-testid="hazard-card" data-state={shownText(hazard.state)} onClick={onTap}>
+      <div className="hazard-card-left">
+        <div className="hazard-card-heading">Аюулын хуудас</div>
+        <div className="hazard-card-label">Огноо</div>
+        <div className="hazard-card-date">{shownText(hazard.datetime)}</div>
+        <div className="hazard-card-label">Аюулын тодорхойлолт</div>
+        <div className="hazard-card-desc">{shownText(hazard.hazard_identification)}</div>
+      </div>
+      <div className="hazard-card-right">
+        {hazard.state === 'draft' ? (
+          <span data-testid="hazard-edit-mark">
+            <Tinted src="assets/images/edit.png" size={20} color="#EC7E4B" />
+          </span>
+        ) : null}
+        <div className="hazard-card-photo" style={{ width: width * 0.3, height: 130 }}>
+          <SessionPhoto src={photo} width={Math.round(width * 0.3)} height={130} fit={photo ? 'fill' : 'fill'} />
+        </div>
+      </div>
+    </button>
+  );
+}

@@ -1,0 +1,88 @@
+import type { ReactNode } from 'react';
+import { useBuildContext } from '../../../core/BuildContext';
+import { openPage } from '../../../core/openPage';
+import { useRead, useWatch } from '../../../core/providers';
+import type { HazardListModel } from '../../../data/model/HemabModels/HazardListModel';
+import { canOpenHazard, HazardProvider } from '../../../data/providers/HazardProvider';
+import { LoginProvider } from '../../../data/providers/LoginProvider';
+import { CustomLoading } from '../../../widgets/CustomLoading';
+import { RefreshList } from '../../../widgets/RefreshList';
+import { usePending } from '../usePending';
+import { HazardListCard } from './HazardListCard';
+
+export const HAZARD_STATES = ['draft', 'sent_mail', 'to_assign', 'repaired', 'done'] as const;
+export type HazardState = (typeof HAZARD_STATES)[number];
+export const HAZARD_TAB_LABELS = ['Ноорог', 'ХАБ-н ажилтанд илгээсэн', 'Хуваарилсан', 'Засагдсан', 'Дууссан'];
+
+async function detailsPage(state: HazardState, hazard: HazardListModel): Promise<ReactNode> {
+  const pages = await import('./HazardDetails');
+  switch (state) {
+    case 'draft':
+      return <pages.HazardDraftDetails hazard={hazard} />;
+    case 'sent_mail':
+      return <pages.SentHabDetails hazard={hazard} />;
+    case 'to_assign':
+      return <pages.HazardDistributedDetails hazard={hazard} />;
+    case 'repaired':
+      return <pages.HazardCorrectDetails hazard={hazard} />;
+    case 'done':
+      return <pages.HazardDoneDetails hazard={hazard} />;
+  }
+}
+
+export const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** The list of one state; its rows open their details page when the employee's roles allow. */
+export function HazardStateList({ state }: { state: HazardState }) {
+  const context = useBuildContext();
+  const provider = useRead(HazardProvider);
+  // The role test follows the employee as they are now (the draft tab opens for everyone).
+  const user = useWatch(LoginProvider).user;
+  const { state: pending, reload, alive } = usePending(() => provider.hazardList(context, user?.id ?? null, state));
+
+  const open = async (hazard: HazardListModel) => {
+    if (!canOpenHazard(state, user)) return;
+    const result = await openPage(context.navigator, () => detailsPage(state, hazard));
+    if (result === 'reload' && alive.current) void reload();
+  };
+
+  if (pending.kind === 'loading') return <CustomLoading />;
+  if (pending.kind === 'failed')
+    return (
+      <div className="hemab-center" data-testid="hazard-list-failed">
+        <img src="assets/images/violationEmpty.png" width={150} height={80} style={{ objectFit: 'fill' }} alt="" />
+        <div className="hemab-empty-text">{pending.text}</div>
+      </div>
+    );
+  if (pending.kind === 'empty') return <div className="hemab-center">aldaa garlaa</div>;
+  return (
+    <RefreshList
+      onRefresh={async () => {
+        await wait(1000);
+        await reload();
+      }}
+    >
+      <div className="hazard-list" data-testid={`hazard-list-${state}`}>
+        {pending.value.map((h, i) => (
+          <HazardListCard key={i} hazard={h} onTap={() => void open(h)} />
+        ))}
+      </div>
+    </RefreshList>
+  );
+}
+
+export function HazardDraftList() {
+  return <HazardStateList state="draft" />;
+}
+export function HazardSentHabList() {
+  return <HazardStateList state="sent_mail" />;
+}
+export function HazardDistributedList() {
+  return <HazardStateList state="to_assign" />;
+}
+export function HazardCorrectList() {
+  return <HazardStateList state="repaired" />;
+}
+export function HazardDoneList() {
+  return <HazardStateList state="done" />;
+}

@@ -1,0 +1,86 @@
+import { useBuildContext, useCloseSelf } from '../../../core/BuildContext';
+import { useRead } from '../../../core/providers';
+import { shownText } from '../../../core/text';
+import type { ViolationListModel } from '../../../data/model/HemabModels/ViolationListModel';
+import { LoginProvider } from '../../../data/providers/LoginProvider';
+import { ViolationProvider } from '../../../data/providers/ViolationProvider';
+import { BackAppBar } from '../../../widgets/appbars';
+import { CustomLoading } from '../../../widgets/CustomLoading';
+import { RefreshList } from '../../../widgets/RefreshList';
+import '../Hemab.css';
+import { SessionPhoto } from '../Hazard/HazardListCard';
+import { wait } from '../Hazard/HazardLists';
+import { usePending } from '../usePending';
+
+const PLACEHOLDER = 'assets/images/salaryEmpty.png';
+
+/** One notice; nothing on it reacts to a tap. */
+export function ViolationReaderCard({ notice }: { notice: ViolationListModel }) {
+  const first = notice.discipline_attachment_ids?.[0];
+  return (
+    <div className="violation-card" data-testid="violation-card">
+      <div className="violation-card-left">
+        <div className="hazard-card-heading">Зөрчилийн хуудас</div>
+        <div>
+          <div className="hazard-card-label">Огноо</div>
+          <div className="hazard-card-date">{shownText(notice.date)}</div>
+        </div>
+        <div>
+          <div className="hazard-card-label">Зөрчилийн агуулга</div>
+          <div className="hazard-card-date violation-content">{shownText(notice.content)}</div>
+        </div>
+      </div>
+      <div className="violation-card-right">
+        <div className="violation-card-photo">
+          {first?.url ? <SessionPhoto src={first.url} width={150} height={150} fit="fill" fallback={PLACEHOLDER} /> : <img src={PLACEHOLDER} alt="" style={{ objectFit: 'contain' }} />}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export function ViolationNotifyList() {
+  const context = useBuildContext();
+  const provider = useRead(ViolationProvider);
+  const user = useRead(LoginProvider).user;
+  const futureViolationNotifyList = usePending(() => provider.violationList(context, user?.id ?? null));
+  const state = futureViolationNotifyList.state;
+  if (state.kind === 'loading') return <CustomLoading />;
+  if (state.kind === 'failed')
+    return (
+      <div className="hemab-center" data-testid="violation-failed">
+        <img src="assets/images/violationEmpty.png" width={150} height={80} alt="" />
+        <div className="hemab-grey-text">{state.text}</div>
+      </div>
+    );
+  if (state.kind === 'empty') return <div className="hemab-center">aldaa garlaa</div>;
+  return (
+    <RefreshList
+      onRefresh={async () => {
+        await wait(1000);
+        await futureViolationNotifyList.reload();
+      }}
+    >
+      <div className="violation-list">
+        {state.value.map((n, i) => (
+          <ViolationReaderCard key={i} notice={n} />
+        ))}
+      </div>
+    </RefreshList>
+  );
+}
+
+/** The employee's violation notices. */
+export function ViolationReader() {
+  const close = useCloseSelf();
+  return (
+    <div className="hemab-page" data-testid="violation-reader">
+      <div className="hemab-page-bar">
+        <BackAppBar title="Зөрчилийг илрүүлэх" onBack={() => close()} />
+      </div>
+      <div className="hemab-panel">
+        <ViolationNotifyList />
+      </div>
+    </div>
+  );
+}
