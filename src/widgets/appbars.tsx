@@ -1,12 +1,13 @@
 import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { NavigatorContext, useCloseSelf, useRoute } from '../core/BuildContext';
-import type { Navigator } from '../core/Navigator';
+import type { Navigator, Route } from '../core/Navigator';
 import './appbars.css';
 
 // The arrow of the page below sits where this one was: the second tap of a quick double tap
-// would close that page too, so a back tap this soon after one that closed a page is ignored.
-const BACK_TAP_GAP_MS = 500;
-const lastClose = new WeakMap<Navigator, number>();
+// would close that page too. So the page that a back tap uncovered ignores back taps for
+// the phone's double-tap time.
+const BACK_TAP_GAP_MS = 300;
+const lastClose = new WeakMap<Navigator, { at: number; uncovered: Route }>();
 
 /** The back arrow's press: closes the arrow's own page (or runs `onBack`), once per double tap. */
 export function useBackArrow(onBack?: () => void): () => void {
@@ -15,10 +16,11 @@ export function useBackArrow(onBack?: () => void): () => void {
   const route = useRoute();
   return () => {
     const now = performance.now();
-    if (navigator && now - (lastClose.get(navigator) ?? -Infinity) < BACK_TAP_GAP_MS) return;
+    const last = navigator ? lastClose.get(navigator) : undefined;
+    if (last && last.uncovered === route && now - last.at < BACK_TAP_GAP_MS) return;
     if (onBack) onBack();
     else closeSelf();
-    if (navigator && route && !navigator.contains(route)) lastClose.set(navigator, now);
+    if (navigator && route && !navigator.contains(route)) lastClose.set(navigator, { at: now, uncovered: navigator.top });
   };
 }
 
