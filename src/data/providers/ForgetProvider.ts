@@ -28,6 +28,7 @@ function unset(name: string): never {
 
 /** Password recovery for employees who sign in with their intranet password. */
 export class ForgetProvider extends ChangeNotifier {
+  static readonly holderName = 'ForgetProvider';
   newPassword = '';
   confirmPassword = '';
   email = '';

@@ -20,6 +20,7 @@ export function isAccepted(statusCode: unknown): boolean {
 
 /** Registration of an intranet account: the e-mail check decides the road. */
 export class RegisterProvider extends ChangeNotifier {
+  static readonly holderName = 'RegisterProvider';
   private _email = '';
   lastName = '';
   firstName = '';
