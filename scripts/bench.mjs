@@ -124,6 +124,9 @@ async function measureApp(browser, url) {
     byMarks,
     jsGzip: early.reduce((n, s) => n + gzipBytes(appDist, s.path), 0),
     jsFiles: early.length,
+    // The splash is plain HTML now, so also count the app's start-up code: what arrived before the restore ended.
+    startGzip: byMarks ? f.scripts.filter((sc) => sc.end <= f.marks.restoreEnd).reduce((n, sc) => n + gzipBytes(appDist, sc.path), 0) : NaN,
+    startFiles: byMarks ? f.scripts.filter((sc) => sc.end <= f.marks.restoreEnd).length : NaN,
   };
 }
 
@@ -210,6 +213,8 @@ try {
   const shell = median(col(appRuns, 'restoreToShell'));
   const js = median(col(appRuns, 'jsGzip'));
   const files = median(col(appRuns, 'jsFiles'));
+  const startJs = median(col(appRuns, 'startGzip'));
+  const startFiles = median(col(appRuns, 'startFiles'));
   const shellHow = appRuns.every((r) => r.byMarks)
     ? 'marks restore-end → shell-paint'
     : `shell in page, next frame, minus splash + ${RESTORE_MS} ms`;
@@ -220,6 +225,7 @@ try {
     ['ratio app / blank', `${(splashFrame / blankFrame).toFixed(2)}`, 'first frames, of the two medians'],
     ['restore end → shell paint', `${shell.toFixed(0)} ms`, shellHow],
     ['JS before the splash (gzip)', `${(js / 1000).toFixed(1)} kB`, `${files} file(s), zlib default level`],
+    ['JS before the restore ends (gzip)', `${(startJs / 1000).toFixed(1)} kB`, `${startFiles} file(s): the start-up code and the shell fetched ahead`],
   ];
   const w0 = Math.max(...rows.map((r) => r[0].length));
   const w1 = Math.max(...rows.map((r) => r[1].length));
