@@ -96,6 +96,8 @@ test.describe('taking an exam', () => {
     await expect(page.getByTestId('exam-counter')).toHaveText('3/4');
     const field = page.getByTestId('exam-insertion').locator('input');
     await field.fill('3');
+    // The question slides in; shoot it where it lands.
+    await page.getByTestId('exam-insertion').evaluate((el) => Promise.all(el.closest('.exam-page')!.getAnimations().map((a) => a.finished)));
     await shot(page, 'exam-fill-in');
     // The first press with the keyboard up only closes it.
     await next(page).click();
