@@ -217,6 +217,22 @@ test.describe('months and failures', () => {
     await shot(page, 'attendance-previous-month');
   });
 
+  test('a six-row month fits the grid without scrolling', async ({ page }) => {
+    await attendanceOf(page, 'bat');
+    const year = new Date().getFullYear() - 1;
+    const pad = (n: number) => String(n).padStart(2, '0');
+    const rows = (m: number) => Math.ceil(((new Date(year, m, 1).getDay() + 6) % 7 + new Date(year, m + 1, 0).getDate()) / 7);
+    const month = [...Array(12).keys()].find((m) => rows(m) === 6)!;
+    const lastDay = `${year}-${pad(month + 1)}-${pad(new Date(year, month + 1, 0).getDate())}`;
+    await showMonthOf(page, `${year}-${pad(month + 1)}-01`);
+    const box = page.locator('.att-grid-box');
+    const [scroll, client] = await box.evaluate((el) => [el.scrollHeight, el.clientHeight]);
+    expect(scroll).toBeLessThanOrEqual(client);
+    const last = (await cell(page, lastDay).boundingBox())!;
+    const area = (await box.boundingBox())!;
+    expect(last.y + last.height).toBeLessThanOrEqual(area.y + area.height);
+  });
+
   test('a refused month shows the fixed text and hides the panel; the selectors still work', async ({ page }) => {
     await standin.next('erp', TIMETABLE, { kind: 'refusal', response: 'Ажилтны хуваарь олдсонгүй' });
     const { sessionId, employee } = await erpSession('bat@brenlos.mn', 'erp123');

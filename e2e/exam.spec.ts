@@ -22,6 +22,11 @@ async function examList(page: Page, { clock = false } = {}): Promise<void> {
   await openList(page);
 }
 
+/** From here time moves only when the test moves it, so a slow machine cannot skip a second of the count. */
+async function holdClock(page: Page): Promise<void> {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+}
+
 async function openList(page: Page): Promise<void> {
   await expect(page.getByTestId('home-appbar')).toBeVisible();
   await page.evaluate(() => void (window as unknown as Entry).standinOpen?.('TestMain'));
@@ -96,6 +101,8 @@ test.describe('taking an exam', () => {
     await expect(page.getByTestId('exam-counter')).toHaveText('3/4');
     const field = page.getByTestId('exam-insertion').locator('input');
     await field.fill('3');
+    // The question slides in; shoot it where it lands.
+    await page.getByTestId('exam-insertion').evaluate((el) => Promise.all(el.closest('.exam-page')!.getAnimations().map((a) => a.finished)));
     await shot(page, 'exam-fill-in');
     // The first press with the keyboard up only closes it.
     await next(page).click();
@@ -156,6 +163,7 @@ test.describe('taking an exam', () => {
 test.describe('the countdown', () => {
   test('sent to the background and back: the time away is taken off', async ({ page }) => {
     await examList(page, { clock: true });
+    await holdClock(page);
     await startExam(page, NEW_EXAM, { clock: true });
     await expect(remaining(page)).toHaveText('45 : 00');
     await expect(page.getByTestId('exam-total')).toHaveText('45 : 00');
@@ -173,6 +181,7 @@ test.describe('the countdown', () => {
   test('a resume without a pause of this screen ignores an old record', async ({ page }) => {
     await examList(page, { clock: true });
     await page.evaluate(() => localStorage.setItem('brenlo.AppStatePaused', JSON.stringify('2020-01-01 00:00:00.000')));
+    await holdClock(page);
     await startExam(page, NEW_EXAM, { clock: true });
     await expect(remaining(page)).toHaveText('45 : 00');
     await page.evaluate(() => window.dispatchEvent(new Event('platform:resume')));

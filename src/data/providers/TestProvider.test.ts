@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { erpResult, fakeApp, freshPrefs, scriptedTransport } from '../../../tests/fakes';
 import { nodeTestDatabase } from '../../../tests/sqljsNode';
 import type { HttpRequest } from '../../platform/http';
@@ -132,7 +132,7 @@ describe('finishing', () => {
 
   it('sends one finish per exam: none while one is on its way or after it succeeded', async () => {
     const { context, provider } = setup();
-    let release!: () => void;
+    let release: (() => void) | undefined;
     const requests = scriptedTransport(async (req) => {
       if (req.url.endsWith('finish_test')) await new Promise<void>((r) => (release = r));
       return erpResult({ status: true, response: { questions: [question(1)], remaining_time: 1 } });
@@ -140,8 +140,9 @@ describe('finishing', () => {
     await provider.testTakeGet(context, 12, '12');
     const first = provider.finishTestGet(context, 12, '12');
     expect(await provider.finishTestGet(context, 12, '12')).toBe(false);
-    await new Promise((r) => setTimeout(r, 20));
-    release();
+    // The first finish must have reached the server before it answers.
+    await vi.waitFor(() => expect(release).toBeDefined());
+    release!();
     expect(await first).toBe(true);
     expect(await provider.finishTestGet(context, 12, '12')).toBe(false);
     expect(requests.filter((r) => r.url.endsWith('finish_test'))).toHaveLength(1);

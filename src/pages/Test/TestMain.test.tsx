@@ -19,7 +19,7 @@ async function openList(reply: unknown) {
   const h = renderWithNavigator(undefined, { holders: [TestProvider, LoginProvider] });
   h.scope.get(LoginProvider).updateUser(UserModel.fromJson({ id: 12 }));
   act(() => void h.navigator.push(<TestMain />));
-  await act(() => new Promise((r) => setTimeout(r, 20)));
+  // The holder's code loads lazily, so each test waits for what it looks for.
   return h;
 }
 

@@ -10,7 +10,7 @@ import { LoginProvider } from '../../../data/providers/LoginProvider';
 import { startOfDay, ymd } from '../../../utils/dates';
 import { CustomLoading } from '../../../widgets/CustomLoading';
 import { Tinted } from '../../../widgets/Tinted';
-import { image } from '../attendanceParts';
+import { image, useSize } from '../attendanceParts';
 import { CalendarDropdown } from './CalendarDropdown';
 
 export const WEEKDAY_LABELS = ['Да', 'Мя', 'Лха', 'Пүр', 'Ба', 'Бя', 'Ня'];
@@ -24,11 +24,14 @@ const yearOf = (label: string) => Number(label.slice(0, 4));
 const monthOf = (label: string) => Number(label.slice(0, -6));
 
 /** The year and month selectors over the month grid of the employee's attendance. */
-export function CustomCalendarSelection({ cellAspect }: { cellAspect: number }) {
+export function CustomCalendarSelection() {
   const context = useBuildContext();
   const provider = useRead(AttendanceProvider);
   const login = useRead(LoginProvider);
   const newest = useNewest();
+  const box = useSize<HTMLDivElement>();
+  // Cells keep (half the grid's width − 20) : (half its height), so six rows fit the box.
+  const cellAspect = box.width > 40 && box.height > 0 ? (box.width / 2 - 20) / (box.height / 2) : 1;
   // Made when the page is: a page opened after New Year offers the new pair.
   const [listYear] = useState(() => {
     const year = new Date().getFullYear();
@@ -97,6 +100,7 @@ export function CustomCalendarSelection({ cellAspect }: { cellAspect: number }) 
               </span>
             ))}
           </div>
+          <div className="att-grid-box" ref={box.ref}>
           <div className="att-grid" data-testid="calendar-grid">
             {days.map((date, i) => {
               if (!date) return <div key={i} className="att-cell-blank" />;
@@ -134,6 +138,7 @@ export function CustomCalendarSelection({ cellAspect }: { cellAspect: number }) 
                 </button>
               );
             })}
+          </div>
           </div>
         </div>
       )}
