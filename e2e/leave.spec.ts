@@ -82,6 +82,23 @@ test('a new request of an ordinary type: success, then a fresh list shows it amo
   await expect(page.getByTestId('home-appbar')).toBeVisible();
 });
 
+test('the back key on the success dialog closes the form with the list refreshed; the request is filed once', async ({ page }) => {
+  await newRequest(page);
+  await page.getByRole('button', { name: 'Дуусах огноо' }).click();
+  await pickNextMonthFirst(page);
+  await page.getByLabel('Тайлбар').fill('Нэг удаа');
+  await page.getByRole('button', { name: 'Бүртгэх' }).click();
+  await expect(warning(page)).toContainText('Амжилттай бүртгэгдлээ.');
+  await back(page);
+  await expect(page.getByTestId('leave-add')).toHaveCount(0);
+  await expect(warning(page)).toHaveCount(0);
+  await expect(page.getByTestId('leave-card').first()).toContainText('Нэг удаа');
+  // The dialog's own three seconds pass without closing anything more.
+  await page.waitForTimeout(3500);
+  await expect(page.getByTestId('leave-main')).toBeVisible();
+  expect(await standin.requests('erp', '/hr_holidays/create_holiday')).toHaveLength(1);
+});
+
 test('the form\'s checks, in the order the button runs them', async ({ page }) => {
   await newRequest(page);
   await page.getByRole('button', { name: 'Бүртгэх' }).click();

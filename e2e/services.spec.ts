@@ -1,6 +1,6 @@
 import jsQR from 'jsqr';
 import { expect, test, type Page } from './fixtures';
-import { erpSession, setPrefs, shot, standin } from './helpers';
+import { back, erpSession, setPrefs, shot, standin } from './helpers';
 
 declare global {
   interface Window {
@@ -125,6 +125,19 @@ test.describe('pension', () => {
     expect(await standin.requests('erp', '/pension_info_create')).toHaveLength(1);
     expect(await standin.requests('erp', '/pension_info_view')).toHaveLength(2);
     await shot(page, 'services-pension-requested');
+  });
+
+  test('the back key on the success dialog closes the contract too, so no second request can go', async ({ page }) => {
+    await signedIn(page);
+    await openServicePage(page, 'pension');
+    await page.getByRole('button', { name: 'Хүсэлт үүсгэх' }).click();
+    await page.getByTestId('contract-consent').check();
+    await page.getByRole('button', { name: 'Гэрээ байгуулах' }).click();
+    await expect(page.getByText('AМЖИЛТТАЙ')).toBeVisible();
+    await back(page);
+    await expect(page.getByTestId('pension-contract')).toHaveCount(0);
+    await expect(page.getByTestId('pension-request')).toContainText('Таны хүсэлтийг хүлээн авлаа');
+    expect(await standin.requests('erp', '/pension_info_create')).toHaveLength(1);
   });
 
   test('the back arrow leaves the account page as it was', async ({ page }) => {

@@ -2,7 +2,8 @@ import type { BuildContext } from '../../core/BuildContext';
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import { debugLog } from '../../core/debugLog';
 import { errorText, failureText, PlainException, shownText, TextError } from '../../core/text';
-import { closeDialogThenPage, showErrorDialog, showSuccessDialog } from '../../widgets/dialogs';
+import { showErrorDialog } from '../../widgets/dialogs';
+import { showSuccessThenClose } from '../../widgets/successThenClose';
 import { PensionContractClient } from '../client/PensionClient/PensionContractClient';
 import { PensionCreateClient } from '../client/PensionClient/PensionCreateClient';
 import { PensionViewClient } from '../client/PensionClient/PensionViewClient';
@@ -49,8 +50,8 @@ export class PensionProvider extends ChangeNotifier {
       const result = await PensionCreateClient.pensionCreate(context, employeeId);
       debugLog('pension create', result.message);
       if (result.status === true) {
-        // The first letter is a Latin A, as the ERP's app has always shown it.
-        showSuccessDialog(context, 'Aмжилттай', 'Таны хүсэлт илгээгдлээ.', (d) => closeDialogThenPage(d, 'reload'));
+        // The title's first letter is the Latin A, on purpose.
+        showSuccessThenClose(context, 'Aмжилттай', 'Таны хүсэлт илгээгдлээ.', 'reload');
         return true;
       }
       showErrorDialog(context, 'Алдаа', shownText(result.message));

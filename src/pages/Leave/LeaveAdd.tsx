@@ -1,6 +1,7 @@
 import { useBuildContext } from '../../core/BuildContext';
 import { useSubmit } from '../../core/useSubmit';
-import { closeDialogThenPage, showErrorDialog, showSuccessDialog, showWarningDialog } from '../../widgets/dialogs';
+import { closeDialogThenPage, showErrorDialog, showWarningDialog } from '../../widgets/dialogs';
+import { showSuccessThenClose } from '../../widgets/successThenClose';
 import { LeaveCustomer } from './LeaveCustomer';
 import { hideKeyboard, LeaveFrame, OpenRequestScope, signedInId, useOwnRequest } from './leaveShared';
 
@@ -35,7 +36,7 @@ export function LeaveAdd() {
         return;
       }
       if (await request.createLeave(context, signedInId(context))) {
-        showSuccessDialog(context, 'Амжилттай', 'Амжилттай бүртгэгдлээ.', (dialog) => closeDialogThenPage(dialog, 'refresh'));
+        showSuccessThenClose(context, 'Амжилттай', 'Амжилттай бүртгэгдлээ.', 'refresh');
       }
     });
   };

@@ -1,7 +1,8 @@
 import { useBuildContext, useCloseSelf } from '../../core/BuildContext';
 import { useSubmit } from '../../core/useSubmit';
 import type { LeaveListModel } from '../../data/model/LeaveModels/LeaveListModel';
-import { closeDialogThenPage, showErrorDialog, showSuccessDialog } from '../../widgets/dialogs';
+import { showErrorDialog } from '../../widgets/dialogs';
+import { showSuccessThenClose } from '../../widgets/successThenClose';
 import { LeaveCustomer } from './LeaveCustomer';
 import { hideKeyboard, LeaveFrame, OpenRequestScope, signedInId, useOwnRequest } from './leaveShared';
 
@@ -9,7 +10,7 @@ export const DETAIL_TITLE = 'Амралт чөлөө дэлгэрэнгүй';
 const BUTTON_WIDTH = 'calc(100vw - 20px)';
 
 function succeed(context: ReturnType<typeof useBuildContext>, text: string): void {
-  showSuccessDialog(context, 'Амжилттай', text, (dialog) => closeDialogThenPage(dialog, 'refresh'));
+  showSuccessThenClose(context, 'Амжилттай', text, 'refresh');
 }
 
 /** A draft: "Илгээх" sends it for approval until something is changed, then "Хадгалах" saves it. */
@@ -77,9 +78,10 @@ export function OtherLeaveDetail({ request: leave }: { request: LeaveListModel }
   const request = useOwnRequest((r) => r.insertData(leave, false));
   const [busy, run] = useSubmit();
 
-  // Only the id is sent, so the read-only description is not checked: an empty one must not block this.
   const toDraft = () => {
     hideKeyboard();
+    // The read-only description must not be empty, as for every request that goes back to draft.
+    if (!request.formKey.validate()) return;
     void run(async () => {
       if (await request.draftRefuseLeave(context)) succeed(context, 'Амжилттай ноороглосон.');
     });

@@ -230,14 +230,14 @@ describe('detail pages', () => {
     expect(h.calls('/hr_holidays/confirm_holiday')).toHaveLength(0);
   });
 
-  it('a pending request with no description can still go back to draft', async () => {
+  it('a pending request with no description is not returned to draft: the message shows under it', async () => {
     const h = open(<OtherLeaveDetail request={LeaveListModel.fromJson(record({ name: false, state: 'confirm' }))} />, {
       '/hr_holidays/get_holiday_status_list': typesOk,
       '/hr_holidays/draft_holiday': () => erpResult({ status: true }),
     });
     fireEvent.click(await screen.findByText('Ноороглох'));
-    expect(await screen.findByText('Амжилттай ноороглосон.')).toBeInTheDocument();
-    expect(paramsOf(h.calls('/hr_holidays/draft_holiday')[0])).toEqual({ id: 77 });
+    expect(screen.getByRole('alert')).toHaveTextContent('Тайлбар аа оруулна уу');
+    expect(h.calls('/hr_holidays/draft_holiday')).toHaveLength(0);
   });
 
   it('a refused return to draft leaves the page usable', async () => {

@@ -8,9 +8,9 @@ export interface VcardPerson {
   mail: unknown;
 }
 
-/** The card's QR content: eight lines joined by a line feed, values in their text form. */
 export type OfficeSettings = Pick<typeof config, 'companyWeb' | 'officeStreet' | 'officeCity' | 'officePostalCode' | 'officeCountry'>;
 
+/** The card's QR content: eight lines joined by a line feed, values in their text form. */
 export function workIdVcard(p: VcardPerson, office: OfficeSettings = config): string {
   return [
     'BEGIN:VCARD',
