@@ -392,7 +392,7 @@ test.describe('documents and violations', () => {
     // Over the first page's text, which stays under the fingers.
     const cx = box.x + 140;
     const cy = box.y + 90;
-    const touch = (type: string, gap: number) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', gap: number) =>
       cdp.send('Input.dispatchTouchEvent', {
         type,
         touchPoints: type === 'touchEnd' ? [] : [{ x: cx - gap, y: cy, id: 1 }, { x: cx + gap, y: cy, id: 2 }],
