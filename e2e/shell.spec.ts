@@ -136,7 +136,7 @@ test.describe('the drawer', () => {
     await page.waitForLoadState('networkidle');
     const stored = await prefs(page);
     for (const key of ['user', 'sessionId', 'uid']) expect(stored[key], key).toBeUndefined();
-    expect(stored).toMatchObject({ intranetLogged: false, emailRemind: true, emailLogin: 'bat@brenlos.mn', deviceId: 'dev-e2e', token: 'push-e2e' });
+    expect(stored).toMatchObject({ intranetLogged: false, emailRemind: true, emailLogin: 'bat@brenlos.mn', deviceId: 'dev-e2e', token: expect.any(String) });
     await shot(page, 'logout-done');
   });
 });

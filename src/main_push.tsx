@@ -158,9 +158,20 @@ export function MainPush() {
       const show = () => setLoading(false);
       prefetchShell().then(show, show);
     });
-    // Push set-up (local notifications, the topic, the token and the message listeners) joins here,
-    // once per root view, with its unsubscribes added to the cleanup.
-    return cancel;
+    // The push layer's code loads beside the restore, off the path to the splash.
+    let stopPush: (() => void) | null = null;
+    let stopped = false;
+    void import('./pushMessages').then(
+      ({ setUpPush }) => {
+        if (!stopped) stopPush = setUpPush(context);
+      },
+      (e: unknown) => debugLog('push set-up aldaa', String(e)),
+    );
+    return () => {
+      stopped = true;
+      cancel();
+      stopPush?.();
+    };
   }, [context]);
 
   useEffect(() => () => second.detach(), [second]);

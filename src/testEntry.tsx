@@ -1,4 +1,4 @@
-// Browser journeys open service pages whose home tiles come from another part of the app.
+// Browser journeys open feature pages whose home tiles come from another part of the app.
 // Loaded only when a journey set the flag before the app started (see main.tsx).
 import { appRoot } from './core/appRoot';
 import { openPage } from './core/openPage';
@@ -8,6 +8,7 @@ const PAGES: Record<string, () => Promise<React.ReactNode>> = {
   cafe: () => import('./pages/Pos/BrenloCafeMain').then((m) => <m.BrenloCafeMain />),
   survey: () => import('./pages/Survey/SurveyMain').then((m) => <m.SurveyMain />),
   loyalty: () => import('./pages/Survey/ZevoLoyalty').then((m) => <m.ZevoLoyalty />),
+  technic: () => import('./pages/Technic/TechnicMain').then((m) => <m.TechnicMain />),
 };
 
 declare global {

@@ -71,6 +71,7 @@ function newsItem(n, baseUrl) {
 }
 
 function newsContent(n, baseUrl) {
+  if (typeof n.html === 'function') return n.html(baseUrl);
   const [first, ...rest] = n.paragraphs.map((p) => `<p>${p}</p>`);
   const picture = rest.length ? `<p><img src="${baseUrl}/media/post/${n.id}/inline.png" alt="${n.title}"></p>` : '';
   return [first, picture, ...rest].join('\n');

@@ -4,10 +4,12 @@ import * as attendance from './attendance.mjs';
 import * as exam from './exam.mjs';
 import * as hazard from './hazard.mjs';
 import * as leave from './leave.mjs';
+import * as news from './news.mjs';
+import * as push from './push.mjs';
 import * as services from './services.mjs';
 import * as technic from './technic.mjs';
 
-export const FEATURES = [leave, attendance, technic, hazard, exam, services];
+export const FEATURES = [leave, attendance, technic, hazard, exam, services, news, push];
 
 export const featureErpRoutes = () => Object.assign({}, ...FEATURES.map((f) => f.erpRoutes ?? {}));
 export const featureIntranetRoutes = () => Object.assign({}, ...FEATURES.map((f) => f.intranetRoutes ?? {}));

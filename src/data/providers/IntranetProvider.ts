@@ -1,3 +1,48 @@
+import type { BuildContext } from '../../core/BuildContext';
 import { ChangeNotifier } from '../../core/ChangeNotifier';
+import { debugLog } from '../../core/debugLog';
+import { errorText, PlainException } from '../../core/text';
+import type { IntranetJobsDetailsModel } from '../model/IntranetModels/IntranetJobsDetailsModel';
+import type { IntranetJobsModel } from '../model/IntranetModels/IntranetJobsResultModel';
+import type { IntranetNewsDetailsModel } from '../model/IntranetModels/IntranetNewsDetailsModel';
+import type { IntranetNewsResultModel } from '../model/IntranetModels/IntranetNewsModel';
 
-export class IntranetProvider extends ChangeNotifier {}
+// The clients and records load with the first read, not before the splash.
+const clients = () => import('../client/IntranetClient/clients');
+
+/** News and job reads of the intranet; none needs a signed-in employee. Nothing is cached. */
+export class IntranetProvider extends ChangeNotifier {
+  newsList(context: BuildContext): Promise<IntranetNewsResultModel[]> {
+    return this.read(async () => {
+      const page = await (await clients()).IntranetNewsClient.getNewsList(context);
+      this.notifyListeners();
+      return page.results;
+    });
+  }
+
+  jobsList(context: BuildContext): Promise<IntranetJobsModel[]> {
+    return this.read(async () => {
+      const page = await (await clients()).IntranetJobsClient.getJobsList(context);
+      this.notifyListeners();
+      return page.results;
+    });
+  }
+
+  newsDetails(context: BuildContext, id: number): Promise<IntranetNewsDetailsModel> {
+    return this.read(async () => (await clients()).IntranetNewsDetailsClient.getNewsDetails(context, id));
+  }
+
+  jobsDetails(context: BuildContext, id: number): Promise<IntranetJobsDetailsModel> {
+    return this.read(async () => (await clients()).IntranetJobsDetailsClient.getJobsDetails(context, id));
+  }
+
+  // The clients refuse a status other than "200"/"201"; every failure is logged and thrown on whole.
+  private async read<T>(run: () => Promise<T>): Promise<T> {
+    try {
+      return await run();
+    } catch (e) {
+      debugLog('intranet news provideriin catch ajillaa=====', errorText(e));
+      throw new PlainException(errorText(e));
+    }
+  }
+}

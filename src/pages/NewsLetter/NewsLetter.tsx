@@ -1,5 +1,7 @@
-import { TitledPage } from '../placeholder';
+import { config } from '../../config';
+import { NewsLetterView } from './NewsLetterView';
 
+/** The newsletter's front page. */
 export function NewsLetter() {
-  return <TitledPage title="BRENLOS NEWS" />;
+  return <NewsLetterView url={config.newsletterUrl} />;
 }

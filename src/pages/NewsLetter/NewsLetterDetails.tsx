@@ -1,5 +1,6 @@
-import { TitledPage } from '../placeholder';
+import { NewsLetterView } from './NewsLetterView';
 
-export function NewsLetterDetails(_props: { url: string }) {
-  return <TitledPage title="BRENLOS NEWS" />;
+/** A newsletter page named by a push message; only a web address loads. */
+export function NewsLetterDetails({ url }: { url: string }) {
+  return <NewsLetterView url={url} />;
 }

@@ -1,5 +1,183 @@
-import { TitledPage } from '../placeholder';
+import { useRef, useState, type ComponentType, type TouchEvent } from 'react';
+import { useBuildContext } from '../../core/BuildContext';
+import { openPage } from '../../core/openPage';
+import { useRead } from '../../core/providers';
+import { failureText } from '../../core/text';
+import { useNewest } from '../../core/useNewest';
+import { useStartOnce } from '../../core/useStartOnce';
+import type { TehnicDraftModel } from '../../data/model/TechnicModels/TechnicModels';
+import { TechnicProvider } from '../../data/providers/TechnicProvider';
+import { CustomListAppBar } from '../../widgets/appbars';
+import { CustomLoading } from '../../widgets/CustomLoading';
+import { RefreshList } from '../../widgets/RefreshList';
+import { TechnicAddPage } from './TechnicAddPage';
+import { CancelDetails, DoneDetails, DraftDetails, GoingDetails, TechnicChosenDetails } from './TechnicDetails';
+import { Info, kindPicture } from './technicParts';
+import './Technic.css';
 
+type Details = ComponentType<{ order: TehnicDraftModel }>;
+
+interface Tab {
+  label: string;
+  state: string;
+  other?: boolean;
+  details?: Details;
+}
+
+export const TABS: readonly Tab[] = [
+  { label: 'Ноорог', state: 'draft', details: DraftDetails },
+  { label: 'Хүлээгдэж буй', state: 'other', other: true },
+  { label: 'Техник хуваарилсан', state: 'technical_distribution', details: TechnicChosenDetails },
+  { label: 'Замд яваа', state: 'going', details: GoingDetails },
+  { label: 'Дууссан', state: 'done', details: DoneDetails },
+  { label: 'Цуцлагдсан', state: 'cancel', details: CancelDetails },
+];
+
+function AddIcon() {
+  return (
+    <svg width={30} height={30} viewBox="0 0 24 24" aria-hidden="true">
+      <path d="M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z" fill="#ffffff" />
+    </svg>
+  );
+}
+
+/** The orders of the signed-in employee in six state tabs, and the button for a new order. */
 export function TechnicMain() {
-  return <TitledPage title="Техник захиалга" />;
+  const context = useBuildContext();
+  const provider = useRead(TechnicProvider);
+  const [tab, setTab] = useState(0);
+  // A new order rebuilds the page from scratch: first tab, every list loaded anew.
+  const [generation, setGeneration] = useState(0);
+  const swipe = useRef<{ x: number; y: number } | null>(null);
+
+  const newOrder = async () => {
+    provider.insertData(null, true);
+    const result = await openPage(context.navigator, <TechnicAddPage />);
+    if (result === 'refresh') {
+      setTab(0);
+      setGeneration((g) => g + 1);
+    }
+  };
+
+  const onTouchStart = (e: TouchEvent) => {
+    const t = e.touches[0];
+    swipe.current = t ? { x: t.clientX, y: t.clientY } : null;
+  };
+  const onTouchEnd = (e: TouchEvent) => {
+    const start = swipe.current;
+    const t = e.changedTouches[0];
+    swipe.current = null;
+    if (!start || !t) return;
+    const dx = t.clientX - start.x;
+    if (Math.abs(dx) < 60 || Math.abs(dx) < Math.abs(t.clientY - start.y) * 1.5) return;
+    setTab((i) => Math.min(TABS.length - 1, Math.max(0, i + (dx < 0 ? 1 : -1))));
+  };
+
+  const current = TABS[tab];
+  return (
+    <div className="technic-main" data-testid="technic-main" key={generation}>
+      <CustomListAppBar title="Техник захиалга" tabs={TABS.map((t) => t.label)} selectedIndex={tab} onTabChange={setTab} />
+      <div className="technic-panel" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
+        <TechnicList key={current.state} tab={current} />
+      </div>
+      <button type="button" className="technic-fab" aria-label="Шинэ захиалга" onClick={() => void newOrder()}>
+        <AddIcon />
+      </button>
+    </div>
+  );
+}
+
+type ListState = { kind: 'loading' } | { kind: 'failed'; text: string } | { kind: 'list'; list: TehnicDraftModel[] };
+
+/** One tab's list: loads when shown, on a pull, and when a details page answers "refresh". */
+function TechnicList({ tab }: { tab: Tab }) {
+  const context = useBuildContext();
+  const provider = useRead(TechnicProvider);
+  const [state, setState] = useState<ListState>({ kind: 'loading' });
+  const newest = useNewest();
+
+  const load = () => {
+    const ticket = newest.take();
+    provider.technicList(context, tab.state).then(
+      (list) => alive.current && newest.isNewest(ticket) && setState({ kind: 'list', list }),
+      (e: unknown) => alive.current && newest.isNewest(ticket) && setState({ kind: 'failed', text: failureText(e) }),
+    );
+  };
+  const alive = useStartOnce(load);
+
+  const open = async (order: TehnicDraftModel) => {
+    const Details = tab.details;
+    if (!Details) return;
+    const result = await openPage(context.navigator, <Details order={order} />);
+    if (result === 'refresh' && alive.current) load();
+  };
+
+  if (state.kind === 'loading') {
+    return (
+      <div className="technic-center">
+        <CustomLoading />
+      </div>
+    );
+  }
+  if (state.kind === 'failed') {
+    return (
+      <div className="technic-center technic-failure" data-testid="technic-failure">
+        <img src="assets/images/noCar.png" width={80} height={60} alt="" />
+        <div className="technic-failure-text">{state.text}</div>
+      </div>
+    );
+  }
+  return (
+    <RefreshList
+      variant="orange"
+      onRefresh={(controller) => {
+        load();
+        controller.refreshCompleted();
+      }}
+    >
+      <div className="technic-list" data-testid={`technic-list-${tab.state}`}>
+        {state.list.map((order, i) =>
+          tab.other ? <TechnicOtherCard key={i} order={order} /> : <TechnicCard key={i} order={order} onTap={() => void open(order)} />,
+        )}
+      </div>
+    </RefreshList>
+  );
+}
+
+function CardHeader({ order, picture }: { order: TehnicDraftModel; picture: boolean }) {
+  return (
+    <div className="tcard-head">
+      <div className="tcard-kind">{order.type ?? ''}</div>
+      <div className="tcard-orange" />
+      {picture ? <img className="tcard-picture" src={kindPicture(order.type)} alt="" /> : null}
+    </div>
+  );
+}
+
+export function TechnicCard({ order, onTap }: { order: TehnicDraftModel; onTap?: () => void }) {
+  return (
+    <button type="button" className="tcard" data-testid="technic-card" onClick={onTap}>
+      <CardHeader order={order} picture />
+      <div className="tcard-row">
+        <Info label="Эхлэх огноо" value={order.start_date} className="tinfo--half" />
+        <Info label="Утас" value={order.phone_number} className="tinfo--half" />
+      </div>
+      <Info label="Тайлбар" value={order.description} />
+    </button>
+  );
+}
+
+/** A waiting order: not tappable; its picture shows only when it has a technic type. */
+export function TechnicOtherCard({ order }: { order: TehnicDraftModel }) {
+  return (
+    <div className="tcard tcard--other" data-testid="technic-card">
+      <CardHeader order={order} picture={order.technic_type_name !== false} />
+      <Info label="Эхлэх огноо" value={order.start_date} />
+      <div className="tcard-row">
+        <Info label="Дуусах огноо" value={order.end_date} className="tinfo--half" />
+        <Info label="Утас" value={order.phone_number} className="tinfo--half" />
+      </div>
+      <Info label="Тайлбар" value={order.description} />
+    </div>
+  );
 }

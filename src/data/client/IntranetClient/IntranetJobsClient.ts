@@ -1,0 +1,10 @@
+import type { BuildContext } from '../../../core/BuildContext';
+import { IntranetJobsResultModel } from '../../model/IntranetModels/IntranetJobsResultModel';
+import { HttpIntranetProvider } from '../https_intranet_client';
+import { accepted } from './accepted';
+
+export class IntranetJobsClient {
+  static async getJobsList(context: BuildContext): Promise<IntranetJobsResultModel> {
+    return IntranetJobsResultModel.fromJson(accepted(await HttpIntranetProvider.getRequestIntranet(context, '/api/v1/job/by_category?page=1')));
+  }
+}

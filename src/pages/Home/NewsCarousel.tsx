@@ -1,0 +1,34 @@
+import { Swiper, SwiperSlide } from 'swiper/react';
+import type { IntranetNewsResultModel } from '../../data/model/IntranetModels/IntranetNewsModel';
+import { InfoCard } from './InfoCard';
+import 'swiper/css';
+
+// The library's endless mode needs a few slides to move around, so short lists repeat.
+const MIN_SLIDES = 4;
+
+export function carouselSlides<T>(items: readonly T[]): T[] {
+  if (items.length === 0) return [];
+  const copies = Math.max(1, Math.ceil(MIN_SLIDES / items.length));
+  return Array.from({ length: copies }, () => items).flat();
+}
+
+/** One page per item, endless both ways, moved only by the finger. */
+export function NewsCarousel({ items, cardHeight, onIndex, onTap }: {
+  items: IntranetNewsResultModel[];
+  cardHeight: number;
+  onIndex: (index: number) => void;
+  onTap: (item: IntranetNewsResultModel) => void;
+}) {
+  const slides = carouselSlides(items);
+  return (
+    <Swiper className="news-carousel" slidesPerView={1} loop direction="horizontal" onRealIndexChange={(s) => onIndex(s.realIndex % items.length)}>
+      {slides.map((item, i) => (
+        <SwiperSlide key={i} className="news-carousel-page">
+          <div className="news-carousel-tap" onClick={() => onTap(item)}>
+            <InfoCard height={cardHeight} item={item} />
+          </div>
+        </SwiperSlide>
+      ))}
+    </Swiper>
+  );
+}

@@ -1,0 +1,31 @@
+import { useBuildContext } from '../../core/BuildContext';
+import { useRead } from '../../core/providers';
+import { HomeProvider } from '../../data/providers/HomeProvider';
+import { BackAppBar } from '../../widgets/appbars';
+import { useSize } from '../../widgets/useSize';
+import { ServiceTile } from './ServiceTile';
+import './Home.css';
+
+const SPACING = 5;
+
+/** Every service in a two-column grid, in its own order. */
+export function ServiceAll() {
+  const context = useBuildContext();
+  const home = useRead(HomeProvider);
+  const [bodyRef, body] = useSize<HTMLDivElement>();
+  const screenWidth = window.innerWidth;
+  // The cell's width to height is (0.28 × body height) to ((screen width − 30) / 2).
+  const cellWidth = (body.width - SPACING) / 2;
+  const ratio = (0.28 * body.height) / ((screenWidth - 30) / 2);
+  const cellHeight = ratio > 0 ? cellWidth / ratio : 0;
+  return (
+    <div className="service-all" data-testid="service-all">
+      <BackAppBar title="Үйлчилгээ" onBack={() => context.navigator.pop()} />
+      <div className="service-all-body" ref={bodyRef}>
+        <div className="service-all-grid" style={{ gridAutoRows: cellHeight }}>
+          {body.height > 0 && home.allList.map((item) => <ServiceTile key={item.title} item={item} titleWidth={screenWidth / 5} />)}
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,104 @@
+import DOMPurify from 'dompurify';
+import { createElement, useState, type CSSProperties, type ReactNode } from 'react';
+import { debugLog } from '../../core/debugLog';
+import { httpUrl, openExternal, pictureSrc } from '../../platform/links';
+import { NO_IMAGE } from '../../widgets/NetworkImage';
+
+// What an article may hold: text structure and pictures. Scripts, frames, forms, embedded objects,
+// event handlers and script addresses never survive.
+const PURIFY = {
+  FORBID_TAGS: ['style', 'iframe', 'frame', 'object', 'embed', 'form', 'input', 'button', 'select', 'textarea', 'link', 'meta', 'base', 'svg', 'math', 'video', 'audio', 'source'],
+  FORBID_ATTR: ['id', 'name', 'target', 'srcset', 'action', 'formaction'],
+  ALLOW_DATA_ATTR: false,
+};
+
+/** The article's HTML made safe; the result is a detached fragment that is never attached as is. */
+export function sanitizeHtml(html: string): DocumentFragment {
+  return DOMPurify.sanitize(html, { ...PURIFY, RETURN_DOM_FRAGMENT: true }) ?? document.createDocumentFragment();
+}
+
+const VOID = new Set(['br', 'hr', 'img', 'wbr', 'col', 'area']);
+// React refuses text between table rows and cells.
+const NO_TEXT = new Set(['table', 'thead', 'tbody', 'tfoot', 'tr', 'colgroup']);
+const KEPT_ATTRS: Record<string, string> = { class: 'className', title: 'title', colspan: 'colSpan', rowspan: 'rowSpan', alt: 'alt', dir: 'dir', lang: 'lang' };
+
+function styleObject(text: string): CSSProperties {
+  const style: Record<string, string> = {};
+  for (const decl of text.split(';')) {
+    const at = decl.indexOf(':');
+    if (at < 0) continue;
+    const name = decl.slice(0, at).trim().toLowerCase();
+    const value = decl.slice(at + 1).trim();
+    // Outside addresses in styles would load behind the reader's back; positioning could cover the app.
+    if (!/^[a-z-]+$/.test(name) || /url\s*\(|expression/i.test(value) || name === 'position') continue;
+    style[name.replace(/-([a-z])/g, (_, c: string) => c.toUpperCase())] = value;
+  }
+  return style as CSSProperties;
+}
+
+/** Builds the page's elements from the article's elements; one operation per element kind it changes. */
+export class WidgetFactory {
+  /** A picture of the body, by its address. */
+  buildImage(_meta: Element, src: string, key: string): ReactNode {
+    const url = httpUrl(src);
+    return url ? <img key={key} src={pictureSrc(url.href)} alt="" className="html-image" /> : null;
+  }
+
+  /** A link: opened in the phone's browser, never in the app's own view. */
+  buildLink(meta: Element, children: ReactNode[], key: string): ReactNode {
+    const href = meta.getAttribute('href') ?? '';
+    const url = httpUrl(href);
+    const open = () => {
+      if (url) void openExternal(url.href).catch((e: unknown) => debugLog('link neegdsengui', String(e)));
+    };
+    return (
+      <span key={key} role="link" tabIndex={0} className="html-link" onClick={open}>
+        {children}
+      </span>
+    );
+  }
+
+  build(node: Node, key: string): ReactNode {
+    if (node.nodeType === Node.TEXT_NODE) return node.textContent;
+    if (node.nodeType !== Node.ELEMENT_NODE) return null;
+    const el = node as Element;
+    const tag = el.tagName.toLowerCase();
+    if (tag === 'img') return this.buildImage(el, el.getAttribute('src') ?? '', key);
+    const children = this.children(el, NO_TEXT.has(tag));
+    if (tag === 'a') return this.buildLink(el, children, key);
+    const props: Record<string, unknown> = { key };
+    for (const attr of Array.from(el.attributes)) {
+      if (attr.name === 'style') props.style = styleObject(attr.value);
+      else if (attr.name in KEPT_ATTRS) props[KEPT_ATTRS[attr.name]] = attr.value;
+    }
+    return VOID.has(tag) ? createElement(tag, props) : createElement(tag, props, ...children);
+  }
+
+  children(parent: Node, skipText = false): ReactNode[] {
+    const out: ReactNode[] = [];
+    parent.childNodes.forEach((child, i) => {
+      if (skipText && child.nodeType === Node.TEXT_NODE) return;
+      out.push(this.build(child, String(i)));
+    });
+    return out;
+  }
+}
+
+function ArticleImage({ src }: { src: string }) {
+  const [failed, setFailed] = useState(false);
+  if (failed || !httpUrl(src)) return <img src={NO_IMAGE} alt="" width={45} height={45} className="html-image-missing" />;
+  return <img src={pictureSrc(httpUrl(src)!.href)} alt="" width={16} height={16} className="html-image-small" onError={() => setFailed(true)} />;
+}
+
+/** The article body's pictures drawn by the app's own image element. */
+export class MyWidgetFactory extends WidgetFactory {
+  override buildImage(_meta: Element, src: string, key: string): ReactNode {
+    return <ArticleImage key={key} src={src} />;
+  }
+}
+
+/** An HTML fragment from the intranet, sanitised, as a column of blocks. */
+export function HtmlWidget({ html, factory = new WidgetFactory() }: { html: string; factory?: WidgetFactory }) {
+  const [content] = useState(() => factory.children(sanitizeHtml(html)));
+  return <div className="html-widget">{content}</div>;
+}

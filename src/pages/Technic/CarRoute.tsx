@@ -1,0 +1,244 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useBuildContext, useCloseSelf } from '../../core/BuildContext';
+import { showModalBottomSheet } from '../../core/dialog';
+import { useWatch } from '../../core/providers';
+import { failureText, shownText, textForm } from '../../core/text';
+import { useStartOnce } from '../../core/useStartOnce';
+import type { JsonMap } from '../../data/model/json';
+import type { RouteEntry } from '../../data/model/TechnicModels/TechnicModels';
+import { TechnicProvider } from '../../data/providers/TechnicProvider';
+import { parseLocal, ymd } from '../../utils/dates';
+import { CustomElevatedButton, CustomOutlinedButton } from '../../widgets/buttons';
+import { CustomListDropdown } from '../../widgets/CustomListDropdown';
+import { CustomLoading } from '../../widgets/CustomLoading';
+import { CustomCalendarInput, showCustomDateTimePicker } from '../../widgets/datePickers';
+import { closeDialog, showErrorDialog, showWarningDialog } from '../../widgets/dialogs';
+import { CloseIcon } from '../../widgets/icons';
+import { MySeparator } from '../../widgets/MySeparator';
+import { CALENDAR_ICON } from './TechnicCustomer';
+import { showWarningSnack, useOneAtATime } from './technicParts';
+
+export function PlusIcon() {
+  return (
+    <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true">
+      <path d="M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z" fill="#5e5e5e" />
+    </svg>
+  );
+}
+
+/** The route date as "yyyy-MM-dd"; a date that does not read as one shows as it came. */
+function routeDateText(date: unknown): string {
+  const d = parseLocal(date);
+  return d ? ymd(d) : shownText(date);
+}
+
+/** A row that drags left to reveal its delete action; a scroll of the page closes it again. */
+function SlidingRow({ editable, onDelete, children }: { editable: boolean; onDelete: () => void; children: ReactNode }) {
+  const row = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (!editable) return;
+    const el = row.current;
+    const page = el?.closest('.technic-scroll');
+    if (!el || !page) return;
+    const shut = () => el.scrollTo?.({ left: 0, behavior: 'smooth' });
+    page.addEventListener('scroll', shut, { passive: true });
+    return () => page.removeEventListener('scroll', shut);
+  }, [editable]);
+  if (!editable) return <div className="troute">{children}</div>;
+  return (
+    <div className="troute-slide" ref={row}>
+      <div className="troute">{children}</div>
+      <button type="button" className="troute-delete" aria-label="Маршрут устгах" onClick={onDelete}>
+        <img src="assets/images/deleteRoute.png" width={30} height={30} alt="" />
+      </button>
+    </div>
+  );
+}
+
+/** The routes of the order; while editable they are added in a sheet and deleted by a slide. */
+export function CarRoute() {
+  const context = useBuildContext();
+  const provider = useWatch(TechnicProvider);
+  const editable = provider.isEditable;
+  const once = useOneAtATime();
+
+  const remove = (entry: RouteEntry) =>
+    showWarningDialog(context, 'Анхааруулга', 'МАРШРУТЫГ УТСГАХ УУ?', (d) => {
+      provider.deleteMarshrutData(textForm(entry.id));
+      provider.changeIsUpdate();
+      closeDialog(d);
+    });
+
+  return (
+    <div className="troutes" data-testid="car-route">
+      {editable ? (
+        <CustomOutlinedButton
+          backgroundColor="#FFFFFF"
+          borderColor="#EAEAEA"
+          textColor="#0F0F0F"
+          icon={<PlusIcon />}
+          text="Маршрут нэмэх"
+          width="100%"
+          onPressed={() => once(() => showModalBottomSheet(context, <CarRouteAdd />).result)}
+        />
+      ) : null}
+      {provider.routeList.map((entry, i) => (
+        <SlidingRow key={i} editable={editable} onDelete={() => remove(entry)}>
+          <div className="troute-line">
+            <span className="troute-ring" />
+            <span className="troute-dashes">
+              <MySeparator />
+            </span>
+            <span className="troute-ring" />
+          </div>
+          <div className="troute-name">{shownText(entry.partnerName)}</div>
+          <div className="troute-date">{routeDateText(entry.date)}</div>
+        </SlidingRow>
+      ))}
+    </div>
+  );
+}
+
+export function SheetHeader({ title }: { title: string }) {
+  const close = useCloseSelf();
+  return (
+    <div className="tsheet-head">
+      <span className="tsheet-title">{title}</span>
+      <button type="button" className="tsheet-close" aria-label="Хаах" onClick={() => close()}>
+        <CloseIcon size={24} color="#0f0f0f" />
+      </button>
+    </div>
+  );
+}
+
+export type LookupState = { kind: 'loading' } | { kind: 'failed'; text: string } | { kind: 'empty' } | { kind: 'loaded'; list: JsonMap[] };
+
+/** Loads a sheet's lookup once, when the sheet opens. */
+export function useLookup(load: () => Promise<JsonMap[] | null>): LookupState {
+  const [state, setState] = useState<LookupState>({ kind: 'loading' });
+  const alive = useStartOnce(() => {
+    load().then(
+      (list) => alive.current && setState(list ? { kind: 'loaded', list } : { kind: 'empty' }),
+      (e: unknown) => alive.current && setState({ kind: 'failed', text: failureText(e).trim() }),
+    );
+  });
+  return state;
+}
+
+/** What a sheet shows until its lookup has arrived. */
+export function LookupView({ state, title }: { state: LookupState; title: string }) {
+  if (state.kind === 'loading') return <CustomLoading />;
+  if (state.kind === 'empty') return <div className="tsheet-empty">Алдаа гарлаа</div>;
+  if (state.kind === 'failed') {
+    return (
+      <>
+        <SheetHeader title={title} />
+        <div className="tsheet-failure">{state.text}</div>
+      </>
+    );
+  }
+  return null;
+}
+
+interface ChosenLine {
+  partnerName: string;
+  start: string;
+  name: string;
+  distance: string;
+  duration: string;
+  id: string;
+}
+
+/** Picks one distance line and its date, and adds it to the order's routes. */
+export function CarRouteAdd() {
+  const context = useBuildContext();
+  const provider = useWatch(TechnicProvider);
+  const close = useCloseSelf();
+  const lines = useLookup(() => provider.tehnikMarshrut(context));
+  const [chosen, setChosen] = useState<ChosenLine | null>(null);
+  const once = useOneAtATime();
+
+  const pickDate = async () => {
+    const date = await showCustomDateTimePicker({
+      context,
+      dateTitle: 'Маршрут огноо',
+      timeTitle: 'Маршрут огноо',
+      firstYear: 2021,
+      lastYear: 2040,
+      initialDate: provider.routeDate ?? new Date(),
+      withTime: false,
+    });
+    provider.changeRouteDate(date);
+  };
+
+  const add = () => {
+    const warn = (text: string) => showErrorDialog(context, 'Анхааруулга', text);
+    if (provider.routeDate === null) return warn('Огноог оруулна уу');
+    if (chosen === null) return warn('Харилцагч хоорондын зайг оруулна уу');
+    const id = /^[0-9]+$/.test(chosen.id) ? Number(chosen.id) : NaN;
+    if (provider.routeList.some((r) => r.id === id)) {
+      showWarningSnack('Нэмсэн маршрут байна');
+      close();
+      return;
+    }
+    try {
+      provider.submitData(ymd(provider.routeDate), chosen.partnerName, chosen.id);
+    } catch (e) {
+      showErrorDialog(context, 'Алдаа', failureText(e));
+      return;
+    }
+    provider.changeIsUpdate();
+    close();
+  };
+
+  return (
+    <div className="tsheet tsheet--route" data-testid="car-route-add">
+      <LookupView state={lines} title="Маршрут нэмэх" />
+      {lines.kind === 'loaded' ? (
+        <>
+          <SheetHeader title="Маршрут нэмэх" />
+          <CustomCalendarInput
+            label="Огноо"
+            text={provider.routeDate ? ymd(provider.routeDate) : 'Огноо'}
+            width="100%"
+            icon={CALENDAR_ICON}
+            enabled
+            onTap={() => once(pickDate)}
+          />
+          <CustomListDropdown
+            emptyText="Маршрут олдсонгүй"
+            label="Харилцагч хоорондын зай"
+            items={lines.list}
+            displayKey="partnerName"
+            onChanged={(line) =>
+              setChosen({
+                partnerName: shownText(line.partnerName),
+                start: shownText(line.start),
+                name: shownText(line.name),
+                distance: shownText(line.distance),
+                duration: shownText(line.duration_hour),
+                id: textForm(line.id),
+              })
+            }
+          />
+          <dl className="tline">
+            {(
+              [
+                ['Эхлэх', chosen?.start],
+                ['Маршрут', chosen?.name],
+                ['Зай', chosen?.distance],
+                ['Үргэлжлэх хугацаа', chosen?.duration],
+              ] as const
+            ).map(([label, value]) => (
+              <div key={label} className="tline-row">
+                <dt>{label}</dt>
+                <dd>{value ?? ''}</dd>
+              </div>
+            ))}
+          </dl>
+          <CustomElevatedButton backgroundColor="#0F0F0F" textColor="#FFFFFF" text="Нэмэх" width="100%" onPressed={add} />
+        </>
+      ) : null}
+    </div>
+  );
+}

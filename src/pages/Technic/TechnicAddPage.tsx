@@ -1,0 +1,46 @@
+import { useState } from 'react';
+import { useBuildContext, useCloseSelf } from '../../core/BuildContext';
+import { useRead } from '../../core/providers';
+import { useSubmit } from '../../core/useSubmit';
+import { TechnicProvider } from '../../data/providers/TechnicProvider';
+import { BackAppBar } from '../../widgets/appbars';
+import { CustomElevatedButton } from '../../widgets/buttons';
+import { closeDialogThenPage, showSuccessDialog } from '../../widgets/dialogs';
+import { TechnicCustomer } from './TechnicCustomer';
+import { unfocus } from './technicParts';
+
+/** A new vehicle order. */
+export function TechnicAddPage() {
+  const context = useBuildContext();
+  const provider = useRead(TechnicProvider);
+  const close = useCloseSelf();
+  const [busy, submit] = useSubmit();
+  // Reset for a new order before the first frame.
+  useState(() => provider.insertData(null, true));
+
+  const register = () => {
+    unfocus();
+    if (!provider.orderFormKey.validate()) return;
+    if (!provider.routeValidation(context)) return;
+    provider.orderFormKey.save();
+    void submit(async () => {
+      const ok = await provider.tehnikOrderAdd(context, TechnicProvider.employeeId(context));
+      if (ok) showSuccessDialog(context, 'Амжилттай', 'Амжилттай бүртгэгдлээ.', (d) => closeDialogThenPage(d, 'refresh'));
+    });
+  };
+
+  return (
+    <div className="technic-page" data-testid="technic-add">
+      <BackAppBar title="Авто машин захиалга үүсгэх" onBack={() => close()} />
+      <div className="technic-sheet">
+        <div className="technic-scroll">
+          <TechnicCustomer isExpanded />
+          <div style={{ height: '20vh' }} />
+        </div>
+      </div>
+      <div className="technic-bottom">
+        <CustomElevatedButton backgroundColor="#0F0F0F" textColor="#FFFFFF" text="Бүртгэх" width="95vw" fontSize={14} isLoading={busy} onPressed={register} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,200 @@
+import { useId, useState } from 'react';
+import { useBuildContext } from '../../core/BuildContext';
+import { useRead, useWatch } from '../../core/providers';
+import { shownText } from '../../core/text';
+import { useStartOnce } from '../../core/useStartOnce';
+import type { TehnicTypeModel } from '../../data/model/TechnicModels/TechnicModels';
+import { LoginProvider } from '../../data/providers/LoginProvider';
+import { BUILDING, CARGO, TechnicProvider } from '../../data/providers/TechnicProvider';
+import { ymdHm } from '../../utils/dates';
+import { CustomCalendarInput, showCustomDateTimePicker } from '../../widgets/datePickers';
+import { FieldFrame } from '../../widgets/field';
+import { FormScope } from '../../widgets/form';
+import { ArrowDropDownIcon } from '../../widgets/icons';
+import { SpinningCircle } from '../../widgets/indicators';
+import { MainCustomInput } from '../../widgets/inputs';
+import { CarRoute } from './CarRoute';
+import { BlocType, CarTransportType } from './CarTransport';
+import { Expansion, isBuilding, kindPicture, useOneAtATime } from './technicParts';
+
+export const CALENDAR_ICON = <img src="assets/images/calendar.png" width={28} height={28} alt="" />;
+
+/** Empty text fails; blanks alone count as empty, since they are saved trimmed. */
+export const required = (message: string) => (text: string) => (text.trim() === '' ? message : null);
+
+type TypesState = { kind: 'loading' } | { kind: 'failed' } | { kind: 'loaded'; list: TehnicTypeModel[] };
+
+/** The technic-type dropdown; the types load once per appearance of the form. */
+function TechnicTypeDropdown() {
+  const context = useBuildContext();
+  const provider = useWatch(TechnicProvider);
+  const id = useId();
+  const [types, setTypes] = useState<TypesState>({ kind: 'loading' });
+  const alive = useStartOnce(() => {
+    provider.tehnikTypeShow(context).then(
+      (list) => alive.current && setTypes({ kind: 'loaded', list }),
+      () => alive.current && setTypes({ kind: 'failed' }),
+    );
+  });
+
+  if (types.kind === 'loading') {
+    return (
+      <div className="ttype-wait">
+        <SpinningCircle size={24} color="#EC7E4B" />
+      </div>
+    );
+  }
+  if (types.kind === 'failed') return <div className="ttype-failed">Техникийн төрөл олдсонгүй</div>;
+  const editable = provider.isEditable;
+  const chosen = types.list.findIndex((t) => t.id === provider.tehnikTypeUtga?.id);
+  return (
+    <FieldFrame label="Техникийн төрөл" labelFor={id} border="rest" className={`ttype${editable ? '' : ' ttype--readonly'}`}>
+      <select
+        id={id}
+        className="ttype-select"
+        value={chosen}
+        disabled={!editable}
+        onChange={(e) => {
+          const type = types.list[Number(e.target.value)];
+          if (type) provider.changeTechnicType(type);
+        }}
+      >
+        {chosen < 0 ? <option value={-1} /> : null}
+        {types.list.map((t, i) => (
+          <option key={i} value={i}>
+            {t.name ?? ''}
+          </option>
+        ))}
+      </select>
+      {editable ? <ArrowDropDownIcon size={25} color="#0f0f0f" className="ttype-arrow" /> : null}
+    </FieldFrame>
+  );
+}
+
+/** The strip of the three transport kinds. */
+export function CarType() {
+  const provider = useWatch(TechnicProvider);
+  return (
+    <div className="cartype" role="radiogroup" aria-label="Тээврийн төрөл">
+      {provider.transportTypes.map((kind) => {
+        const on = kind === provider.transportType;
+        return (
+          <button
+            key={kind}
+            type="button"
+            role="radio"
+            aria-checked={on}
+            className={`cartype-card${on ? ' cartype-card--on' : ''}`}
+            onClick={() => provider.isEditable && provider.changeSelectedLocation(kind)}
+          >
+            <span className="cartype-tab">
+              <img src={kindPicture(kind)} alt="" />
+            </span>
+            <span className="cartype-row">
+              <span className="cartype-name">{kind}</span>
+              <span className={`cartype-radio${on ? ' cartype-radio--on' : ''}`} />
+            </span>
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+/** The order form; it shows and changes only what the holder keeps. */
+export function TechnicCustomer({ isExpanded }: { isExpanded: boolean }) {
+  const context = useBuildContext();
+  const provider = useWatch(TechnicProvider);
+  const user = useRead(LoginProvider).user;
+  const editable = provider.isEditable;
+  const order = provider.orderData;
+  const kind = provider.transportType;
+  const once = useOneAtATime();
+
+  const pickStart = async () => {
+    const date = await showCustomDateTimePicker({
+      context,
+      dateTitle: 'Эхлэх огноо',
+      timeTitle: 'Эхлэх цаг',
+      firstYear: 2021,
+      lastYear: 2024,
+      initialDate: provider.startDate ?? new Date(),
+      withTime: true,
+    });
+    provider.changeStartDate(date);
+    provider.changeIsUpdate();
+  };
+
+  const closed = order !== null && (order.state === 'done' || order.state === 'cancel');
+
+  return (
+    <FormScope form={provider.orderFormKey}>
+      <div className="tform">
+        <Expansion title="Мэдээлэл оруулах" initiallyOpen={isExpanded} testId="technic-form">
+          <MainCustomInput label="Ажилтан" hint={shownText(user?.name)} readOnly />
+          <MainCustomInput label="Компани" hint={shownText(user?.department_name)} readOnly />
+          <MainCustomInput label="Утасны дугаар" hint={shownText(user?.phone)} readOnly />
+          <TechnicTypeDropdown />
+          <CarType />
+          {kind === BUILDING ? (
+            <div className="tbox">
+              <BlocType />
+            </div>
+          ) : kind === CARGO ? (
+            <div className="tbox">
+              <CarTransportType />
+            </div>
+          ) : (
+            <MainCustomInput
+              label="Явах хүний тоо"
+              hint="Явах хүний тоо оруулна уу"
+              keyboardType="number"
+              inputAction="done"
+              readOnly={!editable}
+              initialValue={editable ? provider.personCount : shownText(order?.person_count)}
+              onChanged={(text) => {
+                provider.personCount = text;
+                provider.changeIsUpdate();
+              }}
+              onSaved={(text) => (provider.personCount = text.trim())}
+              validator={required('Явах хүний тоо оруулна уу')}
+            />
+          )}
+          <CustomCalendarInput
+            label="Эхлэх огноо"
+            text={provider.startDate ? ymdHm(provider.startDate) : 'Эхлэх огноо'}
+            width="100%"
+            icon={CALENDAR_ICON}
+            enabled={editable}
+            onTap={() => once(pickStart)}
+          />
+          {closed ? (
+            <CustomCalendarInput
+              label="Дуусах огноо"
+              text={provider.endDate ? ymdHm(provider.endDate) : 'Дуусах огноо'}
+              width="100%"
+              icon={CALENDAR_ICON}
+              enabled={editable}
+              onTap={() => {}}
+            />
+          ) : null}
+          <MainCustomInput
+            label="Тайлбар"
+            hint="Тайлбар оруулна уу"
+            maxLines={3}
+            inputAction="done"
+            readOnly={!editable}
+            initialValue={editable ? provider.description : shownText(order?.description)}
+            onChanged={(text) => {
+              provider.description = text;
+              provider.changeIsUpdate();
+            }}
+            onSaved={(text) => (provider.description = text.trim())}
+            validator={required('Тайлбар аа оруулна уу')}
+          />
+          {isBuilding(kind) ? null : <CarRoute />}
+        </Expansion>
+      </div>
+    </FormScope>
+  );
+}

@@ -1,0 +1,85 @@
+import { isNative } from './native';
+
+type Off = () => void;
+
+export interface ShownNotification {
+  id: number;
+  title: string;
+  body: string;
+  /** Handed back when the notification is tapped. */
+  payload: string;
+}
+
+export interface LocalNotifier {
+  /** Creates the channel when missing and starts listening for taps, which hand back the payload. */
+  initialize(onTap: (payload: string | null) => void): Off;
+  /** Shows the notification; one with the same id replaces it. */
+  show(notification: ShownNotification): Promise<void>;
+}
+
+export const CHANNEL = {
+  id: '@mipmap/ic_launcher',
+  name: 'channelName',
+  description: 'channelDescription',
+} as const;
+
+const ACCENT = '#2196F3';
+const LAUNCHER_ICON = 'ic_launcher';
+
+const capacitorNotifier: LocalNotifier = {
+  initialize(onTap) {
+    const listener = import('@capacitor/local-notifications').then(async ({ LocalNotifications }) => {
+      // Creating a channel that exists leaves it as it is.
+      await LocalNotifications.createChannel({ ...CHANNEL, importance: 5, vibration: true, lights: true, visibility: 1 }).catch(() => undefined);
+      return LocalNotifications.addListener('localNotificationActionPerformed', ({ notification }) => {
+        const payload: unknown = (notification.extra as { payload?: unknown } | undefined)?.payload;
+        onTap(typeof payload === 'string' ? payload : null);
+      });
+    });
+    return () => void listener.then((h) => h.remove());
+  },
+  async show({ id, title, body, payload }) {
+    const { LocalNotifications } = await import('@capacitor/local-notifications');
+    await LocalNotifications.schedule({
+      notifications: [
+        { id, title, body, extra: { payload }, channelId: CHANNEL.id, smallIcon: LAUNCHER_ICON, largeIcon: LAUNCHER_ICON, iconColor: ACCENT, autoCancel: true },
+      ],
+    });
+  },
+};
+
+/**
+ * Browser stand-in for the tray: a shown notification is announced as a "platform:notification"
+ * event (a test keeps the tray from those), and a "platform:notification-tap" event with an id taps
+ * the one shown under it, which then leaves the tray.
+ */
+function browserNotifier(): LocalNotifier {
+  const tray = new Map<number, ShownNotification>();
+  return {
+    initialize(onTap) {
+      const listener = (e: Event) => {
+        const id = (e as CustomEvent<{ id?: unknown }>).detail?.id;
+        const shown = typeof id === 'number' ? tray.get(id) : undefined;
+        if (!shown) return;
+        tray.delete(shown.id);
+        onTap(shown.payload);
+      };
+      window.addEventListener('platform:notification-tap', listener);
+      return () => window.removeEventListener('platform:notification-tap', listener);
+    },
+    async show(notification) {
+      tray.set(notification.id, notification);
+      window.dispatchEvent(new CustomEvent('platform:notification', { detail: { ...notification } }));
+    },
+  };
+}
+
+let current: LocalNotifier | null = null;
+
+export function localNotifier(): LocalNotifier {
+  return (current ??= isNative() ? capacitorNotifier : browserNotifier());
+}
+
+export function setLocalNotifier(next: LocalNotifier | null): void {
+  current = next;
+}

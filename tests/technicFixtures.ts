@@ -1,0 +1,43 @@
+// A vehicle order as the ERP sends it, for the feature's unit tests.
+
+/** An order as the ERP sends it, with every required list present. */
+export function orderJson(extra: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    origin: 'TO/2024/0012',
+    shipment_width: null,
+    shipment_size: null,
+    shipment_length: null,
+    id: 15,
+    shipment_amount: 1.5,
+    technic_type_name: 'Дунд оврын ачааны машин',
+    company_id: 1,
+    shipment_type: [{ shipment_type: 'Цемент', shipment_type_code: 'C01', shipment_type_id: 7 }],
+    state: 'going',
+    technic_type_id: 3,
+    company_name: 'Брэнлос',
+    usage: [],
+    close_description: false,
+    project_id: false,
+    type: 'Ачаа тээвэр',
+    start_date: '2024-05-01 10:00:00',
+    phone_number: '99112233',
+    project_name: false,
+    description: 'Цемент зөөх',
+    end_date: false,
+    car_number: false,
+    employee_name: 'Бат',
+    shipment_height: null,
+    distance: [{ partnerName: 'Уурхай', start: 'Оффис', distance: 12.5, name: 'Оффис-Уурхай', partner: 'Уурхай', duration_hour: 0.5, type: 'in', id: 4, date: '2024-05-01' }],
+    technic_distribution: [{ car_name: 'Портер', status: 'going', id: 31 }],
+    driver_phone: '88001122',
+    res_users_name: 'Дорж',
+    days: 1,
+    res_users_id: 5,
+    dis: 12.5,
+    went_km: 0,
+    shipment_volume: 4.0,
+    person_count: 0,
+    employee_id: 42,
+    ...extra,
+  };
+}
