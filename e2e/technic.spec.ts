@@ -1,6 +1,6 @@
 import { ERP_URL } from './ports';
 import { expect, test, type Page } from './fixtures';
-import { back, erpSession, setPrefs, shot, standin } from './helpers';
+import { back, erpSession, prefs, setPrefs, shot, standin } from './helpers';
 
 declare global {
   interface Window {
@@ -172,7 +172,9 @@ test.describe('new orders', () => {
     await shot(page, 'technic-passenger-registered');
     const body = await lastParams('/technic_order');
     expect(Object.keys(body)).toEqual(['employee_id', 'device_token', 'type', 'start_date', 'technic_type_id', 'description', 'distance_line', 'person_count']);
-    expect(body).toMatchObject({ employee_id: 12, device_token: 'push-e2e', type: 'Зорчигч тээвэр', technic_type_id: 1, description: 'Ээлж солих', person_count: '5' });
+    // The push set-up stores the device's own token at start, in place of the seeded one.
+    const stored = (await prefs(page)).token;
+    expect(body).toMatchObject({ employee_id: 12, device_token: stored, type: 'Зорчигч тээвэр', technic_type_id: 1, description: 'Ээлж солих', person_count: '5' });
     expect(body.distance_line).toEqual([{ distance_id: 5, route_date: today() }]);
     expect(body.start_date).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
 

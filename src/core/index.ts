@@ -1,7 +1,7 @@
 export { ChangeNotifier } from './ChangeNotifier';
 export { Navigator, handleBack, type Route } from './Navigator';
 export { NavigatorView } from './NavigatorView';
-export { ProviderScope, ProviderScopeView, useRead, useWatch, type HolderClass } from './providers';
+export { ProviderScope, ProviderScopeView, useRead, useWatch, type HolderClass, type HolderEntry } from './providers';
 export {
   useBuildContext,
   useBackHandler,

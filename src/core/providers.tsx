@@ -1,17 +1,28 @@
 import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
 import type { ChangeNotifier } from './ChangeNotifier';
 
-export type HolderClass<T extends ChangeNotifier = ChangeNotifier> = new () => T;
+/**
+ * A state holder class. A feature's holder names itself (`holderName`), so the root can install
+ * it by name and its code can stay in the feature's chunk until a page first looks it up.
+ */
+export type HolderClass<T extends ChangeNotifier = ChangeNotifier> = (new () => T) & { readonly holderName?: string };
+
+/** One installed holder: its class, or the name a lazily loaded class carries. */
+export type HolderEntry = HolderClass | string;
 
 /** Holds one instance of each state holder class, made on first lookup. */
 export class ProviderScope {
   private instances = new Map<HolderClass, ChangeNotifier>();
   private disposed = false;
 
-  constructor(private readonly order: readonly HolderClass[]) {}
+  constructor(private readonly order: readonly HolderEntry[]) {}
+
+  private installs(cls: HolderClass): boolean {
+    return this.order.includes(cls) || (cls.holderName !== undefined && this.order.includes(cls.holderName));
+  }
 
   get<T extends ChangeNotifier>(cls: HolderClass<T>): T {
-    if (!this.order.includes(cls)) throw new Error(`No provider for ${cls.name} above this view`);
+    if (!this.installs(cls)) throw new Error(`No provider for ${cls.holderName ?? cls.name} above this view`);
     let holder = this.instances.get(cls);
     if (!holder) {
       holder = new cls();
@@ -21,7 +32,7 @@ export class ProviderScope {
     return holder as T;
   }
 
-  get classes(): readonly HolderClass[] {
+  get classes(): readonly HolderEntry[] {
     return this.order;
   }
 

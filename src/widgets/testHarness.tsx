@@ -5,7 +5,7 @@ import { AppInstanceContext, type BuildContext } from '../core/BuildContext';
 import { AppRootController, installAppRoot, type AppInstance } from '../core/appRoot';
 import { Navigator } from '../core/Navigator';
 import { NavigatorView } from '../core/NavigatorView';
-import { ProviderScope, ProviderScopeView, type HolderClass } from '../core/providers';
+import { ProviderScope, ProviderScopeView, type HolderEntry } from '../core/providers';
 
 export interface NavigatorHarness extends RenderResult {
   navigator: Navigator;
@@ -17,7 +17,7 @@ export interface NavigatorHarness extends RenderResult {
 
 export interface HarnessOptions {
   /** The state holders the scope may make. */
-  holders?: readonly HolderClass[];
+  holders?: readonly HolderEntry[];
   /** Render under StrictMode, which runs every effect twice. */
   strict?: boolean;
 }

@@ -14,6 +14,7 @@ const isRoster = (login: LoginProvider) => login.user?.is_roster === true;
 
 /** The attendance tab's month, timeline and picked day, and the rules that draw each day. */
 export class AttendanceProvider extends ChangeNotifier {
+  static readonly holderName = 'AttendanceProvider';
   /** The month the calendar shows; the calendar keeps it at the 1st, 00:00. */
   selectedMonth = new Date();
   selectedDay: Data | null = null;

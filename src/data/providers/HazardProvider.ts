@@ -117,6 +117,7 @@ function readList<T>(result: ResultModel, fromJson: (m: JsonMap) => T): T[] {
 
 /** The form state of the hazard on screen, and the hazard feature's server operations. */
 export class HazardProvider extends ChangeNotifier {
+  static readonly holderName = 'HazardProvider';
   hazardDate = new Date();
   hazardIdentification = '';
   correctiveActionToBeTaken = '';

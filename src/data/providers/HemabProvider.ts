@@ -8,6 +8,7 @@ import { LegalModel } from '../model/HemabModels/LegalModel';
 
 /** The health and legal document groups. */
 export class HemabProvider extends ChangeNotifier {
+  static readonly holderName = 'HemabProvider';
   async legalList(context: BuildContext, empId: unknown, type: string, allSectors: boolean): Promise<LegalModel[]> {
     try {
       const result = await LegalListClient.getLegalList(context, empId, type, allSectors);

@@ -52,6 +52,7 @@ const asset = (name: string) => `assets/images/${name}.png`;
 
 /** The home screen's service tiles, in home order and in see-all order. */
 export class HomeProvider extends ChangeNotifier {
+  static readonly holderName = 'HomeProvider';
   homeList: Items[] = [];
   allList: Items[] = [];
 

@@ -12,6 +12,7 @@ const clients = () => import('../client/IntranetClient/clients');
 
 /** News and job reads of the intranet; none needs a signed-in employee. Nothing is cached. */
 export class IntranetProvider extends ChangeNotifier {
+  static readonly holderName = 'IntranetProvider';
   newsList(context: BuildContext): Promise<IntranetNewsResultModel[]> {
     return this.read(async () => {
       const page = await (await clients()).IntranetNewsClient.getNewsList(context);

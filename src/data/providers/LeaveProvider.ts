@@ -264,6 +264,7 @@ export class LeaveRequest extends ChangeNotifier {
 
 /** The leave feature's holder: the lists, and a fresh open request for each page that shows one. */
 export class LeaveProvider extends ChangeNotifier {
+  static readonly holderName = 'LeaveProvider';
   /** A page's own open request. */
   openRequest(): LeaveRequest {
     return new LeaveRequest();

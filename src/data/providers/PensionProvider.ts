@@ -13,6 +13,7 @@ import { PensionViewModel } from '../model/PensionModels/PensionViewModel';
 
 /** The pension-fund account, its contract, and the consent tick, which stays while the app runs. */
 export class PensionProvider extends ChangeNotifier {
+  static readonly holderName = 'PensionProvider';
   contractAccepted = false;
 
   async pensionView(context: BuildContext, employeeId: unknown): Promise<PensionViewModel> {

@@ -13,6 +13,7 @@ export const OTHER = '#0F0F0F';
 
 /** Coffee-shop and store purchases, one month at a time. */
 export class PosProvider extends ChangeNotifier {
+  static readonly holderName = 'PosProvider';
   posListdatas: PosOrderListModel[] | undefined = undefined;
 
   async posOrderList(context: BuildContext, employeeId: unknown, requestDate: string): Promise<PosOrderListModel[]> {

@@ -9,6 +9,7 @@ import { SalaryModel } from '../model/SalaryModels/SalaryModel';
 
 /** The payslip month the employee chose, kept while the app runs. */
 export class SalaryProvider extends ChangeNotifier {
+  static readonly holderName = 'SalaryProvider';
   selectedMonth: Date = new Date();
 
   async salaryGet(context: BuildContext, register: unknown): Promise<SalaryModel[]> {

@@ -17,6 +17,7 @@ function wholeNumber(value: unknown, what: string): number {
 
 /** The employee directory: name search and a colleague's details. */
 export class SearchEmployeeProvider extends ChangeNotifier {
+  static readonly holderName = 'SearchEmployeeProvider';
   async searchEmployee(context: BuildContext, companyId: unknown, query: string): Promise<SearchEmployeeModel[]> {
     try {
       const result = await SearchEmployeeClient.getEmpoyeeList(context, wholeNumber(companyId, 'company id'), query);

@@ -8,6 +8,7 @@ import { asMap } from '../model/json';
 import { SurveyListModel } from '../model/SurveyModels/SurveyListModel';
 
 export class SurveyProvider extends ChangeNotifier {
+  static readonly holderName = 'SurveyProvider';
   /** A failure is shown in an error dialog here, then thrown on. */
   async surveyListGet(context: BuildContext, companyId: unknown, employeeId: unknown): Promise<SurveyListModel[]> {
     try {

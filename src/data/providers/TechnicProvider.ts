@@ -64,6 +64,7 @@ export type AnswerMap = JsonMap & { question_id: unknown };
 
 /** The vehicle-order form, the order on screen, and the trip rating under way. */
 export class TechnicProvider extends ChangeNotifier {
+  static readonly holderName = 'TechnicProvider';
   // Rating: the pager's target page; taps are ignored while it turns.
   ratePage = 0;
   rateTurning = false;

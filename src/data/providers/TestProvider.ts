@@ -19,6 +19,7 @@ export const SKILL_LEVELS: readonly { name: string; value: string }[] = [
 
 /** The skill exams: the list, the running exam's questions and countdown, and sending it. */
 export class TestProvider extends ChangeNotifier {
+  static readonly holderName = 'TestProvider';
   continueFormKey = new FormController();
   restartFormKey = new FormController();
   testTakeDatas: TakeTestModel[] = [];

@@ -8,6 +8,7 @@ import { ViolationListModel } from '../model/HemabModels/ViolationListModel';
 
 /** The signed-in employee's violation notices. */
 export class ViolationProvider extends ChangeNotifier {
+  static readonly holderName = 'ViolationProvider';
   async violationList(context: BuildContext, empId: unknown): Promise<ViolationListModel[]> {
     try {
       const result = await ViolationListClient.getViolationList(context, empId);
