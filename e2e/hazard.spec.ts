@@ -353,7 +353,11 @@ test.describe('documents and violations', () => {
     const pdf = await standin.requests('erp', '/hemab/document/1/0.pdf');
     expect((pdf.at(-1) as unknown as { headers: { cookie: string } }).headers.cookie).toMatch(/^session_id=\w+/);
     await page.getByRole('button', { name: 'Буцах' }).click();
-    await page.getByRole('button', { name: 'Буцах' }).click();
+    // The list that the first tap uncovered ignores a back tap at once (a double tap closes one page).
+    await expect(async () => {
+      await page.getByRole('button', { name: 'Буцах' }).click();
+      await expect(page.getByTestId('hemab-main')).toBeVisible({ timeout: 500 });
+    }).toPass();
 
     await standin.next('erp', '/get_document_rules', { kind: 'refusal', message: 'Нийтлэг дүрэм олдсонгүй' });
     await page.locator('.hemab-tile', { hasText: 'Хууль дүрэм' }).click();

@@ -16,6 +16,9 @@ import { SpinningCircle } from './widgets/indicators';
 import { Tinted } from './widgets/Tinted';
 import { useStartOnce } from './core/useStartOnce';
 import { openPage } from './core/openPage';
+import { appRoot } from './core/appRoot';
+import { PageBoundary } from './core/PageBoundary';
+import { shownText } from './core/text';
 import { CustomLoading } from './widgets/CustomLoading';
 import './basic.css';
 
@@ -88,7 +91,7 @@ export function HomeAppBar({ onOpenDrawer }: { onOpenDrawer: () => void }) {
 
   const user = login.user;
   const openNotifications = async () => {
-    const result = await context.navigator.push<string>(<NotificationMain />);
+    const result = await openPage<string>(context.navigator, <NotificationMain />);
     if (result === 'refresh') void read(context, NotificationProvider).notificationCount(context);
   };
 
@@ -99,7 +102,7 @@ export function HomeAppBar({ onOpenDrawer }: { onOpenDrawer: () => void }) {
           {busy ? <SpinningCircle size={30} color="#FFFFFF" /> : <NetworkImage src={user?.image} width={45} height={45} round sessionId={sessionId} />}
         </button>
         <div className="home-appbar-title">
-          <div className="home-appbar-name">Hi, {user ? String(user.name ?? 'null') : ''}</div>
+          <div className="home-appbar-name">Hi, {user ? shownText(user.name) : ''}</div>
           <div className="home-appbar-job">{jobTitle(user?.job_name)}</div>
         </div>
         <button type="button" className="home-appbar-action" aria-label="QR" onClick={() => showDialog(context, <Suspense fallback={null}><LazyWorkId /></Suspense>, { barrierDismissible: true })}>
@@ -132,7 +135,7 @@ function Bell({ onTap }: { onTap: () => void }) {
 
 export function NoLoginAppBar() {
   const context = useBuildContext();
-  const openLogin = () => void context.navigator.push(<LoginEmail />);
+  const openLogin = () => void openPage(context.navigator, <LoginEmail />);
   return (
     <header className="home-appbar" data-testid="nologin-appbar">
       <div className="home-appbar-toolbar">
@@ -184,19 +187,20 @@ export function BasicMain() {
       {login.user ? <HomeAppBar onOpenDrawer={() => setDrawerOpen(true)} /> : <NoLoginAppBar />}
       <main className="basic-body">
         <section key={current} className="basic-tab" data-tab={current}>
-          <Suspense fallback={<CustomLoading />}>
-            <Screen />
-          </Suspense>
+          <PageBoundary onBack={() => (current === 0 ? appRoot().reset(context.app) : setCurrent(0))}>
+            <Suspense fallback={<CustomLoading />}>
+              <Screen />
+            </Suspense>
+          </PageBoundary>
         </section>
       </main>
       <footer className="basic-bottom">
         <CustomBottomNavigationBar items={items} onChanged={onItemChanged} currentIndex={current} />
       </footer>
       {signedIn && drawerOpen && (
-        <div className="drawer-scrim" data-testid="drawer" onClick={() => setDrawerOpen(false)}>
-          <div onClick={(e) => e.stopPropagation()}>
-            <DrawerMain height={window.innerHeight} width={window.innerWidth * 0.7} headerHeight={120} onClose={() => setDrawerOpen(false)} />
-          </div>
+        // A tap on the dimmed area beside the drawer closes it; taps on the drawer stay there.
+        <div className="drawer-scrim" data-testid="drawer" onClick={(e) => e.target === e.currentTarget && setDrawerOpen(false)}>
+          <DrawerMain height={window.innerHeight} width={window.innerWidth * 0.7} headerHeight={120} onClose={() => setDrawerOpen(false)} />
         </div>
       )}
     </div>

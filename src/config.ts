@@ -28,6 +28,7 @@ export const config = {
   companyAddress: setting(env.VITE_COMPANY_ADDRESS, 'Улаанбаатар хот, Сүхбаатар дүүрэг'),
   companyPhone: setting(env.VITE_COMPANY_PHONE, '7000-0000'),
   companyWeb: setting(env.VITE_COMPANY_WEB, 'www.example.mn'),
+  helpdeskPhone: setting(env.VITE_HELPDESK_PHONE, '7000-0001'),
   // The work-ID card's vCard: the head-office postal address (the site is companyWeb).
   officeStreet: setting(env.VITE_OFFICE_STREET, 'Чингисийн өргөн чөлөө 24'),
   officeCity: setting(env.VITE_OFFICE_CITY, 'Улаанбаатар'),

@@ -1,9 +1,10 @@
-import { createContext, Suspense, useContext, useEffect, useState, useSyncExternalStore } from 'react';
-import { AppInstanceContext, useBackHandler, useBuildContext, type BuildContext } from './core/BuildContext';
-import { AppRootController, installAppRoot, type AppInstance } from './core/appRoot';
+import { createContext, Suspense, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { AppInstanceContext, read, useBackHandler, useBuildContext, type BuildContext } from './core/BuildContext';
+import { AppRootController, appRoot, installAppRoot, type AppInstance } from './core/appRoot';
 import { debugLog } from './core/debugLog';
 import { handleBack, Navigator } from './core/Navigator';
 import { NavigatorView } from './core/NavigatorView';
+import { PageBoundary } from './core/PageBoundary';
 import { ProviderScope, ProviderScopeView } from './core/providers';
 import { config } from './config';
 import { UserModel } from './data/model/LoginModels/UserModel';
@@ -66,17 +67,39 @@ export function Splash() {
   );
 }
 
+/**
+ * A shell that cannot draw the signed-in employee would fail at every start, so the stored
+ * record counts as corrupt and is removed; the way back is a fresh root view.
+ */
+export function ShellBoundary({ children }: { children: ReactNode }) {
+  const context = useBuildContext();
+  const forgetEmployee = () => {
+    if (read(context, LoginProvider).user === null) return;
+    void new SharedPref().remove(PrefKey.user).catch(() => undefined);
+  };
+  return (
+    <PageBoundary onFailure={forgetEmployee} onBack={() => appRoot().reset(context.app)}>
+      {children}
+    </PageBoundary>
+  );
+}
+
 function SecondFrameHome() {
   const loading = useContext(LoadingContext);
   if (loading) return <Splash />;
   const Shell = loadedShell();
-  // The loaded module's component is one and the same on every render.
-  // eslint-disable-next-line react-hooks/static-components
-  if (Shell) return <Shell />;
   return (
-    <Suspense fallback={<Splash />}>
-      <LazyBasicMain />
-    </Suspense>
+    <ShellBoundary>
+      {Shell ? (
+        // The loaded module's component is one and the same on every render.
+        // eslint-disable-next-line react-hooks/static-components
+        <Shell />
+      ) : (
+        <Suspense fallback={<Splash />}>
+          <LazyBasicMain />
+        </Suspense>
+      )}
+    </ShellBoundary>
   );
 }
 

@@ -1,5 +1,5 @@
 // Browser journeys open feature pages whose home tiles come from another part of the app.
-// Loaded only when a journey set the flag before the app started (see main.tsx).
+// Loaded only when a journey set the flag before the app started (see start.tsx).
 import { appRoot } from './core/appRoot';
 import { openPage } from './core/openPage';
 

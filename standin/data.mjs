@@ -229,6 +229,7 @@ export function createWorld() {
         tokens: new Map(), // access token → { userId, expires }
         codes: new Map(), // intranet user id → issued verification code
         verified: new Set(), // intranet user ids that passed the code check
+        outbox: [], // every code sent, { channel, to, intranet_user_id, code }, for the tests to read
         news: seedNews(now),
       };
       seedFeatures(this, now);

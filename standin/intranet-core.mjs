@@ -176,6 +176,7 @@ export default {
       if (!sameEmail(account.email, fields.email)) return refused('И-мэйл хаяг таарахгүй байна.');
       world.intranet.codes.set(account.id, VERIFY_CODE);
       world.intranet.verified.delete(account.id);
+      world.intranet.outbox.push({ channel: 'email', to: account.email, intranet_user_id: account.id, code: VERIFY_CODE });
       return ok({ message: 'Баталгаажуулах код таны и-мэйл хаяг руу илгээгдлээ.' });
     },
   },
@@ -191,6 +192,7 @@ export default {
       if (!phonesOf(world, account).includes(fields.phone.trim())) return refused('Утасны дугаар бүртгэлгүй байна.');
       world.intranet.codes.set(account.id, VERIFY_CODE);
       world.intranet.verified.delete(account.id);
+      world.intranet.outbox.push({ channel: 'sms', to: fields.phone.trim(), intranet_user_id: account.id, code: VERIFY_CODE });
       return ok({ message: 'Баталгаажуулах код таны утас руу илгээгдлээ.' });
     },
   },

@@ -82,6 +82,11 @@ export function createIntranetServer({ world, control = createControl(), reset, 
 
   async function handle(req, res) {
     const url = new URL(req.url, 'http://127.0.0.1');
+    // Test-only: the codes the recovery routes have sent, as a mailbox and a phone would show them.
+    if (url.pathname === '/__standin/outbox' && req.method === 'GET') {
+      sendJson(res, 200, { sent: world.intranet.outbox });
+      return;
+    }
     if (await handleControl(req, res, url, { control, reset: resetAll, kinds: INTRANET_REPLY_KINDS })) return;
 
     const body = await readBody(req);

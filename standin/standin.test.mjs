@@ -460,9 +460,11 @@ describe('password recovery', () => {
     expect((await post('/api/token', { email: 'saraa@brenlos.mn', password: 'Newpass1' })).status).toBe(200);
   });
 
-  it('accepts the e-mail channel too', async () => {
+  it('accepts the e-mail channel too, and keeps every code it sent for the tests to read', async () => {
     expect((await post('/api/v1/send_verify_email', { email: 'saraa@brenlos.mn', intranet_user_id: id })).status).toBe(200);
     expect((await post('/api/v1/verify_email_code', { code: '123456', intranet_user_id: id })).json).not.toHaveProperty('error');
+    const { sent } = await (await fetch(`${s.intranet.url}/__standin/outbox`)).json();
+    expect(sent.at(-1)).toEqual({ channel: 'email', to: 'saraa@brenlos.mn', intranet_user_id: 102, code: '123456' });
   });
 });
 

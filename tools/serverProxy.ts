@@ -5,7 +5,21 @@ import type { Connect, Plugin } from 'vite';
 // A page may not send Cookie nor read Set-Cookie, so the browser build talks to
 // same-origin prefixes and this proxy renames the two headers on the way.
 export function serverProxy(targets: Record<string, string>): Plugin {
-  const middleware: Connect.NextHandleFunction = (req, res, next) => {
+  const middleware = proxyMiddleware(targets);
+  return {
+    name: 'server-proxy',
+    configureServer(server) {
+      server.middlewares.use(middleware);
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use(middleware);
+    },
+  };
+}
+
+/** The proxy itself: each prefix of `targets` forwards to its server. */
+export function proxyMiddleware(targets: Record<string, string>): Connect.NextHandleFunction {
+  return (req, res, next) => {
     const url = req.url ?? '';
     const prefix = Object.keys(targets).find((p) => url === p || url.startsWith(p + '/') || url.startsWith(p + '?'));
     if (!prefix) return next();
@@ -31,6 +45,13 @@ export function serverProxy(targets: Record<string, string>): Plugin {
           else if (k !== 'connection' && k !== 'transfer-encoding') out[k] = v;
         }
         res.writeHead(up.statusCode ?? 502, out);
+        // An upstream that breaks after its headers ends the reply too, so the page sees a failed
+        // request instead of one that never finishes.
+        up.on('error', () => res.destroy());
+        up.on('aborted', () => res.destroy());
+        up.on('close', () => {
+          if (!up.complete) res.destroy();
+        });
         up.pipe(res);
       },
     );
@@ -39,14 +60,5 @@ export function serverProxy(targets: Record<string, string>): Plugin {
       res.end('proxy: ' + err.message);
     });
     req.pipe(upstream);
-  };
-  return {
-    name: 'server-proxy',
-    configureServer(server) {
-      server.middlewares.use(middleware);
-    },
-    configurePreviewServer(server) {
-      server.middlewares.use(middleware);
-    },
   };
 }

@@ -1,26 +1,32 @@
 import { useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { NavigatorContext, RouteContext } from './BuildContext';
+import { appRoot, hasAppRoot } from './appRoot';
 import type { Navigator, Route } from './Navigator';
+import { PageBoundary } from './PageBoundary';
 import './navigator.css';
 
+/** Back from an entry that failed to draw: close it, or start the root afresh when it is a frame's bottom page. */
+function leaveFailed(navigator: Navigator, route: Route): void {
+  if (navigator.routes[0] !== route && navigator.remove(route)) return;
+  if (hasAppRoot()) appRoot().reset(appRoot().current);
+}
+
 function Layer({ navigator, route, covered }: { navigator: Navigator; route: Route; covered: boolean }) {
-  let body: ReactNode;
-  if (route.kind === 'page') {
-    body = route.element;
-  } else if (route.kind === 'dialog') {
+  let body: ReactNode = <PageBoundary onBack={() => leaveFailed(navigator, route)}>{route.element}</PageBoundary>;
+  if (route.kind === 'dialog') {
     body = (
       <div className="nav-barrier" onClick={() => route.options.barrierDismissible && navigator.remove(route)}>
         <div className="nav-dialog" role="dialog" aria-modal="true" onClick={(e) => e.stopPropagation()}>
-          {route.element}
+          {body}
         </div>
       </div>
     );
-  } else {
+  } else if (route.kind === 'sheet') {
     body = (
       <div className="nav-barrier nav-barrier-sheet" onClick={() => route.options.barrierDismissible !== false && navigator.remove(route)}>
         <div className="nav-sheet" role="dialog" aria-modal="true" onClick={(e) => e.stopPropagation()}>
           {route.options.dragHandle && <div className="nav-sheet-handle" />}
-          {route.element}
+          {body}
         </div>
       </div>
     );

@@ -16,9 +16,16 @@ describe('debugLog', () => {
     ['a bearer header inside a text', 'Authorization: Bearer tok-987', 'tok-987'],
     ['a one-time code', { code: '123456', intranet_user_id: 4 }, '123456'],
     ['a JSON text with a password', '{"login":"a","password":"hunter2"}', 'hunter2'],
+    ['recovery fields', { verify_code: '4821', pwd: 'p4ss', new_password: 'n3w', confirm_password: 'n3w', sid: 's1d' }, /4821|p4ss|n3w|s1d/],
+    ['phone numbers', { phone: '99112233', phone_list: ['88112233'] }, /99112233|88112233/],
+    ['a form text with a password', 'email=a@b.mn&password=hunter2&x=1', 'hunter2'],
+    ['a session id in a plain text', 'sent session_id=abc123 to erp', 'abc123'],
+    ['a reply text with a code and phones', '{"verify_code":4821,"phone_list":["99112233","88112233"]}', /4821|99112233|88112233/],
   ])('drops %s', (_label, value, secret) => {
     debugLog('body: ', value);
-    expect(lines.join('\n')).not.toContain(secret);
+    const out = lines.join('\n');
+    if (secret instanceof RegExp) expect(out).not.toMatch(secret);
+    else expect(out).not.toContain(secret);
   });
 
   it('keeps what is not secret', () => {

@@ -1,7 +1,9 @@
 // The one way to write diagnostic lines. Values under secret-looking keys are dropped
 // wherever they sit, and cookie or bearer values inside plain texts are masked.
 
-const SECRET_KEY = /pass|token|access|refresh|session|cookie|authorization|secret|otp|^code$|^user$/i;
+const SECRET_KEY = /pass|pwd|token|access|refresh|session|cookie|authorization|secret|otp|(^|_)code$|^code_|^sid$|^user$|phone|mobile/i;
+// The same keys as they appear inside a plain text: "key=value" or "key": "value".
+const SECRET_IN_TEXT = /(\b(?:[\w-]*password|pwd|sid|session_id|\w*_code|code|token|access|refresh|fcm_token|sessionId|phone\w*)"?\s*[:=]\s*)("[^"]*"|\[[^\]]*\]|[^&;,\s"}]+)/gi;
 const MASK = '***';
 
 type Sink = (line: string) => void;
@@ -33,9 +35,8 @@ export function redact(value: unknown, depth = 0): unknown {
 
 function maskText(text: string): string {
   return text
-    .replace(/(session_id=)[^;,\s"]*/gi, `$1${MASK}`)
     .replace(/(Bearer\s+)[^\s",]+/gi, `$1${MASK}`)
-    .replace(/("?(?:password|token|access|refresh|fcm_token|sessionId|session_id|new_password|confirm_password|code)"?\s*[:=]\s*)"[^"]*"/gi, `$1"${MASK}"`);
+    .replace(SECRET_IN_TEXT, (_m, key: string, value: string) => key + (value.startsWith('"') ? `"${MASK}"` : value.startsWith('[') ? `[${MASK}]` : MASK));
 }
 
 function part(value: unknown): string {

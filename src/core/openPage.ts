@@ -2,11 +2,12 @@ import type { ReactNode } from 'react';
 import { debugLog } from './debugLog';
 import type { Navigator } from './Navigator';
 
-// One page opens from a tap at a time, app-wide: a second tap while the first page's code loads
-// or before its first frame would otherwise stack the same page twice.
-let opening = false;
+// One page opens from a tap at a time on each page stack: a second tap while the first page's
+// code loads or before its first frame would otherwise stack the same page twice.
+const opening = new Set<Navigator>();
 
-function nextFrame(): Promise<void> {
+/** Resolves once the next frame has been drawn. */
+export function nextFrame(): Promise<void> {
   return new Promise((resolve) => {
     const done = () => setTimeout(resolve, 0);
     if (typeof requestAnimationFrame === 'function') requestAnimationFrame(done);
@@ -14,8 +15,9 @@ function nextFrame(): Promise<void> {
   });
 }
 
-export function isOpeningPage(): boolean {
-  return opening;
+/** Whether a page is on its way onto `navigator` (onto any stack without one). */
+export function isOpeningPage(navigator?: Navigator): boolean {
+  return navigator ? opening.has(navigator) : opening.size > 0;
 }
 
 /**
@@ -27,8 +29,8 @@ export async function openPage<T = unknown>(
   navigator: Navigator,
   page: ReactNode | (() => Promise<ReactNode>),
 ): Promise<T | undefined> {
-  if (opening) return undefined;
-  opening = true;
+  if (opening.has(navigator)) return undefined;
+  opening.add(navigator);
   let result: Promise<T | undefined>;
   try {
     const element = typeof page === 'function' ? await page() : page;
@@ -39,7 +41,7 @@ export async function openPage<T = unknown>(
     debugLog('page load aldaa', e);
     return undefined;
   } finally {
-    opening = false;
+    opening.delete(navigator);
   }
   return result;
 }

@@ -1,15 +1,24 @@
 // The text form of values and failures, as the user and the diagnostic lines see them.
 
-/** null → "null", false → "false", records and lists as JSON. */
+/**
+ * null → "null", false → "false", records and lists as JSON. Never throws: a value whose JSON
+ * or own text form fails (a throwing toString, a list nested too deep) falls back to "".
+ */
 export function textForm(value: unknown): string {
   if (value === null || value === undefined) return 'null';
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
-  if (value instanceof Error) return errorText(value);
   try {
-    return JSON.stringify(value);
+    if (value instanceof Error) return errorText(value);
+    const json = JSON.stringify(value);
+    if (typeof json === 'string') return json;
   } catch {
+    // falls through to the value's own text form
+  }
+  try {
     return String(value);
+  } catch {
+    return '';
   }
 }
 
@@ -26,7 +35,13 @@ export class PlainException extends Error {
 
 /** The failure's text form: exceptions with their own toString, other errors as "Name: message". */
 export function errorText(error: unknown): string {
-  if (error instanceof Error) return error.toString();
+  if (error instanceof Error) {
+    try {
+      return String(error.toString());
+    } catch {
+      return error.name;
+    }
+  }
   return textForm(error);
 }
 

@@ -1,13 +1,11 @@
-import { useBuildContext } from '../core/BuildContext';
 import { BackAppBar } from '../widgets/appbars';
 import './placeholder.css';
 
 /** A page whose feature comes later: it shows its title, so every tap goes somewhere. */
 export function TitledPage({ title }: { title: string }) {
-  const context = useBuildContext();
   return (
     <div className="titled-page" data-testid="titled-page">
-      <BackAppBar title={title} onBack={() => context.navigator.pop()} />
+      <BackAppBar title={title} />
       <div className="titled-page-body">{title}</div>
     </div>
   );

@@ -20,6 +20,11 @@ export interface HttpReply {
   /** Every set-cookie value, one per cookie. */
   setCookie: string[];
   body: Uint8Array;
+  /**
+   * The body as text, where the native plugin decoded it itself (JSON and error replies):
+   * its bytes are gone, so it is read as it came, never re-encoded and decoded again.
+   */
+  text?: string;
 }
 
 export interface HttpTransport {
@@ -82,6 +87,9 @@ export const browserTransport: HttpTransport = {
       method: req.method,
       headers: sent,
       credentials: 'omit',
+      // A redirect is a failure like any other non-200 reply: following it would carry the
+      // session cookie to whatever host the Location names.
+      redirect: 'manual',
       body: req.method === 'GET' || !req.body ? undefined : req.body.kind === 'json' ? req.body.text : formData(req.body.fields),
     });
     const body = new Uint8Array(await res.arrayBuffer());
@@ -118,13 +126,17 @@ const encoder = new TextEncoder();
 
 /**
  * The native plugin hands back a JSON reply already parsed, an error reply (status 400 and up)
- * or a JSON-typed one that would not parse as text, and any other reply as base64.
+ * or a JSON-typed one that would not parse as text, and any other reply as base64: only the
+ * last keeps its bytes.
  */
-function replyBytes(data: unknown, contentType: string, isError: boolean): Uint8Array {
-  if (typeof data !== 'string') return encoder.encode(JSON.stringify(data ?? null));
+function replyBody(data: unknown, contentType: string, isError: boolean): { body: Uint8Array; text?: string } {
+  if (typeof data !== 'string') {
+    const text = JSON.stringify(data ?? null);
+    return { body: encoder.encode(text), text };
+  }
   // The same test as the plugin's own, which is case-sensitive.
-  if (isError || contentType.includes('application/json')) return encoder.encode(data);
-  return base64ToBytes(data);
+  if (isError || contentType.includes('application/json')) return { body: encoder.encode(data), text: data };
+  return { body: base64ToBytes(data) };
 }
 
 export function multipartBody(fields: [string, string][], boundary: string): string {
@@ -161,6 +173,8 @@ export function capacitorTransport(http: Pick<typeof CapacitorHttp, 'request'> =
         // A JSON body goes out as the text we built (the plugin writes it for a JSON
         // Content-Type whatever the data type); a multipart body goes out as its bytes.
         dataType: 'file',
+        // A redirect comes back as it is: following it would carry the cookie to another host.
+        disableRedirects: true,
       });
       const raw = res.headers ?? {};
       const pairs: [string, string][] = Object.entries(raw).map(([k, v]) => [k, String(v)]);
@@ -168,8 +182,8 @@ export function capacitorTransport(http: Pick<typeof CapacitorHttp, 'request'> =
       const setCookie = cookieHeader.flatMap(splitJoinedCookies);
       const replyHeaders = lowerHeaders(pairs);
       const isError = (res as { error?: unknown }).error === true;
-      const body = res.data instanceof ArrayBuffer ? new Uint8Array(res.data) : replyBytes(res.data, replyHeaders['content-type'] ?? '', isError);
-      return { status: res.status, headers: replyHeaders, setCookie, body };
+      if (res.data instanceof ArrayBuffer) return { status: res.status, headers: replyHeaders, setCookie, body: new Uint8Array(res.data) };
+      return { status: res.status, headers: replyHeaders, setCookie, ...replyBody(res.data, replyHeaders['content-type'] ?? '', isError) };
     },
   };
 }

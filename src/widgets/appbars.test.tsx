@@ -16,6 +16,22 @@ describe('BackAppBar', () => {
     expect(navigator.routes).toHaveLength(2);
     expect(screen.getByRole('heading', { name: 'Мэдэгдэл' })).toBeInTheDocument();
   });
+
+  it.each([
+    ['BackAppBar', (title: string) => <BackAppBar title={title} />],
+    ['CustomListAppBar', (title: string) => <CustomListAppBar title={title} tabs={['a']} selectedIndex={0} onTabChange={() => {}} />],
+  ])('%s: a double tap on the arrow closes its own page only', (_label, page) => {
+    const { navigator } = renderWithNavigator();
+    act(() => {
+      void navigator.push(page('Жагсаалт'));
+      void navigator.push(page('Дэлгэрэнгүй'));
+    });
+    // The second tap lands on the arrow of the page below, where the first one was.
+    fireEvent.click(screen.getByRole('button', { name: 'Буцах' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Буцах' }));
+    expect(navigator.routes).toHaveLength(2);
+    expect(screen.getByRole('heading', { name: 'Жагсаалт' })).toBeInTheDocument();
+  });
 });
 
 function TabsPage({ tabs }: { tabs: string[] }) {

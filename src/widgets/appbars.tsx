@@ -1,16 +1,39 @@
 import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { NavigatorContext } from '../core/BuildContext';
+import { NavigatorContext, useCloseSelf, useRoute } from '../core/BuildContext';
+import type { Navigator, Route } from '../core/Navigator';
 import './appbars.css';
+
+// The arrow of the page below sits where this one was: the second tap of a quick double tap
+// would close that page too. So the page that a back tap uncovered ignores back taps for
+// the phone's double-tap time.
+const BACK_TAP_GAP_MS = 300;
+const lastClose = new WeakMap<Navigator, { at: number; uncovered: Route }>();
+
+/** The back arrow's press: closes the arrow's own page (or runs `onBack`), once per double tap. */
+export function useBackArrow(onBack?: () => void): () => void {
+  const closeSelf = useCloseSelf();
+  const navigator = useContext(NavigatorContext);
+  const route = useRoute();
+  return () => {
+    const now = performance.now();
+    const last = navigator ? lastClose.get(navigator) : undefined;
+    if (last && last.uncovered === route && now - last.at < BACK_TAP_GAP_MS) return;
+    if (onBack) onBack();
+    else closeSelf();
+    if (navigator && route && !navigator.contains(route)) lastClose.set(navigator, { at: now, uncovered: navigator.top });
+  };
+}
 
 function BackArrow() {
   return <img className="appbar-arrow" src="assets/images/arrowLeft.png" width={24} height={24} alt="" />;
 }
 
-/** The dark title strip of detail and form pages. Its arrow runs onBack and closes nothing itself. */
-export function BackAppBar({ title, onBack, height = 50 }: { title: string; onBack: () => void; height?: number }) {
+/** The dark title strip of detail and form pages. Its arrow runs onBack, or closes its own page without one. */
+export function BackAppBar({ title, onBack, height = 50 }: { title: string; onBack?: () => void; height?: number }) {
+  const back = useBackArrow(onBack);
   return (
     <header className="back-appbar" style={{ height }}>
-      <button type="button" className="back-appbar-back" aria-label="Буцах" onClick={onBack}>
+      <button type="button" className="back-appbar-back" aria-label="Буцах" onClick={back}>
         <BackArrow />
       </button>
       <h1 className="back-appbar-title">{title}</h1>
@@ -31,12 +54,12 @@ export interface CustomListAppBarProps {
 }
 
 /**
- * The header of the tabbed list pages: a toolbar with the back arrow, which closes the top entry
- * of the nearest stack, and the strip of tabs. It collapses while the list below it is scrolled
+ * The header of the tabbed list pages: a toolbar with the back arrow, which closes its own page,
+ * and the strip of tabs. It collapses while the list below it is scrolled
  * away from its top; it listens to the scrolling of anything beside it in its parent.
  */
 export function CustomListAppBar({ title, tabs, selectedIndex, onTabChange, trailing }: CustomListAppBarProps) {
-  const navigator = useContext(NavigatorContext);
+  const back = useBackArrow();
   const header = useRef<HTMLElement>(null);
   const strip = useRef<HTMLDivElement>(null);
   const [collapsed, setCollapsed] = useState(false);
@@ -63,7 +86,7 @@ export function CustomListAppBar({ title, tabs, selectedIndex, onTabChange, trai
   return (
     <header ref={header} className={`list-appbar${collapsed ? ' list-appbar--collapsed' : ''}`}>
       <div className="list-appbar-toolbar">
-        <button type="button" className="list-appbar-back" aria-label="Буцах" onClick={() => navigator?.pop()}>
+        <button type="button" className="list-appbar-back" aria-label="Буцах" onClick={back}>
           <BackArrow />
         </button>
         <h1 className="list-appbar-title">{title}</h1>

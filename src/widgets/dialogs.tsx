@@ -3,6 +3,7 @@ import { dialogNavigator, useCloseSelf, type BuildContext } from '../core/BuildC
 import { showDialog, type OpenedEntry } from '../core/dialog';
 import type { Route } from '../core/Navigator';
 import { CustomElevatedButton, CustomOutlinedButton } from './buttons';
+import { useGlideOnKeyboard } from './keyboardInset';
 import './dialogs.css';
 
 const NEAR_BLACK = '#0F0F0F';
@@ -21,8 +22,10 @@ function DialogCard({
   message: string;
   children?: ReactNode;
 }) {
+  const card = useRef<HTMLDivElement>(null);
+  useGlideOnKeyboard(card, 1000);
   return (
-    <div className={`cdialog cdialog--${kind}`}>
+    <div ref={card} className={`cdialog cdialog--${kind}`}>
       <img className="cdialog-picture" src={picture} width={70} height={70} alt="" />
       <div className="cdialog-title">{title.toUpperCase()}</div>
       <div className="cdialog-message">

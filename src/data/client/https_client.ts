@@ -53,7 +53,7 @@ export class HttpProvider {
         throw new TextError('Odoo Server Error');
       }
       debugLog('amjilttai');
-      const decoded: unknown = JSON.parse(decodeReply(reply.body, reply.headers['content-type']));
+      const decoded: unknown = JSON.parse(decodeReply(reply.body, reply.headers['content-type'], reply.text));
       if (!isJsonMap(decoded)) throw new TextError('FormatException: the reply is not a JSON object');
       if (SESSION_ROUTES.includes(route)) {
         const id = sessionIdFromSetCookie(reply.setCookie);

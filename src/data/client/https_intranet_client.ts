@@ -73,7 +73,7 @@ export class HttpIntranetProvider {
       const url = config.intranetUrl + path;
       const request = jsonToFormData({ fields: [] as [string, string][] }, fields);
       const reply = await getTransport().send({ method: 'POST', url, headers: {}, body: { kind: 'multipart', fields: request.fields } });
-      const text = decodeReply(reply.body, reply.headers['content-type']);
+      const text = decodeReply(reply.body, reply.headers['content-type'], reply.text);
       debugLog('urls: ', url);
       debugLog('header: ', headers);
       debugLog('body: ', fields);
@@ -89,7 +89,7 @@ export class HttpIntranetProvider {
     try {
       const url = config.intranetUrl + path;
       const reply = await getTransport().send({ method: 'GET', url, headers: { Authorization: 'Bearer ' + token } });
-      const text = decodeUtf8(reply.body);
+      const text = decodeUtf8(reply.body, reply.text);
       debugLog('urls: ', url);
       debugLog('header: ', headers);
       debugLog(text);

@@ -1,8 +1,6 @@
 import type { HolderEntry } from '../../core/providers';
-import { ForgetProvider } from './ForgetProvider';
 import { LoginProvider } from './LoginProvider';
 import { NotificationProvider } from './NotificationProvider';
-import { RegisterProvider } from './RegisterProvider';
 
 /**
  * The state holders that the root view installs, outermost first. Feature holders are installed
@@ -16,14 +14,14 @@ export const HOLDERS: readonly HolderEntry[] = [
   'SalaryProvider',
   'TechnicProvider',
   LoginProvider,
-  RegisterProvider,
+  'RegisterProvider',
   'LeaveProvider',
   'TestProvider',
   'SurveyProvider',
   'SearchEmployeeProvider',
   'IntranetProvider',
   NotificationProvider,
-  ForgetProvider,
+  'ForgetProvider',
   'PensionProvider',
   'HomeProvider',
   'PosProvider',

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useBuildContext } from '../../core/BuildContext';
+
 import { BackAppBar } from '../../widgets/appbars';
 import { commonQuestionList, type CommonQuestions } from './CommonQuestions';
 import './Drawer.css';
@@ -27,12 +27,11 @@ function QuestionCard({ item }: { item: CommonQuestions }) {
 
 /** The frequently asked questions; each panel opens and closes on its own. */
 export function CommonQuestionMain() {
-  const context = useBuildContext();
   const [questions] = useState(commonQuestionList);
   return (
     <div className="faq-page" data-testid="common-question-main">
       <div className="faq-appbar">
-        <BackAppBar title="Түгээмэл асуулт" onBack={() => context.navigator.pop()} />
+        <BackAppBar title="Түгээмэл асуулт" />
       </div>
       <div className="faq-panel">
         {questions.map((q, i) => (

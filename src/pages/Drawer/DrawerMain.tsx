@@ -2,8 +2,9 @@ import type { ReactNode } from 'react';
 import { BasicMain } from '../../basic';
 import { useBuildContext } from '../../core/BuildContext';
 import { useStartOnce } from '../../core/useStartOnce';
+import { nextFrame, openPage } from '../../core/openPage';
 import { useWatch } from '../../core/providers';
-import { textForm } from '../../core/text';
+import { shownText } from '../../core/text';
 import { config } from '../../config';
 import { LoginProvider } from '../../data/providers/LoginProvider';
 import { NotificationProvider } from '../../data/providers/NotificationProvider';
@@ -44,10 +45,15 @@ export function DrawerMain({ height, width, headerHeight, onClose }: DrawerMainP
   const login = useWatch(LoginProvider);
   const notifications = useWatch(NotificationProvider);
   const { busy, sessionId } = useSessionId();
-  useStartOnce(() => void notifPremissionGet(notifications));
+  // Asked once the opened drawer is on screen, so the request and its answer stay out of the opening frame.
+  const alive = useStartOnce(() => {
+    void nextFrame().then(() => {
+      if (alive.current) void notifPremissionGet(notifications);
+    });
+  });
 
   const user = login.user;
-  const push = (page: ReactNode) => void context.navigator.push(page);
+  const push = (page: ReactNode) => void openPage(context.navigator, page);
 
   const logOut = () =>
     showWarningDialog(context, 'Системээс гарах', 'Та системээс гарахдаа итгэлтэй байна уу?', () => {
@@ -67,7 +73,7 @@ export function DrawerMain({ height, width, headerHeight, onClose }: DrawerMainP
         <div className="drawer-header-row">
           <div className="drawer-photo">{photo}</div>
           <div className="drawer-greeting" style={{ width: width * 0.6 }}>
-            <div className="drawer-name">{user ? 'Hi, ' + textForm(user.name) : ''}</div>
+            <div className="drawer-name">{user ? 'Hi, ' + shownText(user.name) : ''}</div>
             <div className="drawer-job">{user ? jobTitle(user.job_name) : ''}</div>
           </div>
         </div>

@@ -1,23 +1,32 @@
-import { useBuildContext } from '../../core/BuildContext';
+import { useState } from 'react';
+import { nextFrame } from '../../core/openPage';
 import { useWatch } from '../../core/providers';
+import { useStartOnce } from '../../core/useStartOnce';
 import { LoginProvider } from '../../data/providers/LoginProvider';
 import { BackAppBar } from '../../widgets/appbars';
 import { MainCustomInput } from '../../widgets/inputs';
 import { profileRows } from './profileRows';
 import './Drawer.css';
 
+const ROW_HEIGHT = 75;
+const APPBAR_HEIGHT = 50;
+
 /** The signed-in employee's record, read-only: each value is the hint of an empty field. */
 export function ProfileMain() {
-  const context = useBuildContext();
   const login = useWatch(LoginProvider);
   const rows = login.user ? profileRows(login.user) : [];
+  // The page opens with the rows that fit on the screen; the rest follow in the next frame.
+  const [shown, setShown] = useState(() => Math.ceil((window.innerHeight - APPBAR_HEIGHT) / ROW_HEIGHT));
+  const alive = useStartOnce(() => {
+    void nextFrame().then(() => alive.current && setShown(Infinity));
+  });
   return (
     <div className="profile-page" data-testid="profile-main">
       <div className="profile-appbar">
-        <BackAppBar title="Хувийн мэдээлэл" onBack={() => context.navigator.pop()} />
+        <BackAppBar title="Хувийн мэдээлэл" height={APPBAR_HEIGHT} />
       </div>
       <div className="profile-sheet">
-        {rows.map(([label, value]) => (
+        {rows.slice(0, shown).map(([label, value]) => (
           <MainCustomInput key={label} label={label} hint={value} maxLength={250} maxLines={1} readOnly initialValue="" />
         ))}
         <div className="profile-spacer" />

@@ -1,4 +1,3 @@
-import { useBuildContext } from '../../core/BuildContext';
 import { BackAppBar } from '../../widgets/appbars';
 import { TERMS_ROWS, type TermsRow } from './termsRows';
 import './Drawer.css';
@@ -25,11 +24,10 @@ function Row({ row }: { row: TermsRow }) {
 
 /** The terms of service and privacy. */
 export function TermsServieMain() {
-  const context = useBuildContext();
   return (
     <div className="terms-page" data-testid="terms-servie-main">
       <div className="terms-appbar">
-        <BackAppBar title="Үйлчилгээний нөхцөл болон нууцлал" onBack={() => context.navigator.pop()} />
+        <BackAppBar title="Үйлчилгээний нөхцөл болон нууцлал" />
       </div>
       <div className="terms-panel">
         {TERMS_ROWS.map((row, i) => (

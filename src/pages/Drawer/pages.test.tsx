@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { freshPrefs } from '../../../tests/fakes';
 import { UserModel } from '../../data/model/LoginModels/UserModel';
@@ -23,11 +23,12 @@ function open(page: React.ReactNode) {
 afterEach(cleanup);
 
 describe('ProfileMain', () => {
-  it('shows each value as the hint of an empty read-only field', () => {
+  it('shows each value as the hint of an empty read-only field', async () => {
     open(<ProfileMain />);
     expect(screen.getByText('Хувийн мэдээлэл')).toBeInTheDocument();
+    // The rows below the screen follow one frame later.
+    await waitFor(() => expect(document.querySelectorAll('input')).toHaveLength(15));
     const fields = [...document.querySelectorAll('input')];
-    expect(fields).toHaveLength(15);
     expect(fields.every((f) => f.readOnly && f.value === '')).toBe(true);
     const hint = (label: string) => (screen.getByLabelText(label) as HTMLInputElement).placeholder;
     expect(hint('Ажилтан')).toBe('Saraa');

@@ -24,13 +24,16 @@ describe('profileRows', () => {
     ['Цалинтай чөлөөний үлдсэн тоо', { bonus_day: null }, ''],
     ['Цалинтай чөлөөний үлдсэн тоо', { bonus_day: 2.5 }, '2.5'],
     ['Ээлжийн амралтын үлдсэн хоног', { remain_days: 0 }, '0'],
-    ['Ээлжийн амралт авсан хоног', { rest_days: false }, 'false'],
+    ['Ээлжийн амралт авсан хоног', { rest_days: false }, ''],
     ['Жолооны ангилал', { driver_license_category: [] }, 'хоосон'],
     ['Жолооны ангилал', {}, 'хоосон'],
     ['Жолооны ангилал', { driver_license_category: [{ id: 1, name: 'B' }, { id: 2, name: 'C' }] }, '[B, C]'],
     ['Жолооны үнэмлэхний дугаар', { driver_license_number: null }, 'хоосон'],
     ['Жолооны үнэмлэхний дугаар', { driver_license_number: 'AB123' }, 'AB123'],
     ['Амрах байр', {}, 'хоосон'],
+    ['Жолооны үнэмлэхний дугаар', { driver_license_number: false }, 'хоосон'],
+    ['Амрах байр', { dorm_location: false }, 'хоосон'],
+    ['Амрах байрны тоот', { dorm_location_number: false }, 'хоосон'],
     ['Амрах байрны тоот', { dorm_location_number: 204 }, '204'],
   ])('%s for %j shows %j', (label, json, shown) => {
     expect(value(json, label)).toBe(shown);

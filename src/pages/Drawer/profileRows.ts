@@ -1,21 +1,19 @@
-import { textForm } from '../../core/text';
+import { shownText, textForm } from '../../core/text';
 import type { UserModel } from '../../data/model/LoginModels/UserModel';
 
 const EMPTY = 'хоосон';
 
-/** The ERP sends false for an empty value; such a value shows as nothing. */
-function plain(value: unknown): string {
-  return value === null || value === undefined || value === false ? '' : textForm(value);
+/** The ERP sends false for an empty value: it shows what null shows, never "false". */
+function orEmpty(value: unknown, whenNull: string): string {
+  return value === null || value === undefined || value === false ? whenNull : textForm(value);
 }
 
-function orEmpty(value: unknown, whenNull: string): string {
-  return value === null || value === undefined ? whenNull : textForm(value);
-}
+const plain = shownText;
 
 function licences(user: UserModel): string {
   const list = user.driver_license_category;
   if (!list || list.length === 0) return EMPTY;
-  return '[' + list.map((d) => textForm(d.name)).join(', ') + ']';
+  return '[' + list.map((d) => shownText(d.name)).join(', ') + ']';
 }
 
 /** The profile page's fifteen rows: label and the value shown as the field's hint. */

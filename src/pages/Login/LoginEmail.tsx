@@ -6,7 +6,7 @@ import { PrefKey, SharedPref } from '../../utils/SharedPref';
 import { CustomElevatedButton } from '../../widgets/buttons';
 import { FormScope, TextController, useFormController } from '../../widgets/form';
 import { InputTypes, LoginCustomInput } from '../../widgets/inputs';
-import { RegisterCheckEmail } from '../Register/RegisterCheckEmail';
+import { openPage } from '../../core/openPage';
 import { emailValidator } from './emailFormat';
 import { blurFocus, LoginFrame, useKeyboardVisible } from './LoginFrame';
 import { useSubmit } from '../../core/useSubmit';
@@ -74,7 +74,12 @@ export function LoginEmail() {
           {keyboard ? (
             <div className="login-register-space" />
           ) : (
-            <button type="button" className="login-register" onClick={() => void context.navigator.push(<RegisterCheckEmail />)}>
+            <button type="button" className="login-register" onClick={() =>
+                void openPage(context.navigator, async () => {
+                  const { RegisterCheckEmail } = await import('../Register/RegisterCheckEmail');
+                  return <RegisterCheckEmail />;
+                })
+              }>
               Бүртгүүлэх
             </button>
           )}

@@ -2,7 +2,7 @@ import { useBuildContext } from '../../core/BuildContext';
 import { useRead } from '../../core/providers';
 import { useStartOnce } from '../../core/useStartOnce';
 import { LoginProvider } from '../../data/providers/LoginProvider';
-import { ForgetPasswordMain } from '../ForgetPassword/ForgetPasswordMain';
+import { openPage } from '../../core/openPage';
 import { PasswordPage } from './PasswordPage';
 
 export function LoginNoErp() {
@@ -16,7 +16,12 @@ export function LoginNoErp() {
       logoShare={0.2}
       signIn={(p, c) => p.loginNoErpUser(c)}
       after={
-        <button type="button" className="login-forgot" onClick={() => void context.navigator.push(<ForgetPasswordMain />)}>
+        <button type="button" className="login-forgot" onClick={() =>
+            void openPage(context.navigator, async () => {
+              const { ForgetPasswordMain } = await import('../ForgetPassword/ForgetPasswordMain');
+              return <ForgetPasswordMain />;
+            })
+          }>
           Нууц үгээ мартсан ?
         </button>
       }

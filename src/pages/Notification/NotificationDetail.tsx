@@ -49,7 +49,7 @@ export function NotificationDetail({ notification }: { notification: Notificatio
               <div className="notification-detail-head">
                 <div className="notification-detail-title">{shownText(notification.title)}</div>
                 <div className="notification-detail-badge" data-testid="notification-sent">
-                  {textForm(notification.sent_datetime)}
+                  {shownText(notification.sent_datetime)}
                 </div>
               </div>
               <div className="notification-detail-text">{shownText(notification.body)}</div>

@@ -10,6 +10,7 @@ import { CustomLoading } from '../../widgets/CustomLoading';
 import { RefreshList } from '../../widgets/RefreshList';
 import { NotificationCard } from './NotificationCard';
 import { NotificationDetail } from './NotificationDetail';
+import { openPage } from '../../core/openPage';
 import './Notification.css';
 
 type ListState = { kind: 'loading' } | { kind: 'failed'; text: string } | { kind: 'list'; list: NotificatioListModel[] };
@@ -43,7 +44,7 @@ export function NotificationMain() {
   });
 
   const open = async (notification: NotificatioListModel) => {
-    const result = await context.navigator.push(<NotificationDetail notification={notification} />);
+    const result = await openPage(context.navigator, <NotificationDetail notification={notification} />);
     if (result === 'refresh' && alive.current) futureNotificationList();
   };
 

@@ -1,5 +1,59 @@
-import { TitledPage } from '../placeholder';
+import { useEffect, useState } from 'react';
+import { useBuildContext } from '../../core/BuildContext';
+import { useRead } from '../../core/providers';
+import { useSubmit } from '../../core/useSubmit';
+import { RegisterProvider } from '../../data/providers/RegisterProvider';
+import { CustomElevatedButton } from '../../widgets/buttons';
+import { FormScope, TextController, useFormController } from '../../widgets/form';
+import { InputTypes, LoginCustomInput } from '../../widgets/inputs';
+import { emailValidator } from '../Login/emailFormat';
+import { blurFocus, LoginFrame } from '../Login/LoginFrame';
 
+/** The first registration page: the intranet's e-mail check decides where it goes. */
 export function RegisterCheckEmail() {
-  return <TitledPage title="Бүртгүүлэх" />;
+  const context = useBuildContext();
+  const register = useRead(RegisterProvider);
+  const form = useFormController();
+  const [emailController] = useState(() => new TextController(''));
+  const [text, setText] = useState('');
+  const [, submit] = useSubmit();
+  useEffect(() => emailController.subscribe(() => setText(emailController.text)), [emailController]);
+
+  // The check goes out even for a text that fails the format: the intranet decides.
+  const onContinue = () =>
+    submit(async () => {
+      blurFocus();
+      form.save();
+      await register.emailCheck(context);
+    });
+
+  return (
+    <LoginFrame
+      testId="register-check-email"
+      logoShare={0.2}
+      footer={
+        <CustomElevatedButton
+          backgroundColor="#EC7E4B"
+          textColor="#FFFFFF"
+          text="Үргэлжлүүлэх"
+          width="100%"
+          fontSize={14}
+          onPressed={text === '' ? undefined : () => void onContinue()}
+        />
+      }
+    >
+      <FormScope form={form}>
+        <LoginCustomInput
+          label="И-мэйл хаяг"
+          hint="И-мэйл хаягаа оруулна уу"
+          keyboardType="email"
+          inputAction="done"
+          inputType={InputTypes.TEXT}
+          controller={emailController}
+          validator={emailValidator}
+          onSaved={(v) => (register.email = v.trim())}
+        />
+      </FormScope>
+    </LoginFrame>
+  );
 }

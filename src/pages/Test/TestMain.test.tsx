@@ -13,6 +13,8 @@ const exam = (over: Record<string, unknown>) => ({
 });
 
 async function openList(reply: unknown) {
+  // The holder loads its operations on first use; loaded here, the short wait below is for the reply alone.
+  await import('../../data/providers/testOperations');
   scriptedTransport(() => erpResult(reply));
   const h = renderWithNavigator(undefined, { holders: [TestProvider, LoginProvider] });
   h.scope.get(LoginProvider).updateUser(UserModel.fromJson({ id: 12 }));

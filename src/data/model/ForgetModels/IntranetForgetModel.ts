@@ -1,0 +1,20 @@
+import { field, type JsonMap } from '../json';
+
+/** The intranet's reply to the code and password calls of password recovery. */
+export class IntranetForgetModel {
+  error: unknown = null;
+  message: unknown = null;
+  statusCode: unknown = null;
+
+  static fromJson(map: JsonMap): IntranetForgetModel {
+    const m = new IntranetForgetModel();
+    m.error = field(map, 'error');
+    m.statusCode = field(map, 'statusCode');
+    m.message = field(map, 'message');
+    return m;
+  }
+
+  toJson(): JsonMap {
+    return { error: this.error, message: this.message, statusCode: this.statusCode };
+  }
+}

@@ -1,0 +1,49 @@
+import { useState } from 'react';
+import { useBuildContext } from '../../core/BuildContext';
+import { useRead } from '../../core/providers';
+import { useSubmit } from '../../core/useSubmit';
+import { ForgetProvider } from '../../data/providers/ForgetProvider';
+import { CustomElevatedButton } from '../../widgets/buttons';
+import { FormScope, TextController, useFormController } from '../../widgets/form';
+import { InputTypes, LoginCustomInput } from '../../widgets/inputs';
+import { emailValidator } from '../Login/emailFormat';
+import { blurFocus } from '../Login/LoginFrame';
+import type { NextPage } from './ForgetPasswordMain';
+
+/** Step 1: the account's e-mail. */
+export function ForgetPasswordEmail({ nextPage }: { nextPage: NextPage }) {
+  const context = useBuildContext();
+  const forget = useRead(ForgetProvider);
+  const form = useFormController();
+  const [emailController] = useState(() => new TextController(''));
+  const [busy, submit] = useSubmit();
+
+  const onContinue = () => {
+    blurFocus();
+    if (!form.validate()) return;
+    form.save();
+    void submit(async () => {
+      if (await forget.sendEmailCheck(context)) nextPage('/forgetSelect');
+    });
+  };
+
+  return (
+    <div className="forget-step-body forget-step-body--top" data-testid="forget-email">
+      <FormScope form={form}>
+        <LoginCustomInput
+          label="И-мэйл хаяг"
+          hint="И-мэйл хаягаа оруулна уу"
+          keyboardType="email"
+          inputAction="done"
+          inputType={InputTypes.TEXT}
+          controller={emailController}
+          validator={emailValidator}
+          onSaved={(v) => forget.changeEmail(v)}
+        />
+      </FormScope>
+      <div className="forget-button">
+        <CustomElevatedButton backgroundColor="#0F0F0F" textColor="#FFFFFF" text="Үргэлжлүүлэх" width="100%" fontSize={14} isLoading={busy} onPressed={onContinue} />
+      </div>
+    </div>
+  );
+}

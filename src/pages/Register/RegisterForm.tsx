@@ -1,0 +1,71 @@
+import { useState, type ReactNode } from 'react';
+import { useBuildContext, type BuildContext } from '../../core/BuildContext';
+import { useRead, useWatch } from '../../core/providers';
+import { useSubmit } from '../../core/useSubmit';
+import { RegisterProvider } from '../../data/providers/RegisterProvider';
+import { CustomElevatedButton } from '../../widgets/buttons';
+import { showErrorDialog } from '../../widgets/dialogs';
+import { FormScope, TextController, useFormController } from '../../widgets/form';
+import { InputTypes, LoginCustomInput } from '../../widgets/inputs';
+import { blurFocus, LoginFrame } from '../Login/LoginFrame';
+import { confirmPasswordValidator, newPasswordValidator } from './passwordRule';
+import './Register.css';
+
+export const MISMATCH_TEXT = 'Батлах нууц үг таарахгүй байна';
+
+/** The two registration forms: the e-mail, the page's own fields, the password twice, "Бүртгүүлэх". */
+export function RegisterForm({
+  testId,
+  children,
+  register: send,
+}: {
+  testId: string;
+  children?: ReactNode;
+  register: (provider: RegisterProvider, context: BuildContext) => Promise<boolean>;
+}) {
+  const context = useBuildContext();
+  const register = useRead(RegisterProvider);
+  const { email } = useWatch(RegisterProvider);
+  const form = useFormController();
+  const [controllers] = useState(() => ({ email: new TextController(''), password: new TextController(''), confirm: new TextController('') }));
+  const [busy, submit] = useSubmit();
+
+  const onRegister = () => {
+    blurFocus();
+    if (!form.validate()) return;
+    form.save();
+    void submit(async () => {
+      if (register.isConfirmPassword) await send(register, context);
+      else showErrorDialog(context, 'Алдаа', MISMATCH_TEXT);
+    });
+  };
+
+  return (
+    <LoginFrame
+      testId={testId}
+      logoShare={0.2}
+      footer={<CustomElevatedButton backgroundColor="#EC7E4B" textColor="#FFFFFF" text="Бүртгүүлэх" width="100%" fontSize={14} isLoading={busy} onPressed={onRegister} />}
+    >
+      <FormScope form={form}>
+        <LoginCustomInput label="И-мэйл хаяг" hint={email} keyboardType="email" inputType={InputTypes.TEXT} readOnly controller={controllers.email} />
+        {children}
+        <LoginCustomInput
+          label="Нууц үг"
+          hint="Нууц үгээ оруулна уу"
+          inputType={InputTypes.PASSWORD}
+          controller={controllers.password}
+          validator={newPasswordValidator}
+          onSaved={(v) => (register.password = v.trim())}
+        />
+        <LoginCustomInput
+          label="Нууц үг батлах"
+          hint="Батлах нууц үгээ оруулна уу"
+          inputType={InputTypes.PASSWORD}
+          controller={controllers.confirm}
+          validator={confirmPasswordValidator}
+          onSaved={(v) => (register.confirmPassword = v.trim())}
+        />
+      </FormScope>
+    </LoginFrame>
+  );
+}

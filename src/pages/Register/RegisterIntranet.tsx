@@ -1,0 +1,25 @@
+import { useRead } from '../../core/providers';
+import { RegisterProvider } from '../../data/providers/RegisterProvider';
+import { MainCustomInput } from '../../widgets/inputs';
+import { RegisterForm } from './RegisterForm';
+
+const required = (text: string) => (value: string) => (value === '' ? text : null);
+
+/** Anybody else asks for an account, which an administrator grants later. */
+export function RegisterIntranet() {
+  const register = useRead(RegisterProvider);
+  return (
+    <RegisterForm testId="register-intranet" register={(p, c) => p.intranetRegister(c)}>
+      <MainCustomInput label="Овог" hint="Овог оруулна уу" maxLength={250} validator={required('Овог оруулна уу')} onSaved={(v) => (register.lastName = v.trim())} />
+      <MainCustomInput label="Нэр" hint="Нэр оруулна уу" maxLength={250} validator={required('Нэр оруулна уу')} onSaved={(v) => (register.firstName = v.trim())} />
+      <MainCustomInput
+        label="Утасны дугаар"
+        hint="Утасны дугаар оруулна уу"
+        keyboardType="number"
+        maxLength={8}
+        validator={required('Утасны дугаар оруулна уу')}
+        onSaved={(v) => (register.phone = v.trim())}
+      />
+    </RegisterForm>
+  );
+}
