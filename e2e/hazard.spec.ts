@@ -376,6 +376,48 @@ test.describe('documents and violations', () => {
     await shot(page, 'legal-pdf');
   });
 
+  test('a document fills its panel, nothing stands over it, and it zooms by pinching or a double tap', async ({ page }) => {
+    await signedIn(page, 'none');
+    await page.locator('.hemab-tile', { hasText: 'Эрүүл мэнд' }).click();
+    await page.getByTestId('doc-row').first().click();
+    const view = page.getByTestId('pdf-view');
+    const first = page.locator('canvas[data-painted]').first();
+    await expect(first).toBeVisible({ timeout: 10_000 });
+    const box = (await view.boundingBox())!;
+    // Every corner of the document view belongs to the document.
+    for (const [x, y] of [[box.x + box.width - 20, box.y + box.height - 20], [box.x + 20, box.y + box.height - 20], [box.x + box.width - 20, box.y + 20]]) {
+      const inside = await page.evaluate(([px, py]) => !!document.elementFromPoint(px, py)?.closest('.pdf-view-pages'), [x, y]);
+      expect(inside, `point ${x},${y}`).toBe(true);
+    }
+    await expect(view.getByRole('button')).toHaveCount(0);
+    const before = (await first.boundingBox())!.width;
+
+    const cdp = await page.context().newCDPSession(page);
+    // Over the first page's text, which stays under the fingers.
+    const cx = box.x + 140;
+    const cy = box.y + 90;
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', gap: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x: cx - gap, y: cy, id: 1 }, { x: cx + gap, y: cy, id: 2 }],
+      });
+    await touch('touchStart', 40);
+    for (const gap of [60, 80, 100]) await touch('touchMove', gap);
+    await touch('touchEnd', 0);
+    await expect(view).toHaveAttribute('data-zoom', '2.5');
+    await expect.poll(async () => (await first.boundingBox())!.width).toBeGreaterThan(before * 2);
+    await expect(page.locator('canvas[data-painted]').first()).toBeVisible();
+    await shot(page, 'health-pdf-zoomed');
+
+    // A double tap goes back to the page's width.
+    await page.touchscreen.tap(cx, cy);
+    await page.touchscreen.tap(cx, cy);
+    await expect(view).toHaveAttribute('data-zoom', '1');
+    await page.touchscreen.tap(cx, cy);
+    await page.touchscreen.tap(cx, cy);
+    await expect(view).toHaveAttribute('data-zoom', '2');
+  });
+
   test('violation notices list with their first picture', async ({ page }) => {
     await signedIn(page, 'none');
     await page.locator('.hemab-tile', { hasText: 'Зөрчлийг илрүүлэх' }).click();

@@ -296,6 +296,29 @@ describe('reads', () => {
     expect(provider.getLocation?.id).toBe(2);
   });
 
+  it("a lookup answered after the next hazard was loaded leaves that hazard's choices alone", async () => {
+    const { context, provider } = setup();
+    const replies: (() => void)[] = [];
+    scriptedTransport(
+      (req) =>
+        new Promise((done) => {
+          const route = new URL(req.url).pathname;
+          const response = route.endsWith('get_hazard_type') ? [{ name: 'Тээвэр', id: 4 }, { name: 'Унах', id: 5 }] : [{ name: 'A', id: 1 }, { name: 'B', id: 2 }];
+          replies.push(() => done(erpResult({ status: true, response })));
+        }),
+    );
+    provider.insertData(context, HazardListModel.fromJson(hazardJson({ state: 'sent_mail', category_id: { id: 5 } })), true);
+    const stale = [provider.hazardLocationGet(context, 12), provider.hazardCategoryList(context)];
+    // The employee went back and started a new hazard, and chose its location and category.
+    provider.insertData(context, null, true);
+    provider.getLocation = new LeaveStatusModel(2, 'B', null);
+    provider.hazardCategoryUtga = new HazardCategoryModel(5, 'Унах');
+    await vi.waitFor(() => expect(replies).toHaveLength(2));
+    replies.forEach((answer) => answer());
+    await Promise.all(stale);
+    expect([provider.getLocation.id, provider.hazardCategoryUtga.id]).toEqual([2, 5]);
+  });
+
   it.each([
     ['a refusal', { status: false, message: 'x' }, 'Хоосон утга'],
     ['a truthy status that is not true', { status: 1, response: [] }, 'Хоосон утга'],

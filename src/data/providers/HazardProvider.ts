@@ -145,6 +145,8 @@ export class HazardProvider extends ChangeNotifier {
   getHAB: LeaveStatusModel | undefined;
   hazardCategoryUtga: HazardCategoryModel | undefined;
   employeeResults: unknown[] | undefined;
+  /** Counts the hazards loaded into the form; a lookup answered after another load chooses nothing. */
+  private formLoads = 0;
 
   /**
    * Loads a hazard (or none for a new one) into the form. Nothing of the previous hazard stays:
@@ -180,6 +182,7 @@ export class HazardProvider extends ChangeNotifier {
       };
     }
 
+    this.formLoads += 1;
     this.isEditable = editable;
     this.currentHazard = hazard;
     this.isChanged = false;
@@ -351,13 +354,14 @@ export class HazardProvider extends ChangeNotifier {
     matches: (entry: T, hazard: HazardListModel) => boolean,
     choose: (entry: T | undefined) => void,
   ): Promise<T[]> {
+    const load = this.formLoads;
     try {
       const result = await call();
       debugLog(`${label} message`, textForm(result.message));
       if (result.status !== true) throw new PlainException(EMPTY_LOOKUP_TEXT);
       const list = readList(result, fromJson);
       const hazard = this.currentHazard;
-      choose(hazard ? list.find((e) => matches(e, hazard)) : list[0]);
+      if (load === this.formLoads) choose(hazard ? list.find((e) => matches(e, hazard)) : list[0]);
       this.notifyListeners();
       return list;
     } catch (e) {
@@ -397,13 +401,14 @@ export class HazardProvider extends ChangeNotifier {
   }
 
   async hazardCategoryList(context: BuildContext): Promise<HazardCategoryModel[]> {
+    const load = this.formLoads;
     try {
       const result = await HazardCategoryClient.getHazardCategoryList(context);
       debugLog('hazard category message', textForm(result.message));
       if (result.status !== true) throw new PlainException(EMPTY_LOOKUP_TEXT);
       const list = readList(result, HazardCategoryModel.fromJson);
       const category = objectOrNull(this.currentHazard?.category_id, 'category_id');
-      this.hazardCategoryUtga = category === null ? list[0] : list.find((c) => c.id !== null && c.id === category.id);
+      if (load === this.formLoads) this.hazardCategoryUtga = category === null ? list[0] : list.find((c) => c.id !== null && c.id === category.id);
       this.notifyListeners();
       return list;
     } catch (e) {

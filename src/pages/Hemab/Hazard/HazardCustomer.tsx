@@ -14,9 +14,10 @@ import { CustomLoading } from '../../../widgets/CustomLoading';
 import { CustomCalendarInput } from '../../../widgets/datePickers';
 import { FieldFrame } from '../../../widgets/field';
 import { FormScope } from '../../../widgets/form';
-import { ArrowDropDownIcon, CloseIcon } from '../../../widgets/icons';
+import { CloseIcon } from '../../../widgets/icons';
 import { SpinningCircle } from '../../../widgets/indicators';
 import { CustomSearch, MainCustomInput } from '../../../widgets/inputs';
+import { Tinted } from '../../../widgets/Tinted';
 import { usePending, type Pending } from '../usePending';
 import '../../../widgets/CustomListDropdown.css';
 import { HazardImage } from './HazardImage';
@@ -66,7 +67,7 @@ export function HazardSelect<T>({
           <span className="cdropdown-text" style={{ color: editable ? NEAR_BLACK : GREY }}>
             {value === undefined ? '' : name(value)}
           </span>
-          {editable ? <ArrowDropDownIcon size={25} color={NEAR_BLACK} className="cdropdown-arrow" /> : null}
+          {editable ? <Tinted src="assets/images/arrowForward.png" size={20} color={NEAR_BLACK} className="cdropdown-arrow" /> : null}
         </div>
       </FieldFrame>
       {open ? (
