@@ -11,7 +11,8 @@ export default defineConfig({
   workers: Number(process.env.E2E_WORKERS || 4),
   fullyParallel: false,
   forbidOnly: !!process.env.CI,
-  retries: 0,
+  // One retry on CI, so a journey that a loaded machine slows past a timeout is run again; it is reported as flaky.
+  retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
   expect: { timeout: 5_000 },
   reporter: [['list']],

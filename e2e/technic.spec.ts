@@ -397,7 +397,11 @@ test.describe('a trip from dispatcher to rating', () => {
         await page.getByTestId('rate-end').getByRole('button', { name: 'Хаах' }).click();
       }
       await current.getByLabel('Хариулт').fill('Сайн байлаа');
-      await current.getByRole('button', { name: 'Дараах' }).click();
+      // A tap during the 300 ms page turn is ignored by design; a person taps again.
+      await expect(async () => {
+        await current.getByRole('button', { name: 'Дараах' }).click();
+        await expect(page.getByTestId('rate-end')).toBeVisible({ timeout: 1000 });
+      }).toPass({ timeout: 10_000 });
       await page.getByRole('button', { name: 'Илгээх' }).click();
       await expect(dialog(page)).toContainText('Таны үнэлгээ амжилттай бүртгэгдлээ.');
       const rating = await lastParams('/finish_technic_order_assessment');
