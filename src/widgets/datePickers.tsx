@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { useCloseSelf } from '../core/BuildContext';
 import type { BuildContext } from '../core/BuildContext';
 import { showModalBottomSheet } from '../core/dialog';
 import { FieldFrame } from './field';
 import { CloseIcon } from './icons';
+import { useMenuOpen } from './useMenuOpen';
 import './datePickers.css';
 
 // Literal names: the phone's and the test browser's locale data may lack Mongolian.
@@ -61,16 +62,7 @@ interface MenuProps {
 }
 
 function PopupMenu({ label, face, entries, onChoose, arrowSize, entryHeight, maxHeight, className }: MenuProps) {
-  const [open, setOpen] = useState(false);
-  const root = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    if (!open) return;
-    const outside = (e: Event) => {
-      if (root.current && !root.current.contains(e.target as Node)) setOpen(false);
-    };
-    document.addEventListener('pointerdown', outside);
-    return () => document.removeEventListener('pointerdown', outside);
-  }, [open]);
+  const [open, setOpen, root] = useMenuOpen();
   return (
     <div className={`dp-menu ${className}`} ref={root}>
       <button type="button" className="dp-menu-face" aria-label={label} aria-haspopup="listbox" aria-expanded={open} onClick={() => setOpen((o) => !o)}>

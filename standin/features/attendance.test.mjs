@@ -1,15 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startStandins } from '../main.mjs';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { erpLogin, useStandins } from './testServer.mjs';
 
-let s;
+const s = useStandins({ reset: false });
 let cookie;
 beforeAll(async () => {
-  s = await startStandins({ erpPort: 0, intranetPort: 0 });
-  const res = await rpc('/app/login', { db: 'brenlos', login: 'bat@brenlos.mn', password: 'erp123' });
-  cookie = res.headers.getSetCookie()[0].split(';')[0];
+  cookie = await erpLogin(s.erp.url);
 });
-afterAll(() => s.close());
 
 async function rpc(route, params) {
   const res = await fetch(s.erp.url + route, {

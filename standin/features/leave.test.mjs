@@ -1,13 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStandins } from '../main.mjs';
+import { describe, expect, it } from 'vitest';
+import { useStandins } from './testServer.mjs';
 
-let s;
-beforeAll(async () => {
-  s = await startStandins({ erpPort: 0, intranetPort: 0 });
-});
-afterAll(() => s.close());
-beforeEach(() => fetch(`${s.erp.url}/__standin/reset`, { method: 'POST' }));
+const s = useStandins();
 
 async function rpc(route, params, cookie) {
   const res = await fetch(s.erp.url + route, {

@@ -1,15 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStandins } from '../main.mjs';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { useStandins } from './testServer.mjs';
 
-let s;
+const s = useStandins();
 let token;
-beforeAll(async () => {
-  s = await startStandins({ erpPort: 0, intranetPort: 0 });
-});
-afterAll(() => s.close());
 beforeEach(async () => {
-  await fetch(`${s.erp.url}/__standin/reset`, { method: 'POST' });
   const form = new URLSearchParams({ email: 'service@brenlos.mn', password: 'standin-intranet-service' });
   token = (await (await fetch(`${s.intranet.url}/api/token`, { method: 'POST', body: form })).json()).access;
 });

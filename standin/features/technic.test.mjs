@@ -1,21 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStandins } from '../main.mjs';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { erpLogin, useStandins } from './testServer.mjs';
 
-let s;
+const s = useStandins();
 let cookie;
-beforeAll(async () => {
-  s = await startStandins({ erpPort: 0, intranetPort: 0 });
-});
-afterAll(() => s.close());
 beforeEach(async () => {
-  await fetch(`${s.erp.url}/__standin/reset`, { method: 'POST' });
-  const res = await fetch(`${s.erp.url}/app/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ jsonrpc: '2.0', params: { db: 'brenlos', login: 'bat@brenlos.mn', password: 'erp123' } }),
-  });
-  cookie = res.headers.getSetCookie()[0].split(';')[0];
+  cookie = await erpLogin(s.erp.url);
 });
 
 async function rpc(route, params) {

@@ -5,8 +5,7 @@ import { useSubmit } from '../../core/useSubmit';
 import { ForgetProvider } from '../../data/providers/ForgetProvider';
 import { CustomElevatedButton } from '../../widgets/buttons';
 import { FormScope, TextController, useFormController } from '../../widgets/form';
-import { InputTypes, LoginCustomInput } from '../../widgets/inputs';
-import { emailValidator } from '../Login/emailFormat';
+import { EmailInput } from '../Login/EmailInput';
 import { blurFocus } from '../Login/LoginFrame';
 import type { NextPage } from './ForgetPasswordMain';
 
@@ -30,16 +29,7 @@ export function ForgetPasswordEmail({ nextPage }: { nextPage: NextPage }) {
   return (
     <div className="forget-step-body forget-step-body--top" data-testid="forget-email">
       <FormScope form={form}>
-        <LoginCustomInput
-          label="И-мэйл хаяг"
-          hint="И-мэйл хаягаа оруулна уу"
-          keyboardType="email"
-          inputAction="done"
-          inputType={InputTypes.TEXT}
-          controller={emailController}
-          validator={emailValidator}
-          onSaved={(v) => forget.changeEmail(v)}
-        />
+        <EmailInput controller={emailController} onSaved={(v) => forget.changeEmail(v)} />
       </FormScope>
       <div className="forget-button">
         <CustomElevatedButton backgroundColor="#0F0F0F" textColor="#FFFFFF" text="Үргэлжлүүлэх" width="100%" fontSize={14} isLoading={busy} onPressed={onContinue} />

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useBuildContext } from '../../core/BuildContext';
 import { useWatch } from '../../core/providers';
 import { shownText } from '../../core/text';
@@ -14,6 +14,7 @@ import { SpinningCircle } from '../../widgets/indicators';
 import { MainCustomInput } from '../../widgets/inputs';
 import { Tinted } from '../../widgets/Tinted';
 import { useOpenRequest } from './leaveShared';
+import { useMenuOpen } from '../../widgets/useMenuOpen';
 
 const GREY = '#CDCDCD';
 const NEAR_BLACK = '#0F0F0F';
@@ -22,16 +23,7 @@ export const DESCRIPTION_HINT = 'Тайлбар аа оруулна уу';
 type TypesState = { kind: 'loading' } | { kind: 'failed' } | { kind: 'list'; list: LeaveStatusModel[] };
 
 function LeaveTypeDropdown({ types, value, editable, onChanged }: { types: LeaveStatusModel[]; value: LeaveStatusModel | null; editable: boolean; onChanged: (t: LeaveStatusModel) => void }) {
-  const [open, setOpen] = useState(false);
-  const root = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    if (!open) return;
-    const outside = (e: Event) => {
-      if (root.current && !root.current.contains(e.target as Node)) setOpen(false);
-    };
-    document.addEventListener('pointerdown', outside);
-    return () => document.removeEventListener('pointerdown', outside);
-  }, [open]);
+  const [open, setOpen, root] = useMenuOpen();
   const label = 'Амралт чөлөөний төрөл';
   return (
     <div className="leave-type" ref={root}>

@@ -5,9 +5,8 @@ import { LoginProvider } from '../../data/providers/LoginProvider';
 import { PrefKey, SharedPref } from '../../utils/SharedPref';
 import { CustomElevatedButton } from '../../widgets/buttons';
 import { FormScope, TextController, useFormController } from '../../widgets/form';
-import { InputTypes, LoginCustomInput } from '../../widgets/inputs';
 import { openPage } from '../../core/openPage';
-import { emailValidator } from './emailFormat';
+import { EmailInput } from './EmailInput';
 import { blurFocus, LoginFrame, useKeyboardVisible } from './LoginFrame';
 import { useSubmit } from '../../core/useSubmit';
 
@@ -87,17 +86,7 @@ export function LoginEmail() {
       }
     >
       <FormScope form={form}>
-        <LoginCustomInput
-          label="И-мэйл хаяг"
-          hint="И-мэйл хаягаа оруулна уу"
-          keyboardType="email"
-          inputAction="done"
-          inputType={InputTypes.TEXT}
-          readOnly={false}
-          controller={emailController}
-          validator={emailValidator}
-          onSaved={(v) => (login.email = v.trim())}
-        />
+        <EmailInput controller={emailController} onSaved={(v) => (login.email = v.trim())} />
       </FormScope>
       <RemindBox />
     </LoginFrame>

@@ -5,8 +5,7 @@ import { useSubmit } from '../../core/useSubmit';
 import { RegisterProvider } from '../../data/providers/RegisterProvider';
 import { CustomElevatedButton } from '../../widgets/buttons';
 import { FormScope, TextController, useFormController } from '../../widgets/form';
-import { InputTypes, LoginCustomInput } from '../../widgets/inputs';
-import { emailValidator } from '../Login/emailFormat';
+import { EmailInput } from '../Login/EmailInput';
 import { blurFocus, LoginFrame } from '../Login/LoginFrame';
 
 /** The first registration page: the intranet's e-mail check decides where it goes. */
@@ -43,16 +42,7 @@ export function RegisterCheckEmail() {
       }
     >
       <FormScope form={form}>
-        <LoginCustomInput
-          label="И-мэйл хаяг"
-          hint="И-мэйл хаягаа оруулна уу"
-          keyboardType="email"
-          inputAction="done"
-          inputType={InputTypes.TEXT}
-          controller={emailController}
-          validator={emailValidator}
-          onSaved={(v) => (register.email = v.trim())}
-        />
+        <EmailInput controller={emailController} onSaved={(v) => (register.email = v.trim())} />
       </FormScope>
     </LoginFrame>
   );

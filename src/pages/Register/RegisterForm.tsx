@@ -8,7 +8,7 @@ import { showErrorDialog } from '../../widgets/dialogs';
 import { FormScope, TextController, useFormController } from '../../widgets/form';
 import { InputTypes, LoginCustomInput } from '../../widgets/inputs';
 import { blurFocus, LoginFrame } from '../Login/LoginFrame';
-import { confirmPasswordValidator, newPasswordValidator } from './passwordRule';
+import { NewPasswordFields } from './NewPasswordFields';
 import './Register.css';
 
 export const MISMATCH_TEXT = 'Батлах нууц үг таарахгүй байна';
@@ -27,7 +27,7 @@ export function RegisterForm({
   const register = useRead(RegisterProvider);
   const { email } = useWatch(RegisterProvider);
   const form = useFormController();
-  const [controllers] = useState(() => ({ email: new TextController(''), password: new TextController(''), confirm: new TextController('') }));
+  const [controllers] = useState(() => ({ email: new TextController('') }));
   const [busy, submit] = useSubmit();
 
   const onRegister = () => {
@@ -49,22 +49,7 @@ export function RegisterForm({
       <FormScope form={form}>
         <LoginCustomInput label="И-мэйл хаяг" hint={email} keyboardType="email" inputType={InputTypes.TEXT} readOnly controller={controllers.email} />
         {children}
-        <LoginCustomInput
-          label="Нууц үг"
-          hint="Нууц үгээ оруулна уу"
-          inputType={InputTypes.PASSWORD}
-          controller={controllers.password}
-          validator={newPasswordValidator}
-          onSaved={(v) => (register.password = v.trim())}
-        />
-        <LoginCustomInput
-          label="Нууц үг батлах"
-          hint="Батлах нууц үгээ оруулна уу"
-          inputType={InputTypes.PASSWORD}
-          controller={controllers.confirm}
-          validator={confirmPasswordValidator}
-          onSaved={(v) => (register.confirmPassword = v.trim())}
-        />
+        <NewPasswordFields onPassword={(v) => (register.password = v)} onConfirm={(v) => (register.confirmPassword = v)} />
       </FormScope>
     </LoginFrame>
   );

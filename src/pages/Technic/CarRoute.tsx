@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useBuildContext, useCloseSelf } from '../../core/BuildContext';
+import { useBuildContext, useCloseSelf, type BuildContext } from '../../core/BuildContext';
 import { showModalBottomSheet } from '../../core/dialog';
 import { useWatch } from '../../core/providers';
 import { failureText, shownText, textForm } from '../../core/text';
@@ -24,6 +24,58 @@ export function PlusIcon() {
       <path d="M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z" fill="#5e5e5e" />
     </svg>
   );
+}
+
+/** The outlined add button over a list; it opens its sheet one at a time. */
+export function AddButton({ text, width, sheet }: { text: string; width: string; sheet: () => ReactNode }) {
+  const context = useBuildContext();
+  const once = useOneAtATime();
+  return (
+    <CustomOutlinedButton
+      backgroundColor="#FFFFFF"
+      borderColor="#EAEAEA"
+      textColor="#0F0F0F"
+      icon={<PlusIcon />}
+      text={text}
+      width={width}
+      onPressed={() => once(() => showModalBottomSheet(context, sheet()).result)}
+    />
+  );
+}
+
+/** Asks before a delete; yes deletes and marks the order changed. */
+export function confirmDelete(context: BuildContext, provider: TechnicProvider, question: string, remove: () => void) {
+  return showWarningDialog(context, 'Анхааруулга', question, (d) => {
+    remove();
+    provider.changeIsUpdate();
+    closeDialog(d);
+  });
+}
+
+/** Adds a chosen line unless the list holds its id already; only a digits id can match. */
+export function addChosen(
+  context: BuildContext,
+  provider: TechnicProvider,
+  close: () => void,
+  chosenId: string,
+  has: (id: number) => boolean,
+  alreadyText: string,
+  submit: () => void,
+) {
+  const id = /^[0-9]+$/.test(chosenId) ? Number(chosenId) : NaN;
+  if (has(id)) {
+    showWarningSnack(alreadyText);
+    close();
+    return;
+  }
+  try {
+    submit();
+  } catch (e) {
+    showErrorDialog(context, 'Алдаа', failureText(e));
+    return;
+  }
+  provider.changeIsUpdate();
+  close();
 }
 
 /** The route date as "yyyy-MM-dd"; a date that does not read as one shows as it came. */
@@ -60,28 +112,12 @@ export function CarRoute() {
   const context = useBuildContext();
   const provider = useWatch(TechnicProvider);
   const editable = provider.isEditable;
-  const once = useOneAtATime();
 
-  const remove = (entry: RouteEntry) =>
-    showWarningDialog(context, 'Анхааруулга', 'МАРШРУТЫГ УТСГАХ УУ?', (d) => {
-      provider.deleteMarshrutData(textForm(entry.id));
-      provider.changeIsUpdate();
-      closeDialog(d);
-    });
+  const remove = (entry: RouteEntry) => confirmDelete(context, provider, 'МАРШРУТЫГ УТСГАХ УУ?', () => provider.deleteMarshrutData(textForm(entry.id)));
 
   return (
     <div className="troutes" data-testid="car-route">
-      {editable ? (
-        <CustomOutlinedButton
-          backgroundColor="#FFFFFF"
-          borderColor="#EAEAEA"
-          textColor="#0F0F0F"
-          icon={<PlusIcon />}
-          text="Маршрут нэмэх"
-          width="100%"
-          onPressed={() => once(() => showModalBottomSheet(context, <CarRouteAdd />).result)}
-        />
-      ) : null}
+      {editable ? <AddButton text="Маршрут нэмэх" width="100%" sheet={() => <CarRouteAdd />} /> : null}
       {provider.routeList.map((entry, i) => (
         <SlidingRow key={i} editable={editable} onDelete={() => remove(entry)}>
           <div className="troute-line">
@@ -175,20 +211,16 @@ export function CarRouteAdd() {
     const warn = (text: string) => showErrorDialog(context, 'Анхааруулга', text);
     if (provider.routeDate === null) return warn('Огноог оруулна уу');
     if (chosen === null) return warn('Харилцагч хоорондын зайг оруулна уу');
-    const id = /^[0-9]+$/.test(chosen.id) ? Number(chosen.id) : NaN;
-    if (provider.routeList.some((r) => r.id === id)) {
-      showWarningSnack('Нэмсэн маршрут байна');
-      close();
-      return;
-    }
-    try {
-      provider.submitData(ymd(provider.routeDate), chosen.partnerName, chosen.id);
-    } catch (e) {
-      showErrorDialog(context, 'Алдаа', failureText(e));
-      return;
-    }
-    provider.changeIsUpdate();
-    close();
+    const date = provider.routeDate;
+    addChosen(
+      context,
+      provider,
+      close,
+      chosen.id,
+      (id) => provider.routeList.some((r) => r.id === id),
+      'Нэмсэн маршрут байна',
+      () => provider.submitData(ymd(date), chosen.partnerName, chosen.id),
+    );
   };
 
   return (

@@ -1,18 +1,15 @@
 import { useEffect, useState } from 'react';
 import { useBuildContext, useCloseSelf } from '../../core/BuildContext';
-import { showModalBottomSheet } from '../../core/dialog';
 import { useWatch } from '../../core/providers';
-import { failureText, shownText, textForm } from '../../core/text';
+import { shownText, textForm } from '../../core/text';
 import { floatText, type TehnicDraftModel } from '../../data/model/TechnicModels/TechnicModels';
 import { TechnicProvider } from '../../data/providers/TechnicProvider';
-import { CustomElevatedButton, CustomOutlinedButton } from '../../widgets/buttons';
+import { CustomElevatedButton } from '../../widgets/buttons';
 import { CustomListDropdown } from '../../widgets/CustomListDropdown';
-import { closeDialog, showErrorDialog, showWarningDialog } from '../../widgets/dialogs';
 import { CloseIcon } from '../../widgets/icons';
 import { MainCustomInput } from '../../widgets/inputs';
-import { LookupView, PlusIcon, SheetHeader, useLookup } from './CarRoute';
+import { AddButton, addChosen, confirmDelete, LookupView, SheetHeader, useLookup } from './CarRoute';
 import { required } from './TechnicCustomer';
-import { showWarningSnack, useOneAtATime } from './technicParts';
 
 type MeasureKey = 'materialHeight' | 'materialWidth' | 'materialLength' | 'materialVolume' | 'materialAmount' | 'cargoAmount' | 'cargoVolume';
 type OrderKey = 'shipment_height' | 'shipment_width' | 'shipment_length' | 'shipment_volume' | 'shipment_amount';
@@ -84,29 +81,13 @@ function GoodsTable() {
   const context = useBuildContext();
   const provider = useWatch(TechnicProvider);
   const editable = provider.isEditable;
-  const once = useOneAtATime();
   const rows = editable ? provider.shipmentList : (provider.orderData?.shipment_type ?? []);
 
-  const remove = (id: unknown) =>
-    showWarningDialog(context, 'Анхааруулга', 'Бараа устгах уу?', (d) => {
-      provider.deleteShipmentData(textForm(id));
-      provider.changeIsUpdate();
-      closeDialog(d);
-    });
+  const remove = (id: unknown) => confirmDelete(context, provider, 'Бараа устгах уу?', () => provider.deleteShipmentData(textForm(id)));
 
   return (
     <div className="tgoods" data-testid="goods-table">
-      {editable ? (
-        <CustomOutlinedButton
-          backgroundColor="#FFFFFF"
-          borderColor="#EAEAEA"
-          textColor="#0F0F0F"
-          icon={<PlusIcon />}
-          text="Зүйл нэмэх"
-          width="90%"
-          onPressed={() => once(() => showModalBottomSheet(context, <CarTransportAdd />).result)}
-        />
-      ) : null}
+      {editable ? <AddButton text="Зүйл нэмэх" width="90%" sheet={() => <CarTransportAdd />} /> : null}
       <table className="tgoods-table">
         <thead>
           <tr>
@@ -187,20 +168,15 @@ export function CarTransportAdd() {
 
   const add = () => {
     if (!chosen) return;
-    const id = /^[0-9]+$/.test(chosen.id) ? Number(chosen.id) : NaN;
-    if (provider.shipmentList.some((g) => g.shipmentTypeId === id)) {
-      showWarningSnack('Нэмсэн бараа байна');
-      close();
-      return;
-    }
-    try {
-      provider.submitShipmentData(chosen.name, chosen.id);
-    } catch (e) {
-      showErrorDialog(context, 'Алдаа', failureText(e));
-      return;
-    }
-    provider.changeIsUpdate();
-    close();
+    addChosen(
+      context,
+      provider,
+      close,
+      chosen.id,
+      (id) => provider.shipmentList.some((g) => g.shipmentTypeId === id),
+      'Нэмсэн бараа байна',
+      () => provider.submitShipmentData(chosen.name, chosen.id),
+    );
   };
 
   return (

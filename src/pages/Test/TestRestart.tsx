@@ -113,15 +113,36 @@ function useCodePress(form: FormController, examName: string, testId: string, re
   return { busy, press };
 }
 
-export function TestRestartCode({ examName, testId, examStart }: { examName: string; testId: string; examStart?: Route | null }) {
-  const provider = useRead(TestProvider);
+/** A code page: the commission's code, what the page adds under it, and the button that sends it. */
+function CodePage({
+  pageTestId,
+  form,
+  restartType,
+  examName,
+  testId,
+  examStart,
+  emptyText,
+  onCode,
+  buttonText,
+  children,
+}: {
+  pageTestId: string;
+  form: FormController;
+  restartType: RestartType;
+  examName: string;
+  testId: string;
+  examStart: Route | null | undefined;
+  emptyText: string;
+  onCode: (code: string) => void;
+  buttonText: string;
+  children?: ReactNode;
+}) {
   const close = useCloseSelf();
-  const form = provider.restartFormKey;
-  const { busy, press } = useCodePress(form, examName, testId, 'new', examStart);
+  const { busy, press } = useCodePress(form, examName, testId, restartType, examStart);
   return (
     <CodeFrame title="Идэвхжүүлэх код" onBack={() => close()}>
       <FormScope form={form}>
-        <div className="restart-form" data-testid="test-restart-code" onClick={(e) => e.target === e.currentTarget && blurFocused()}>
+        <div className="restart-form" data-testid={pageTestId} onClick={(e) => e.target === e.currentTarget && blurFocused()}>
           <MainCustomInput
             label="Код"
             hint="Код"
@@ -129,12 +150,13 @@ export function TestRestartCode({ examName, testId, examStart }: { examName: str
             maxLength={250}
             maxLines={1}
             obscure
-            validator={(v) => (v === '' ? 'Код оо оруулна уу' : null)}
-            onSaved={(v) => (provider.restartCode = v.trim())}
+            validator={(v) => (v === '' ? emptyText : null)}
+            onSaved={(v) => onCode(v.trim())}
           />
+          {children}
           <div className="restart-buttons">
             <span />
-            <CustomElevatedButton backgroundColor="#0F0F0F" textColor="#FFFFFF" text="Дахин эхлэх" width="40vw" fontSize={14} isLoading={busy} onPressed={press} />
+            <CustomElevatedButton backgroundColor="#0F0F0F" textColor="#FFFFFF" text={buttonText} width="40vw" fontSize={14} isLoading={busy} onPressed={press} />
           </div>
         </div>
       </FormScope>
@@ -142,46 +164,52 @@ export function TestRestartCode({ examName, testId, examStart }: { examName: str
   );
 }
 
+export function TestRestartCode({ examName, testId, examStart }: { examName: string; testId: string; examStart?: Route | null }) {
+  const provider = useRead(TestProvider);
+  return (
+    <CodePage
+      pageTestId="test-restart-code"
+      form={provider.restartFormKey}
+      restartType="new"
+      examName={examName}
+      testId={testId}
+      examStart={examStart}
+      emptyText="Код оо оруулна уу"
+      onCode={(v) => (provider.restartCode = v)}
+      buttonText="Дахин эхлэх"
+    />
+  );
+}
+
 export function TestContiuneCode({ examName, testId, scheduledEndTime, examStart }: { examName: string; testId: string; scheduledEndTime: string; examStart?: Route | null }) {
   const provider = useRead(TestProvider);
-  const close = useCloseSelf();
-  const form = provider.continueFormKey;
-  const { busy, press } = useCodePress(form, examName, testId, 'continue', examStart);
   return (
-    <CodeFrame title="Идэвхжүүлэх код" onBack={() => close()}>
-      <FormScope form={form}>
-        <div className="restart-form" data-testid="test-continue-code" onClick={(e) => e.target === e.currentTarget && blurFocused()}>
-          <MainCustomInput
-            label="Код"
-            hint="Код"
-            keyboardType="text"
-            maxLength={250}
-            maxLines={1}
-            obscure
-            validator={(v) => (v === '' ? 'Код оруулна уу' : null)}
-            onSaved={(v) => (provider.continueCode = v.trim())}
-          />
-          <div className="restart-hint">
-            Санамж: Шалгалт дуусах ёстой огноо <span className="restart-red">{scheduledEndTime}</span> сунгах хугацааг тооцож оруулна уу !!!
-          </div>
-          <div className="restart-minutes">
-            <MainCustomInput
-              label="Сунгах хугацаа"
-              hint="Сунгах хугацаа"
-              keyboardType="number"
-              maxLength={250}
-              maxLines={1}
-              validator={(v) => (v === '' ? 'Сунгах хугацаа оруулна уу' : null)}
-              onSaved={(v) => (provider.takerTime = v.trim())}
-            />
-            <span className="restart-minutes-word">Минут</span>
-          </div>
-          <div className="restart-buttons">
-            <span />
-            <CustomElevatedButton backgroundColor="#0F0F0F" textColor="#FFFFFF" text="Үргэлжлүүлэх" width="40vw" fontSize={14} isLoading={busy} onPressed={press} />
-          </div>
-        </div>
-      </FormScope>
-    </CodeFrame>
+    <CodePage
+      pageTestId="test-continue-code"
+      form={provider.continueFormKey}
+      restartType="continue"
+      examName={examName}
+      testId={testId}
+      examStart={examStart}
+      emptyText="Код оруулна уу"
+      onCode={(v) => (provider.continueCode = v)}
+      buttonText="Үргэлжлүүлэх"
+    >
+      <div className="restart-hint">
+        Санамж: Шалгалт дуусах ёстой огноо <span className="restart-red">{scheduledEndTime}</span> сунгах хугацааг тооцож оруулна уу !!!
+      </div>
+      <div className="restart-minutes">
+        <MainCustomInput
+          label="Сунгах хугацаа"
+          hint="Сунгах хугацаа"
+          keyboardType="number"
+          maxLength={250}
+          maxLines={1}
+          validator={(v) => (v === '' ? 'Сунгах хугацаа оруулна уу' : null)}
+          onSaved={(v) => (provider.takerTime = v.trim())}
+        />
+        <span className="restart-minutes-word">Минут</span>
+      </div>
+    </CodePage>
   );
 }

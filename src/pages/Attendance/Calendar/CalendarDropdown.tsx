@@ -1,6 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
 import { Tinted } from '../../../widgets/Tinted';
 import { image } from '../attendanceParts';
+import { useMenuOpen } from '../../../widgets/useMenuOpen';
 
 /** The calendar's small dark dropdown: the current label and an orange arrow; the open menu lists the entries. */
 export function CalendarDropdown({ value, items, onChanged, label, maxMenuHeight }: {
@@ -10,17 +10,7 @@ export function CalendarDropdown({ value, items, onChanged, label, maxMenuHeight
   label: string;
   maxMenuHeight?: number;
 }) {
-  const [open, setOpen] = useState(false);
-  const root = useRef<HTMLDivElement>(null);
-
-  useEffect(() => {
-    if (!open) return;
-    const outside = (e: Event) => {
-      if (root.current && !root.current.contains(e.target as Node)) setOpen(false);
-    };
-    document.addEventListener('pointerdown', outside);
-    return () => document.removeEventListener('pointerdown', outside);
-  }, [open]);
+  const [open, setOpen, root] = useMenuOpen();
 
   return (
     <div className="att-dropdown" ref={root}>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useBuildContext, useCloseSelf } from '../../../core/BuildContext';
 import { showModalBottomSheet } from '../../../core/dialog';
 import { useRead, useWatch } from '../../../core/providers';
@@ -22,6 +22,7 @@ import { usePending, type Pending } from '../usePending';
 import '../../../widgets/CustomListDropdown.css';
 import { HazardImage } from './HazardImage';
 import { pickHazardDate } from './hazardDate';
+import { useMenuOpen } from '../../../widgets/useMenuOpen';
 
 const GREY = '#CDCDCD';
 const NEAR_BLACK = '#0F0F0F';
@@ -44,14 +45,7 @@ export function HazardSelect<T>({
   editable: boolean;
   onChanged: (item: T) => void;
 }) {
-  const [open, setOpen] = useState(false);
-  const root = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    if (!open) return;
-    const outside = (e: Event) => root.current && !root.current.contains(e.target as Node) && setOpen(false);
-    document.addEventListener('pointerdown', outside);
-    return () => document.removeEventListener('pointerdown', outside);
-  }, [open]);
+  const [open, setOpen, root] = useMenuOpen();
   return (
     <div className={`cdropdown hazard-select${editable ? '' : ' hazard-readonly'}`} ref={root}>
       <FieldFrame label={label} border={open ? 'focused' : 'rest'}>
