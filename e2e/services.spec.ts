@@ -21,7 +21,6 @@ async function signedIn(page: Page, login = 'bat@brenlos.mn', changes: Employee 
   const employee = { ...session.employee, ...changes };
   await setPrefs(page, { user: JSON.stringify(employee), sessionId, uid: 21, deviceId: 'dev-e2e', token: 'push-e2e' });
   await page.addInitScript(() => {
-    localStorage.setItem('brenlo.e2e.servicePages', '1');
     const opened: string[] = [];
     (window as unknown as { __opened: string[] }).__opened = opened;
     window.open = ((url?: string | URL) => {

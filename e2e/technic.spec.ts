@@ -16,7 +16,6 @@ test.beforeEach(async () => {
 async function openTechnic(page: Page): Promise<void> {
   const { sessionId, employee } = await erpSession('bat@brenlos.mn', 'erp123');
   await setPrefs(page, { user: JSON.stringify(employee), sessionId, uid: 21, deviceId: 'dev-e2e', token: 'push-e2e' });
-  await page.addInitScript(() => localStorage.setItem('brenlo.e2e.servicePages', '1'));
   await page.goto('/');
   await expect(page.getByTestId('home-appbar')).toBeVisible();
   await page.waitForFunction(() => typeof window.__openServicePage === 'function');

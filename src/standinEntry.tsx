@@ -2,12 +2,22 @@ import { config } from './config';
 import { appRoot, hasAppRoot } from './core/appRoot';
 import { openPage } from './core/openPage';
 
-// The browser tests open the leave and exam pages before any tile or push tap leads there. Only a build
+// The browser tests open feature pages directly, without walking to their tile or push tap. Only a build
 // that talks to stand-in servers on this machine gets the hook; a company build leaves it out.
 const LOCAL = /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?\/?$/;
 
+// Pages a journey opens on the shell's stack, by a short name.
+const SHELL_PAGES: Record<string, () => Promise<React.ReactNode>> = {
+  pension: () => import('./pages/Pension/PensionMain').then((m) => <m.PensionMain />),
+  cafe: () => import('./pages/Pos/BrenloCafeMain').then((m) => <m.BrenloCafeMain />),
+  survey: () => import('./pages/Survey/SurveyMain').then((m) => <m.SurveyMain />),
+  loyalty: () => import('./pages/Survey/ZevoLoyalty').then((m) => <m.ZevoLoyalty />),
+  technic: () => import('./pages/Technic/TechnicMain').then((m) => <m.TechnicMain />),
+};
+
 declare global {
   interface Window {
+    __openServicePage?: (name: string) => Promise<boolean>;
     standinOpen?: (page: 'LeaveMain' | 'LeaveDetail' | 'TestMain', id?: number) => Promise<unknown>;
     /** The bench times the browser's exam answer store itself. */
     standinAnswerStore?: () => Promise<import('./data/db/TestDatabase').TestDatabase>;
@@ -36,6 +46,13 @@ export function installStandinEntry(): void {
       const { LeaveMain } = await import('./pages/Leave/LeaveMain');
       return <LeaveMain />;
     });
+  };
+  window.__openServicePage = async (name) => {
+    const shell = hasAppRoot() ? appRoot().current.rootNavigator.child : null;
+    const page = SHELL_PAGES[name];
+    if (!shell || !page) return false;
+    void openPage(shell, page);
+    return true;
   };
   window.standinAnswerStore = async () => (await import('./data/db/TestDatabase')).TestDatabase.instance;
 }
