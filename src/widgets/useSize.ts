@@ -1,16 +1,20 @@
-import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 export interface Size {
   width: number;
   height: number;
 }
 
-/** The element's own size, kept up to date; zero until it is laid out. */
-export function useSize<T extends HTMLElement>(): [RefObject<T | null>, Size] {
-  const ref = useRef<T>(null);
+/**
+ * The element's own size, kept up to date; zero until it is laid out. The ref is a callback, so it
+ * also follows an element that mounts after the first render or is replaced.
+ */
+export function useSize<T extends HTMLElement>(): [(el: T | null) => void, Size] {
   const [size, setSize] = useState<Size>({ width: 0, height: 0 });
-  useLayoutEffect(() => {
-    const el = ref.current;
+  const observer = useRef<ResizeObserver | null>(null);
+  const ref = useCallback((el: T | null) => {
+    observer.current?.disconnect();
+    observer.current = null;
     if (!el) return;
     const measure = () => {
       const width = el.clientWidth;
@@ -19,9 +23,9 @@ export function useSize<T extends HTMLElement>(): [RefObject<T | null>, Size] {
     };
     measure();
     if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
+    observer.current = new ResizeObserver(measure);
+    observer.current.observe(el);
   }, []);
+  useEffect(() => () => observer.current?.disconnect(), []);
   return [ref, size];
 }

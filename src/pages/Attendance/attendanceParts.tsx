@@ -1,5 +1,5 @@
 // Small pieces the attendance tab and its two sheets share.
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useCloseSelf } from '../../core/BuildContext';
 import { CloseIcon } from '../../widgets/icons';
 import { Tinted } from '../../widgets/Tinted';
@@ -56,18 +56,3 @@ export function DateBox({ text }: { text: string }) {
   return <div className="att-date-box">{'Огноо:  ' + text}</div>;
 }
 
-/** The size of the box the returned ref is put on, followed as it changes (the box may mount late). */
-export function useSize<T extends HTMLElement>() {
-  const [size, setSize] = useState({ width: 0, height: 0 });
-  const observer = useRef<ResizeObserver | null>(null);
-  const ref = useCallback((el: T | null) => {
-    observer.current?.disconnect();
-    observer.current = null;
-    if (!el) return;
-    const measure = () => setSize({ width: el.clientWidth, height: el.clientHeight });
-    measure();
-    observer.current = new ResizeObserver(measure);
-    observer.current.observe(el);
-  }, []);
-  return { ref, ...size };
-}

@@ -3,14 +3,14 @@ import { AttendanceProvider } from '../../../data/providers/AttendanceProvider';
 import { CalendarTime } from '../CalendarTime';
 import { AttendanceDescription } from './AttendanceDescription';
 import { CustomCalendarSelection } from './CustomCalendarSelection';
-import { useSize } from '../attendanceParts';
+import { useSize } from '../../../widgets/useSize';
 
 const LEGEND_HEIGHT = 90;
 
 /** The calendar, the legend under it, and the picked day's panel once the month has loaded. */
 export function AttendanceCalendar() {
   const provider = useWatch(AttendanceProvider);
-  const { ref, height } = useSize<HTMLDivElement>();
+  const [ref, { height }] = useSize<HTMLDivElement>();
   const calendarHeight = 0.6 * height;
   return (
     <div className="att-calendar" ref={ref}>

@@ -10,7 +10,8 @@ import { LoginProvider } from '../../../data/providers/LoginProvider';
 import { startOfDay, ymd } from '../../../utils/dates';
 import { CustomLoading } from '../../../widgets/CustomLoading';
 import { Tinted } from '../../../widgets/Tinted';
-import { image, useSize } from '../attendanceParts';
+import { image } from '../attendanceParts';
+import { useSize } from '../../../widgets/useSize';
 import { CalendarDropdown } from './CalendarDropdown';
 
 export const WEEKDAY_LABELS = ['Да', 'Мя', 'Лха', 'Пүр', 'Ба', 'Бя', 'Ня'];
@@ -29,7 +30,7 @@ export function CustomCalendarSelection() {
   const provider = useRead(AttendanceProvider);
   const login = useRead(LoginProvider);
   const newest = useNewest();
-  const box = useSize<HTMLDivElement>();
+  const [boxRef, box] = useSize<HTMLDivElement>();
   // Cells keep (half the grid's width − 20) : (half its height), so six rows fit the box.
   const cellAspect = box.width > 40 && box.height > 0 ? (box.width / 2 - 20) / (box.height / 2) : 1;
   // Made when the page is: a page opened after New Year offers the new pair.
@@ -100,7 +101,7 @@ export function CustomCalendarSelection() {
               </span>
             ))}
           </div>
-          <div className="att-grid-box" ref={box.ref}>
+          <div className="att-grid-box" ref={boxRef}>
           <div className="att-grid" data-testid="calendar-grid">
             {days.map((date, i) => {
               if (!date) return <div key={i} className="att-cell-blank" />;
