@@ -15,12 +15,14 @@ function port(name, fallback) {
   return Number(raw);
 }
 
-// Mirrors standin/data.mjs.
+// Mirrors standin/data.mjs and the people the safety feature's seed adds.
 const ACCOUNTS = [
   ['bat@brenlos.mn', 'employee with an ERP user', 'ERP erp123 / intranet intra123'],
   ['saraa@brenlos.mn', 'employee without an ERP user', 'intranet intra123'],
   ['dorj@brenlos.mn', 'dispatcher', 'ERP erp123 / intranet intra123'],
-  ['oyun@brenlos.mn', 'safety officer', 'ERP erp123 / intranet intra123'],
+  ['oyun@brenlos.mn', 'safety officer and inspection team', 'ERP erp123 / intranet intra123'],
+  ['ganaa@brenlos.mn', 'inspection team only', 'ERP erp123 / intranet intra123'],
+  ['bold@brenlos.mn', 'safety officer only', 'ERP erp123 / intranet intra123'],
   ['tuul@brenlos.mn', 'employee, not registered yet', '(registration)'],
   ['guest@brenlos.mn', 'registered, not an employee', 'intranet guest123'],
 ];
