@@ -3,7 +3,7 @@ import { CHROMIUM_ARGS, chromiumPath, PHONE } from './chromium.mjs';
 
 export default defineConfig({
   testDir: '.',
-  testMatch: '**/*.spec.ts',
+  testMatch: '**/*.e2e.ts',
   outputDir: './.out',
   globalSetup: './global-setup.ts',
   // Each worker has its own stand-in pair and preview (fixtures.ts), so files run side by side;

@@ -4,7 +4,7 @@ import { freshPrefs } from '../tests/fakes';
 import { UserModel } from './data/model/LoginModels/UserModel';
 import { LoginProvider } from './data/providers/LoginProvider';
 import { ShellBoundary } from './main_push';
-import { renderWithNavigator } from './widgets/testHarness';
+import { renderWithPageStack } from './widgets/testHarness';
 import { appRoot } from './core/appRoot';
 
 function Broken(): never {
@@ -19,23 +19,23 @@ afterEach(() => {
 describe('a page that fails to draw', () => {
   it('shows a short failure text, and its back closes that page only', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    const h = renderWithNavigator();
-    act(() => void h.navigator.push(<div data-testid="list" />));
-    act(() => void h.navigator.push(<Broken />));
+    const h = renderWithPageStack();
+    act(() => void h.pageStack.push(<div data-testid="list" />));
+    act(() => void h.pageStack.push(<Broken />));
     expect(screen.getByTestId('page-failure')).toHaveTextContent('Уучлаарай, алдаа гарлаа.');
     fireEvent.click(screen.getByRole('button', { name: 'Буцах' }));
-    expect(h.navigator.routes).toHaveLength(2);
+    expect(h.pageStack.routes).toHaveLength(2);
     expect(screen.getByTestId('list')).toBeInTheDocument();
   });
 
   it('in the shell, counts the stored employee as corrupt and starts afresh', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const prefs = freshPrefs({ user: '{"id":12}', sessionId: 's' });
-    const h = renderWithNavigator(<div data-testid="home" />, { holders: [LoginProvider] });
+    const h = renderWithPageStack(<div data-testid="home" />, { holders: [LoginProvider] });
     h.scope.get(LoginProvider).updateUser(UserModel.fromJson({ id: 12 }));
     const reset = vi.spyOn(appRoot(), 'reset');
     act(() =>
-      void h.navigator.push(
+      void h.pageStack.push(
         <ShellBoundary>
           <Broken />
         </ShellBoundary>,

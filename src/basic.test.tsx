@@ -6,7 +6,7 @@ import { LoginProvider } from './data/providers/LoginProvider';
 import { NotificationProvider } from './data/providers/NotificationProvider';
 import type { HttpReply, HttpRequest } from './platform/http';
 import { setTransport } from './platform/http';
-import { renderWithNavigator } from './widgets/testHarness';
+import { renderWithPageStack } from './widgets/testHarness';
 import { BasicMain } from './basic';
 
 // Each tab page counts how often it was made, to tell a kept page from a new one.
@@ -45,9 +45,9 @@ async function openShell({ signedIn = false, count = erpResult({ status: true, r
     if (route(req) === '/get_unread_count') return count;
     return reply({ status: 404, raw: '' });
   });
-  const h = renderWithNavigator(<div />, { holders: [LoginProvider, NotificationProvider], strict });
+  const h = renderWithPageStack(<div />, { holders: [LoginProvider, NotificationProvider], strict });
   if (signedIn) h.scope.get(LoginProvider).updateUser(UserModel.fromJson(EMPLOYEE));
-  act(() => void h.navigator.pushReplacement(<BasicMain />));
+  act(() => void h.pageStack.replaceTop(<BasicMain />));
   const calls = (path: string) => requests.filter((r) => route(r) === path);
   await settle();
   return { ...h, calls };
@@ -84,7 +84,7 @@ describe('BasicMain signed out', () => {
   ])('%s opens the e-mail sign-in page', async (_label, target) => {
     const h = await openShell();
     act(() => fireEvent.click(target()));
-    expect(h.navigator.routes).toHaveLength(2);
+    expect(h.pageStack.routes).toHaveLength(2);
     expect(screen.getByTestId('login-email')).toBeInTheDocument();
   });
 });

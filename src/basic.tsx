@@ -1,7 +1,7 @@
 import { lazy, Suspense, useState, type ComponentType } from 'react';
-import { useBackHandler, useBuildContext, read } from './core/BuildContext';
-import { showDialog } from './core/dialog';
-import { useRead, useWatch } from './core/providers';
+import { useBackHandler, usePageContext, getHolder } from './core/PageContext';
+import { openDialog } from './core/dialog';
+import { useHolderInstance, useHolder } from './core/providers';
 import { config } from './config';
 import { LoginProvider } from './data/providers/LoginProvider';
 import { NotificationProvider } from './data/providers/NotificationProvider';
@@ -85,14 +85,14 @@ function SearchBox({ onTap }: { onTap: () => void }) {
 }
 
 export function HomeAppBar({ onOpenDrawer }: { onOpenDrawer: () => void }) {
-  const context = useBuildContext();
-  const login = useWatch(LoginProvider);
+  const context = usePageContext();
+  const login = useHolder(LoginProvider);
   const { busy, sessionId } = useSessionId();
 
   const user = login.user;
   const openNotifications = async () => {
-    const result = await openPage<string>(context.navigator, <NotificationMain />);
-    if (result === 'refresh') void read(context, NotificationProvider).notificationCount(context);
+    const result = await openPage<string>(context.pageStack, <NotificationMain />);
+    if (result === 'refresh') void getHolder(context, NotificationProvider).notificationCount(context);
   };
 
   return (
@@ -105,14 +105,14 @@ export function HomeAppBar({ onOpenDrawer }: { onOpenDrawer: () => void }) {
           <div className="home-appbar-name">Hi, {user ? shownText(user.name) : ''}</div>
           <div className="home-appbar-job">{jobTitle(user?.job_name)}</div>
         </div>
-        <button type="button" className="home-appbar-action" aria-label="QR" onClick={() => showDialog(context, <Suspense fallback={null}><LazyWorkId /></Suspense>, { barrierDismissible: true })}>
+        <button type="button" className="home-appbar-action" aria-label="QR" onClick={() => openDialog(context, <Suspense fallback={null}><LazyWorkId /></Suspense>, { closeOnBackdrop: true })}>
           <Tinted src="assets/images/qr.png" size={25} color="#FFFFFF" />
         </button>
         <Bell onTap={() => void openNotifications()} />
       </div>
       <SearchBox
         onTap={() =>
-          void openPage(context.navigator, async () => {
+          void openPage(context.pageStack, async () => {
             const { SearchEmployeeMain } = await import('./pages/SearchEmployee/SearchEmployeeMain');
             return <SearchEmployeeMain />;
           })
@@ -123,7 +123,7 @@ export function HomeAppBar({ onOpenDrawer }: { onOpenDrawer: () => void }) {
 }
 
 function Bell({ onTap }: { onTap: () => void }) {
-  const notifications = useWatch(NotificationProvider);
+  const notifications = useHolder(NotificationProvider);
   const showDot = notifications.unreadCount !== 0 && !notifications.countError;
   return (
     <button type="button" className="home-appbar-action bell" aria-label="Мэдэгдэл" onClick={onTap}>
@@ -134,8 +134,8 @@ function Bell({ onTap }: { onTap: () => void }) {
 }
 
 export function NoLoginAppBar() {
-  const context = useBuildContext();
-  const openLogin = () => void openPage(context.navigator, <LoginEmail />);
+  const context = usePageContext();
+  const openLogin = () => void openPage(context.pageStack, <LoginEmail />);
   return (
     <header className="home-appbar" data-testid="nologin-appbar">
       <div className="home-appbar-toolbar">
@@ -155,16 +155,16 @@ export function NoLoginAppBar() {
 
 /** The shell: tabs, app bar, drawer and bottom navigation. */
 export function BasicMain() {
-  const context = useBuildContext();
-  const login = useWatch(LoginProvider);
-  const notifications = useRead(NotificationProvider);
+  const context = usePageContext();
+  const login = useHolder(LoginProvider);
+  const notifications = useHolderInstance(NotificationProvider);
   // The tabs are fixed when the shell starts; a change of sign-in comes with a new shell.
   const [signedIn] = useState(() => login.user !== null);
   const [current, setCurrent] = useState(0);
   const [drawerOpen, setDrawerOpen] = useState(false);
   useStartOnce(() => {
     requestAnimationFrame(() => performance.mark('shell-paint'));
-    void read(context, LoginProvider).loginNoErpSuperUser(context);
+    void getHolder(context, LoginProvider).loginNoErpSuperUser(context);
     // The bell is read when a signed-in shell starts, beside the token request.
     if (signedIn) void notifications.notificationCount(context);
     if (signedIn) prefetchWhenIdle([loadSalary, loadAttendance, loadHemab, loadWorkId]);

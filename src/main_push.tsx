@@ -1,9 +1,9 @@
 import { createContext, Suspense, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { AppInstanceContext, read, useBackHandler, useBuildContext, type BuildContext } from './core/BuildContext';
+import { AppInstanceContext, getHolder, useBackHandler, usePageContext, type PageContext } from './core/PageContext';
 import { AppRootController, appRoot, installAppRoot, type AppInstance } from './core/appRoot';
 import { debugLog } from './core/debugLog';
-import { handleBack, Navigator } from './core/Navigator';
-import { NavigatorView } from './core/NavigatorView';
+import { handleBack, PageStack } from './core/PageStack';
+import { PageStackView } from './core/PageStackView';
 import { PageBoundary } from './core/PageBoundary';
 import { ProviderScope, ProviderScopeView } from './core/providers';
 import { config } from './config';
@@ -21,7 +21,7 @@ export function createAppRoot(): AppRootController {
   const controller = new AppRootController((generation) => ({
     generation,
     scope: new ProviderScope(HOLDERS),
-    rootNavigator: new Navigator(<MainPush />),
+    rootStack: new PageStack(<MainPush />),
   }));
   installAppRoot(controller);
   return controller;
@@ -36,7 +36,7 @@ export function AppRoot({ controller }: { controller: AppRootController }) {
   useEffect(
     () =>
       onBackButton(() => {
-        if (!handleBack(controller.current.rootNavigator)) exitApp();
+        if (!handleBack(controller.current.rootStack)) exitApp();
       }),
     [controller],
   );
@@ -45,12 +45,12 @@ export function AppRoot({ controller }: { controller: AppRootController }) {
 
 /** The root view: every state holder above the root frame. */
 export function MyApp({ instance }: { instance: AppInstance }) {
-  useEffect(() => () => instance.rootNavigator.detach(), [instance]);
+  useEffect(() => () => instance.rootStack.detach(), [instance]);
   return (
     <AppInstanceContext.Provider value={instance}>
       <ProviderScopeView scope={instance.scope}>
         <div className="app-root" lang="mn">
-          <NavigatorView navigator={instance.rootNavigator} />
+          <PageStackView pageStack={instance.rootStack} />
         </div>
       </ProviderScopeView>
     </AppInstanceContext.Provider>
@@ -72,9 +72,9 @@ export function Splash() {
  * record counts as corrupt and is removed; the way back is a fresh root view.
  */
 export function ShellBoundary({ children }: { children: ReactNode }) {
-  const context = useBuildContext();
+  const context = usePageContext();
   const forgetEmployee = () => {
-    if (read(context, LoginProvider).user === null) return;
+    if (getHolder(context, LoginProvider).user === null) return;
     void new SharedPref().remove(PrefKey.user).catch(() => undefined);
   };
   return (
@@ -119,13 +119,13 @@ function UpdateDialog({ appId }: { appId: string }) {
   );
 }
 
-export async function checkVersion(context: BuildContext): Promise<void> {
+export async function checkVersion(context: PageContext): Promise<void> {
   try {
     const { installed, available } = await storeCheck().versions(config.appId);
     if (isNewer(available, installed)) {
       debugLog('status ', installed);
       debugLog('status ', available);
-      context.rootNavigator.pushRoute(<UpdateDialog appId={config.appId} />, 'dialog', { barrierDismissible: false });
+      context.rootStack.pushRoute(<UpdateDialog appId={config.appId} />, 'dialog', { closeOnBackdrop: false });
     }
   } catch (e) {
     debugLog('new version adlaa ', String(e));
@@ -145,7 +145,7 @@ export async function restoreUser(pref: SharedPref): Promise<UserModel | null> {
 }
 
 /** Restores the stored employee one second after start; returns a cancel for unmount. */
-export function loadUserData(context: BuildContext, done: () => void, pref = new SharedPref()): () => void {
+export function loadUserData(context: PageContext, done: () => void, pref = new SharedPref()): () => void {
   let cancelled = false;
   try {
     debugLog('user storage loading ', true);
@@ -169,9 +169,9 @@ export function loadUserData(context: BuildContext, done: () => void, pref = new
 
 /** The first page: version check, the one-second restore, and the second frame. */
 export function MainPush() {
-  const context = useBuildContext();
+  const context = usePageContext();
   const [loading, setLoading] = useState(true);
-  const [second] = useState(() => new Navigator(<SecondFrameHome />));
+  const [second] = useState(() => new PageStack(<SecondFrameHome />));
 
   useEffect(() => {
     void checkVersion(context);
@@ -202,7 +202,7 @@ export function MainPush() {
   return (
     <LoadingContext.Provider value={loading}>
       <div className="second-frame">
-        <NavigatorView navigator={second} />
+        <PageStackView pageStack={second} />
       </div>
     </LoadingContext.Provider>
   );

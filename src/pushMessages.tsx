@@ -1,5 +1,5 @@
 // MainPush's push set-up: the topic, the token, foreground messages as local notifications, and taps.
-import { isLive, read, type BuildContext } from './core/BuildContext';
+import { isStillMounted, getHolder, type PageContext } from './core/PageContext';
 import { debugLog } from './core/debugLog';
 import { openPage } from './core/openPage';
 import { errorText, textForm } from './core/text';
@@ -39,12 +39,12 @@ export function showNotication(title: string, body: string, payload: string): Pr
   return localNotifier().show({ id: NOTIFICATION_ID, title, body, payload });
 }
 
-export function notificationCountMain(context: BuildContext): void {
-  void read(context, NotificationProvider).notificationCount(context);
+export function notificationCountMain(context: PageContext): void {
+  void getHolder(context, NotificationProvider).notificationCount(context);
 }
 
 /** Opens the page the tapped message names, above everything on the root stack. */
-export function onSelectedNotication(context: BuildContext, response: { id: number; payload: string | null }): void {
+export function onSelectedNotication(context: PageContext, response: { id: number; payload: string | null }): void {
   debugLog('notif darlaa...', response.payload);
   let payload: NotificatioPayloadModel;
   try {
@@ -58,13 +58,13 @@ export function onSelectedNotication(context: BuildContext, response: { id: numb
     debugLog('notif neeh huudasgui', payload.toJson());
     return;
   }
-  if (!isLive(context)) return;
+  if (!isStillMounted(context)) return;
   // The leave pages belong to the signed-in employee.
-  if (target.kind !== 'newsletter' && read(context, LoginProvider).user === null) {
+  if (target.kind !== 'newsletter' && getHolder(context, LoginProvider).user === null) {
     debugLog('notif: nevtreegui baina');
     return;
   }
-  void openPage(context.rootNavigator, async () => {
+  void openPage(context.rootStack, async () => {
     if (target.kind === 'newsletter') {
       const { NewsLetterDetails } = await import('./pages/NewsLetter/NewsLetterDetails');
       return <NewsLetterDetails url={target.url} />;
@@ -78,7 +78,7 @@ export function onSelectedNotication(context: BuildContext, response: { id: numb
   });
 }
 
-function onForegroundMessage(context: BuildContext, message: PushMessage): void {
+function onForegroundMessage(context: PageContext, message: PushMessage): void {
   debugLog('message recieved !!! +aaa', message.data);
   const notification = message.notification;
   if (!notification) return;
@@ -89,11 +89,11 @@ function onForegroundMessage(context: BuildContext, message: PushMessage): void 
 }
 
 /** Runs once per root view; the returned function stops every listener. */
-export function setUpPush(context: BuildContext, pref = new SharedPref()): () => void {
+export function setUpPush(context: PageContext, pref = new SharedPref()): () => void {
   const push = pushMessaging();
   const offs: (() => void)[] = [];
   let stopped = false;
-  const live = () => !stopped && isLive(context);
+  const live = () => !stopped && isStillMounted(context);
 
   offs.push(localNotifier().initialize((payload) => live() && onSelectedNotication(context, { id: NOTIFICATION_ID, payload })));
   push.subscribeToTopic(PUSH_TOPIC).catch((e: unknown) => debugLog('topic aldaa', errorText(e)));

@@ -28,7 +28,7 @@ export function installStandinEntry(): void {
   if (!LOCAL.test(config.erpUrl)) return;
   window.standinOpen = async (page, id) => {
     if (!hasAppRoot()) return undefined;
-    const root = appRoot().current.rootNavigator;
+    const root = appRoot().current.rootStack;
     if (page === 'LeaveDetail') {
       // As a tapped push message does: on the root frame, above the shell.
       return openPage(root, async () => {
@@ -48,7 +48,7 @@ export function installStandinEntry(): void {
     });
   };
   window.__openServicePage = async (name) => {
-    const shell = hasAppRoot() ? appRoot().current.rootNavigator.child : null;
+    const shell = hasAppRoot() ? appRoot().current.rootStack.child : null;
     const page = SHELL_PAGES[name];
     if (!shell || !page) return false;
     void openPage(shell, page);

@@ -1,6 +1,6 @@
 import { AppRootController, installAppRoot } from '../src/core/appRoot';
-import type { BuildContext } from '../src/core/BuildContext';
-import { Navigator } from '../src/core/Navigator';
+import type { PageContext } from '../src/core/PageContext';
+import { PageStack } from '../src/core/PageStack';
 import { ProviderScope } from '../src/core/providers';
 import { HOLDERS } from '../src/data/providers/holders';
 import type { HttpReply, HttpRequest, HttpTransport } from '../src/platform/http';
@@ -8,16 +8,16 @@ import { setTransport } from '../src/platform/http';
 import { memoryStore } from '../src/platform/preferences';
 import { useStoreForPrefs } from '../src/utils/SharedPref';
 
-/** A root controller with real holders and navigators, and a context on its root page. */
+/** A root controller with real holders and pageStacks, and a context on its root page. */
 export function fakeApp() {
   const controller = new AppRootController((generation) => ({
     generation,
     scope: new ProviderScope(HOLDERS),
-    rootNavigator: new Navigator('root'),
+    rootStack: new PageStack('root'),
   }));
   installAppRoot(controller);
   const app = controller.current;
-  const context: BuildContext = { navigator: app.rootNavigator, rootNavigator: app.rootNavigator, scope: app.scope, app };
+  const context: PageContext = { pageStack: app.rootStack, rootStack: app.rootStack, scope: app.scope, app };
   return { controller, app, context };
 }
 

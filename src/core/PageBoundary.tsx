@@ -1,6 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { debugLog } from './debugLog';
-import './navigator.css';
+import './pageStack.css';
 
 interface Props {
   /** The way back from a page that failed to draw. */

@@ -1,11 +1,11 @@
-import type { Navigator } from './Navigator';
+import type { PageStack } from './PageStack';
 import type { ProviderScope } from './providers';
 
 /** One mounted root view: its state holders and its root page stack. */
 export interface AppInstance {
   readonly generation: number;
   readonly scope: ProviderScope;
-  readonly rootNavigator: Navigator;
+  readonly rootStack: PageStack;
 }
 
 type Factory = (generation: number) => AppInstance;

@@ -1,30 +1,30 @@
 import type { ReactNode } from 'react';
-import { dialogNavigator, type BuildContext } from './BuildContext';
-import type { Navigator, Route } from './Navigator';
+import { dialogStack, type PageContext } from './PageContext';
+import type { PageStack, Route } from './PageStack';
 
 export interface OpenedEntry<T> {
-  navigator: Navigator;
+  pageStack: PageStack;
   route: Route;
   result: Promise<T | undefined>;
 }
 
 /** Opens a modal dialog on the page's own stack. A tap outside closes it only when allowed. */
-export function showDialog<T = unknown>(context: BuildContext, element: ReactNode, options: { barrierDismissible?: boolean } = {}): OpenedEntry<T> {
-  const navigator = dialogNavigator(context);
-  const { route, result } = navigator.pushRoute<T>(element, 'dialog', { barrierDismissible: options.barrierDismissible ?? false });
-  return { navigator, route, result };
+export function openDialog<T = unknown>(context: PageContext, element: ReactNode, options: { closeOnBackdrop?: boolean } = {}): OpenedEntry<T> {
+  const pageStack = dialogStack(context);
+  const { route, result } = pageStack.pushRoute<T>(element, 'dialog', { closeOnBackdrop: options.closeOnBackdrop ?? false });
+  return { pageStack, route, result };
 }
 
 /** Opens a modal bottom sheet with rounded top corners, optionally with a drag bar. */
-export function showModalBottomSheet<T = unknown>(
-  context: BuildContext,
+export function openSheet<T = unknown>(
+  context: PageContext,
   element: ReactNode,
-  options: { isDismissible?: boolean; dragHandle?: boolean } = {},
+  options: { closeOnBackdrop?: boolean; dragHandle?: boolean } = {},
 ): OpenedEntry<T> {
-  const navigator = dialogNavigator(context);
-  const { route, result } = navigator.pushRoute<T>(element, 'sheet', {
-    barrierDismissible: options.isDismissible ?? true,
+  const pageStack = dialogStack(context);
+  const { route, result } = pageStack.pushRoute<T>(element, 'sheet', {
+    closeOnBackdrop: options.closeOnBackdrop ?? true,
     dragHandle: options.dragHandle ?? false,
   });
-  return { navigator, route, result };
+  return { pageStack, route, result };
 }

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { debugLog } from './debugLog';
-import type { Navigator } from './Navigator';
+import type { PageStack } from './PageStack';
 
 // One page opens from a tap at a time on each page stack: a second tap while the first page's
 // code loads or before its first frame would otherwise stack the same page twice.
-const opening = new Set<Navigator>();
+const opening = new Set<PageStack>();
 
 /** Resolves once the next frame has been drawn. */
 export function nextFrame(): Promise<void> {
@@ -15,9 +15,9 @@ export function nextFrame(): Promise<void> {
   });
 }
 
-/** Whether a page is on its way onto `navigator` (onto any stack without one). */
-export function isOpeningPage(navigator?: Navigator): boolean {
-  return navigator ? opening.has(navigator) : opening.size > 0;
+/** Whether a page is on its way onto `pageStack` (onto any stack without one). */
+export function isOpeningPage(pageStack?: PageStack): boolean {
+  return pageStack ? opening.has(pageStack) : opening.size > 0;
 }
 
 /**
@@ -26,22 +26,22 @@ export function isOpeningPage(navigator?: Navigator): boolean {
  * and resolve to undefined; the returned promise is the page's result otherwise.
  */
 export async function openPage<T = unknown>(
-  navigator: Navigator,
+  pageStack: PageStack,
   page: ReactNode | (() => Promise<ReactNode>),
 ): Promise<T | undefined> {
-  if (opening.has(navigator)) return undefined;
-  opening.add(navigator);
+  if (opening.has(pageStack)) return undefined;
+  opening.add(pageStack);
   let result: Promise<T | undefined>;
   try {
     const element = typeof page === 'function' ? await page() : page;
-    if (!navigator.isAttached) return undefined;
-    result = navigator.push<T>(element);
+    if (!pageStack.isAttached) return undefined;
+    result = pageStack.push<T>(element);
     await nextFrame();
   } catch (e) {
     debugLog('page load aldaa', e);
     return undefined;
   } finally {
-    opening.delete(navigator);
+    opening.delete(pageStack);
   }
   return result;
 }

@@ -1,18 +1,18 @@
-import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
-import type { ChangeNotifier } from './ChangeNotifier';
+import { createContext, useCallback, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import type { StateHolder } from './StateHolder';
 
 /**
  * A state holder class. A feature's holder names itself (`holderName`), so the root can install
  * it by name and its code can stay in the feature's chunk until a page first looks it up.
  */
-export type HolderClass<T extends ChangeNotifier = ChangeNotifier> = (new () => T) & { readonly holderName?: string };
+export type HolderClass<T extends StateHolder = StateHolder> = (new () => T) & { readonly holderName?: string };
 
 /** One installed holder: its class, or the name a lazily loaded class carries. */
 export type HolderEntry = HolderClass | string;
 
 /** Holds one instance of each state holder class, made on first lookup. */
 export class ProviderScope {
-  private instances = new Map<HolderClass, ChangeNotifier>();
+  private instances = new Map<HolderClass, StateHolder>();
   private disposed = false;
 
   constructor(private readonly order: readonly HolderEntry[]) {}
@@ -21,7 +21,7 @@ export class ProviderScope {
     return this.order.includes(cls) || (cls.holderName !== undefined && this.order.includes(cls.holderName));
   }
 
-  get<T extends ChangeNotifier>(cls: HolderClass<T>): T {
+  get<T extends StateHolder>(cls: HolderClass<T>): T {
     if (!this.installs(cls)) throw new Error(`No provider for ${cls.holderName ?? cls.name} above this view`);
     let holder = this.instances.get(cls);
     if (!holder) {
@@ -54,20 +54,30 @@ export function useScope(): ProviderScope {
   return scope;
 }
 
-/** The holder, without rebuilding on its changes. */
-export function useRead<T extends ChangeNotifier>(cls: HolderClass<T>): T {
+/** The holder, without re-rendering on its changes. */
+export function useHolderInstance<T extends StateHolder>(cls: HolderClass<T>): T {
   return useScope().get(cls);
 }
 
-/** The holder; the view rebuilds whenever it notifies. */
-export function useWatch<T extends ChangeNotifier>(cls: HolderClass<T>): T {
-  const holder = useScope().get(cls);
-  useSyncExternalStore(
-    (cb) => {
-      holder.addListener(cb);
-      return () => holder.removeListener(cb);
-    },
-    () => holder.version,
-  );
-  return holder;
+/**
+ * Re-renders on the holder's changes: on every change without a selector, or only when the
+ * selected value changes (compared with `Object.is`, so select a primitive or a kept reference).
+ */
+export function useHolderValue<T extends StateHolder>(holder: T): T;
+export function useHolderValue<T extends StateHolder, S>(holder: T, select: (holder: T) => S): S;
+export function useHolderValue<T extends StateHolder, S>(holder: T, select?: (holder: T) => S): T | S {
+  return useSubscribed(holder, select);
+}
+
+function useSubscribed<T extends StateHolder, S>(holder: T, select: ((holder: T) => S) | undefined): T | S {
+  const subscribe = useCallback((cb: () => void) => holder.subscribe(cb), [holder]);
+  const value = useSyncExternalStore(subscribe, () => (select ? select(holder) : holder.version));
+  return select ? (value as S) : holder;
+}
+
+/** The scope's holder of this class; re-renders as `useHolderValue` does. */
+export function useHolder<T extends StateHolder>(cls: HolderClass<T>): T;
+export function useHolder<T extends StateHolder, S>(cls: HolderClass<T>, select: (holder: T) => S): S;
+export function useHolder<T extends StateHolder, S>(cls: HolderClass<T>, select?: (holder: T) => S): T | S {
+  return useSubscribed(useScope().get(cls), select);
 }

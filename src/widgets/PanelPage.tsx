@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { useCloseSelf } from '../core/BuildContext';
+import { useCloseSelf } from '../core/PageContext';
 import { BackAppBar } from './appbars';
 import { CustomLoading } from './CustomLoading';
 import './PanelPage.css';

@@ -2,18 +2,18 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { BackAppBar, CustomListAppBar } from './appbars';
-import { renderWithNavigator } from './testHarness';
+import { renderWithPageStack } from './testHarness';
 
 describe('BackAppBar', () => {
   it('runs onBack and closes nothing by itself', () => {
-    const { navigator } = renderWithNavigator();
+    const { pageStack } = renderWithPageStack();
     const onBack = vi.fn();
     act(() => {
-      void navigator.push(<BackAppBar title="Мэдэгдэл" onBack={onBack} />);
+      void pageStack.push(<BackAppBar title="Мэдэгдэл" onBack={onBack} />);
     });
     fireEvent.click(screen.getByRole('button', { name: 'Буцах' }));
     expect(onBack).toHaveBeenCalledTimes(1);
-    expect(navigator.routes).toHaveLength(2);
+    expect(pageStack.routes).toHaveLength(2);
     expect(screen.getByRole('heading', { name: 'Мэдэгдэл' })).toBeInTheDocument();
   });
 
@@ -21,15 +21,15 @@ describe('BackAppBar', () => {
     ['BackAppBar', (title: string) => <BackAppBar title={title} />],
     ['CustomListAppBar', (title: string) => <CustomListAppBar title={title} tabs={['a']} selectedIndex={0} onTabChange={() => {}} />],
   ])('%s: a double tap on the arrow closes its own page only', (_label, page) => {
-    const { navigator } = renderWithNavigator();
+    const { pageStack } = renderWithPageStack();
     act(() => {
-      void navigator.push(page('Жагсаалт'));
-      void navigator.push(page('Дэлгэрэнгүй'));
+      void pageStack.push(page('Жагсаалт'));
+      void pageStack.push(page('Дэлгэрэнгүй'));
     });
     // The second tap lands on the arrow of the page below, where the first one was.
     fireEvent.click(screen.getByRole('button', { name: 'Буцах' }));
     fireEvent.click(screen.getByRole('button', { name: 'Буцах' }));
-    expect(navigator.routes).toHaveLength(2);
+    expect(pageStack.routes).toHaveLength(2);
     expect(screen.getByRole('heading', { name: 'Жагсаалт' })).toBeInTheDocument();
   });
 });
@@ -46,14 +46,14 @@ function TabsPage({ tabs }: { tabs: string[] }) {
 
 describe('CustomListAppBar', () => {
   it('its arrow closes the page without a result', async () => {
-    const { navigator } = renderWithNavigator();
+    const { pageStack } = renderWithPageStack();
     let closed!: Promise<unknown>;
     act(() => {
-      closed = navigator.push(<TabsPage tabs={['Ноорог', 'Илгээсэн']} />);
+      closed = pageStack.push(<TabsPage tabs={['Ноорог', 'Илгээсэн']} />);
     });
     fireEvent.click(screen.getByRole('button', { name: 'Буцах' }));
     await expect(closed).resolves.toBeUndefined();
-    expect(navigator.routes).toHaveLength(1);
+    expect(pageStack.routes).toHaveLength(1);
   });
 
   it('a tapped tab becomes the selected one', () => {

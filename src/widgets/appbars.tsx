@@ -1,26 +1,26 @@
 import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { NavigatorContext, useCloseSelf, useRoute } from '../core/BuildContext';
-import type { Navigator, Route } from '../core/Navigator';
+import { PageStackContext, useCloseSelf, useRoute } from '../core/PageContext';
+import type { PageStack, Route } from '../core/PageStack';
 import './appbars.css';
 
 // The arrow of the page below sits where this one was: the second tap of a quick double tap
 // would close that page too. So the page that a back tap uncovered ignores back taps for
 // the phone's double-tap time.
 const BACK_TAP_GAP_MS = 300;
-const lastClose = new WeakMap<Navigator, { at: number; uncovered: Route }>();
+const lastClose = new WeakMap<PageStack, { at: number; uncovered: Route }>();
 
 /** The back arrow's press: closes the arrow's own page (or runs `onBack`), once per double tap. */
 export function useBackArrow(onBack?: () => void): () => void {
   const closeSelf = useCloseSelf();
-  const navigator = useContext(NavigatorContext);
+  const pageStack = useContext(PageStackContext);
   const route = useRoute();
   return () => {
     const now = performance.now();
-    const last = navigator ? lastClose.get(navigator) : undefined;
+    const last = pageStack ? lastClose.get(pageStack) : undefined;
     if (last && last.uncovered === route && now - last.at < BACK_TAP_GAP_MS) return;
     if (onBack) onBack();
     else closeSelf();
-    if (navigator && route && !navigator.contains(route)) lastClose.set(navigator, { at: now, uncovered: navigator.top });
+    if (pageStack && route && !pageStack.contains(route)) lastClose.set(pageStack, { at: now, uncovered: pageStack.top });
   };
 }
 

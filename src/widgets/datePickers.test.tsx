@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { handleBack } from '../core/Navigator';
+import { handleBack } from '../core/PageStack';
 import { CustomCalendarInput, CustomMonthSelection, generateDays, showCustomDateTimePicker, yearListGenerate } from './datePickers';
-import { renderWithNavigator } from './testHarness';
+import { renderWithPageStack } from './testHarness';
 
 // 2026-04-15 09:07 local, a Wednesday.
 const NOW = new Date(2026, 3, 15, 9, 7, 33);
@@ -41,7 +41,7 @@ describe('generateDays', () => {
 });
 
 function openPicker(withTime: boolean, firstYear = 2023, lastYear = 2025) {
-  const h = renderWithNavigator();
+  const h = renderWithPageStack();
   let result: Promise<Date | null>;
   act(() => {
     result = showCustomDateTimePicker({ withTime, context: h.context, firstYear, lastYear, dateTitle: 'Эхлэх огноо', timeTitle: 'Эхлэх цаг', initialDate: null });
@@ -115,7 +115,7 @@ describe('showCustomDateTimePicker', () => {
     ['"Цуцлах"', () => fireEvent.click(screen.getByText('Цуцлах'))],
     ['the cross', () => fireEvent.click(screen.getByRole('button', { name: 'Хаах' }))],
     ['a tap above the sheet', () => fireEvent.click(document.querySelector('.nav-barrier-sheet')!)],
-    ['the back key', (h) => act(() => void handleBack(h.navigator))],
+    ['the back key', (h) => act(() => void handleBack(h.pageStack))],
     [
       'a drag down',
       () => {
@@ -129,7 +129,7 @@ describe('showCustomDateTimePicker', () => {
     fireEvent.click(screen.getByRole('gridcell', { name: '3' }));
     closeIt(h);
     await expect(h.result).resolves.toBeNull();
-    expect(h.navigator.routes).toHaveLength(1);
+    expect(h.pageStack.routes).toHaveLength(1);
   });
 });
 

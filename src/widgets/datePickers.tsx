@@ -1,7 +1,7 @@
 import { useCallback, useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
-import { useCloseSelf } from '../core/BuildContext';
-import type { BuildContext } from '../core/BuildContext';
-import { showModalBottomSheet } from '../core/dialog';
+import { useCloseSelf } from '../core/PageContext';
+import type { PageContext } from '../core/PageContext';
+import { openSheet } from '../core/dialog';
 import { FieldFrame } from './field';
 import { CloseIcon } from './icons';
 import { useMenuOpen } from './useMenuOpen';
@@ -291,7 +291,7 @@ export function CustomDateTimePickerDialog({ dateTitle, timeTitle, firstYear, la
 
 export interface ShowCustomDateTimePickerOptions {
   withTime: boolean;
-  context: BuildContext;
+  context: PageContext;
   firstYear: number;
   dateTitle: string;
   lastYear: number;
@@ -302,7 +302,7 @@ export interface ShowCustomDateTimePickerOptions {
 
 /** Opens the picker in a bottom sheet; the chosen date-time, or null when closed any other way. */
 export async function showCustomDateTimePicker({ withTime, context, firstYear, dateTitle, lastYear, timeTitle }: ShowCustomDateTimePickerOptions): Promise<Date | null> {
-  const { result } = showModalBottomSheet<Date | null>(
+  const { result } = openSheet<Date | null>(
     context,
     <CustomDateTimePickerDialog dateTitle={dateTitle} timeTitle={timeTitle} firstYear={firstYear} lastYear={lastYear} withTime={withTime} />,
   );

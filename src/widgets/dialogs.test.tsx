@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { BuildContext } from '../core/BuildContext';
-import { Navigator } from '../core/Navigator';
+import type { PageContext } from '../core/PageContext';
+import { PageStack } from '../core/PageStack';
 import {
   closeDialog,
   closeDialogThenPage,
@@ -11,14 +11,14 @@ import {
   showWarningDialog,
   type OpenedDialog,
 } from './dialogs';
-import { renderWithNavigator } from './testHarness';
+import { renderWithPageStack } from './testHarness';
 
 const dialogs = () => document.querySelectorAll('[data-route-kind="dialog"]');
 
-function pushPage(navigator: Navigator, name: string) {
+function pushPage(pageStack: PageStack, name: string) {
   let result!: Promise<unknown>;
   act(() => {
-    result = navigator.push(<div>{name}</div>);
+    result = pageStack.push(<div>{name}</div>);
   });
   return result;
 }
@@ -32,7 +32,7 @@ describe('dialog titles', () => {
     ['error', 'АЛДАА', 'АЛДАА'],
     ['error', 'Өөрчлөлт үүсгэв', 'ӨӨРЧЛӨЛТ ҮҮСГЭВ'],
   ] as const)('a %s dialog titled %j shows %j', (kind, title, shown) => {
-    const { context } = renderWithNavigator();
+    const { context } = renderWithPageStack();
     act(() => {
       if (kind === 'error') showErrorDialog(context, title, 'msg');
       else if (kind === 'warning') showWarningDialog(context, title, 'msg', () => {});
@@ -46,7 +46,7 @@ describe('dialog titles', () => {
     ['warning', 'assets/images/backDialog.png'],
     ['success', 'assets/images/successDialog.png'],
   ] as const)('a %s dialog shows %s', (kind, picture) => {
-    const { context } = renderWithNavigator();
+    const { context } = renderWithPageStack();
     act(() => {
       if (kind === 'error') showErrorDialog(context, 't', '');
       else if (kind === 'warning') showWarningDialog(context, 't', '', () => {});
@@ -60,8 +60,8 @@ describe('dialog titles', () => {
 
 describe('error and warning buttons', () => {
   it('"Хаах" closes its own dialog even when another one is above it', () => {
-    const { context, navigator } = renderWithNavigator();
-    void pushPage(navigator, 'form');
+    const { context, pageStack } = renderWithPageStack();
+    void pushPage(pageStack, 'form');
     act(() => {
       showErrorDialog(context, 'Алдаа', 'first');
       showErrorDialog(context, 'Алдаа', 'second');
@@ -70,12 +70,12 @@ describe('error and warning buttons', () => {
     fireEvent.click(firstClose);
     expect(screen.queryByText('first')).toBeNull();
     expect(screen.getByText('second')).toBeInTheDocument();
-    expect(navigator.routes).toHaveLength(3);
+    expect(pageStack.routes).toHaveLength(3);
   });
 
   it('"Үгүй" closes the question without running its action', () => {
-    const { context, navigator } = renderWithNavigator();
-    void pushPage(navigator, 'form');
+    const { context, pageStack } = renderWithPageStack();
+    void pushPage(pageStack, 'form');
     const onYes = vi.fn();
     act(() => {
       showWarningDialog(context, 'Анхааруулга', 'Устгах уу?', onYes);
@@ -87,7 +87,7 @@ describe('error and warning buttons', () => {
   });
 
   it('"Тийм" runs the action each time and leaves the dialog open', () => {
-    const { context } = renderWithNavigator();
+    const { context } = renderWithPageStack();
     const onYes = vi.fn();
     let opened!: OpenedDialog;
     act(() => {
@@ -101,8 +101,8 @@ describe('error and warning buttons', () => {
   });
 
   it('an action that closes its dialog leaves the page beneath', () => {
-    const { context, navigator } = renderWithNavigator();
-    void pushPage(navigator, 'form');
+    const { context, pageStack } = renderWithPageStack();
+    void pushPage(pageStack, 'form');
     act(() => {
       showWarningDialog(context, 'Системээс гарах', '?', (d) => closeDialog(d));
     });
@@ -115,10 +115,10 @@ describe('error and warning buttons', () => {
     [undefined, 1],
     [false, 1],
     [true, 0],
-  ])('a tap outside with barrierDismissible %s leaves %i dialog', (barrierDismissible, left) => {
-    const { context } = renderWithNavigator();
+  ])('a tap outside with closeOnBackdrop %s leaves %i dialog', (closeOnBackdrop, left) => {
+    const { context } = renderWithPageStack();
     act(() => {
-      showWarningDialog(context, 't', 'm', () => {}, { barrierDismissible });
+      showWarningDialog(context, 't', 'm', () => {}, { closeOnBackdrop });
     });
     fireEvent.click(document.querySelector('.nav-barrier')!);
     expect(dialogs()).toHaveLength(left);
@@ -134,7 +134,7 @@ describe('success dialog', () => {
   });
 
   it.each([false, true])('runs its action once, three seconds after it opens (StrictMode %s), and never closes itself', (strict) => {
-    const { context } = renderWithNavigator(undefined, { strict });
+    const { context } = renderWithPageStack(undefined, { strict });
     const onClose = vi.fn();
     act(() => {
       showSuccessDialog(context, 'Амжилттай', 'Амжилттай бүртгэгдлээ.', onClose);
@@ -149,40 +149,40 @@ describe('success dialog', () => {
   });
 
   it('the usual action closes the dialog, then the page with its result', async () => {
-    const { context, navigator } = renderWithNavigator();
-    const page = pushPage(navigator, 'leave form');
+    const { context, pageStack } = renderWithPageStack();
+    const page = pushPage(pageStack, 'leave form');
     act(() => {
       showSuccessDialog(context, 'Амжилттай', 'ok', (d) => closeDialogThenPage(d, 'refresh'));
     });
     act(() => vi.advanceTimersByTime(3000));
     await expect(page).resolves.toBe('refresh');
-    expect(navigator.routes).toHaveLength(1);
+    expect(pageStack.routes).toHaveLength(1);
     expect(screen.getByTestId('home')).toBeInTheDocument();
   });
 
   it('closed early by the back key, it closes nothing more', () => {
-    const { context, navigator } = renderWithNavigator();
-    void pushPage(navigator, 'leave form');
+    const { context, pageStack } = renderWithPageStack();
+    void pushPage(pageStack, 'leave form');
     const onClose = vi.fn((d: OpenedDialog) => closeDialogThenPage(d, 'refresh'));
     act(() => {
       showSuccessDialog(context, 'Амжилттай', 'ok', onClose);
     });
     act(() => vi.advanceTimersByTime(1000));
     act(() => {
-      navigator.maybePop();
+      pageStack.back();
     });
     act(() => vi.advanceTimersByTime(5000));
     expect(onClose).not.toHaveBeenCalled();
-    expect(navigator.routes).toHaveLength(2);
+    expect(pageStack.routes).toHaveLength(2);
     expect(screen.getByText('leave form')).toBeInTheDocument();
   });
 });
 
 describe('closing a dialog and the pages it covered', () => {
   function setUp() {
-    const harness = renderWithNavigator();
-    const check = pushPage(harness.navigator, 'check email');
-    const form = pushPage(harness.navigator, 'employee form');
+    const harness = renderWithPageStack();
+    const check = pushPage(harness.pageStack, 'check email');
+    const form = pushPage(harness.pageStack, 'employee form');
     let dialog!: OpenedDialog;
     act(() => {
       dialog = showSuccessDialog(harness.context, 'Амжилттай', 'ok', () => {});
@@ -191,17 +191,17 @@ describe('closing a dialog and the pages it covered', () => {
   }
 
   it('closes the dialog and the named number of pages, the last one with the result', async () => {
-    const { navigator, dialog, check, form } = setUp();
+    const { pageStack, dialog, check, form } = setUp();
     act(() => {
       expect(closeDialogThenPages(dialog, 2, 'done')).toBe(true);
     });
     await expect(form).resolves.toBeUndefined();
     await expect(check).resolves.toBe('done');
-    expect(navigator.routes).toHaveLength(1);
+    expect(pageStack.routes).toHaveLength(1);
   });
 
   it('closes nothing once the dialog is gone, however often it runs', () => {
-    const { navigator, dialog } = setUp();
+    const { pageStack, dialog } = setUp();
     act(() => {
       closeDialog(dialog);
     });
@@ -209,36 +209,36 @@ describe('closing a dialog and the pages it covered', () => {
       expect(closeDialogThenPage(dialog, 'refresh')).toBe(false);
       expect(closeDialogThenPage(dialog, 'refresh')).toBe(false);
     });
-    expect(navigator.routes).toHaveLength(3);
+    expect(pageStack.routes).toHaveLength(3);
   });
 
   it('stops at a covered page that is already gone', () => {
-    const { navigator, dialog } = setUp();
+    const { pageStack, dialog } = setUp();
     act(() => {
-      navigator.remove(dialog.below[0]);
+      pageStack.remove(dialog.below[0]);
     });
     act(() => {
       closeDialogThenPages(dialog, 2);
     });
-    expect(navigator.routes.map((r) => r.kind)).toEqual(['page', 'page']);
+    expect(pageStack.routes.map((r) => r.kind)).toEqual(['page', 'page']);
     expect(screen.getByText('check email')).toBeInTheDocument();
   });
 
   it('never closes the bottom page, even when asked for more', () => {
-    const { navigator, dialog } = setUp();
+    const { pageStack, dialog } = setUp();
     act(() => {
       closeDialogThenPages(dialog, 5);
     });
-    expect(navigator.routes).toHaveLength(1);
+    expect(pageStack.routes).toHaveLength(1);
     expect(screen.getByTestId('home')).toBeInTheDocument();
   });
 
   it('a dialog from a page whose stack is gone shows on the live root and closes only itself', () => {
-    const { navigator, scope, app } = renderWithNavigator();
-    void pushPage(navigator, 'live page');
-    const gone = new Navigator(<div />);
+    const { pageStack, scope, app } = renderWithPageStack();
+    void pushPage(pageStack, 'live page');
+    const gone = new PageStack(<div />);
     gone.detach();
-    const stale: BuildContext = { navigator: gone, rootNavigator: gone, scope, app };
+    const stale: PageContext = { pageStack: gone, rootStack: gone, scope, app };
     let dialog!: OpenedDialog;
     act(() => {
       dialog = showErrorDialog(stale, 'Алдаа', 'late failure');
@@ -248,6 +248,6 @@ describe('closing a dialog and the pages it covered', () => {
       closeDialogThenPage(dialog, 'refresh');
     });
     expect(screen.getByText('live page')).toBeInTheDocument();
-    expect(navigator.routes).toHaveLength(2);
+    expect(pageStack.routes).toHaveLength(2);
   });
 });

@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
-import { dialogNavigator, useCloseSelf, type BuildContext } from '../core/BuildContext';
-import { showDialog, type OpenedEntry } from '../core/dialog';
-import type { Route } from '../core/Navigator';
+import { dialogStack, useCloseSelf, type PageContext } from '../core/PageContext';
+import { openDialog, type OpenedEntry } from '../core/dialog';
+import type { Route } from '../core/PageStack';
 import { CustomElevatedButton, CustomOutlinedButton } from './buttons';
 import { useGlideOnKeyboard } from './keyboardInset';
 import './dialogs.css';
@@ -93,27 +93,27 @@ export interface OpenedDialog extends OpenedEntry<void> {
 
 export interface DialogOptions {
   /** A tap outside closes the dialog. Off unless asked for. */
-  barrierDismissible?: boolean;
+  closeOnBackdrop?: boolean;
 }
 
-function open(context: BuildContext, build: (self: () => OpenedDialog) => ReactElement, options: DialogOptions): OpenedDialog {
-  const navigator = dialogNavigator(context);
+function open(context: PageContext, build: (self: () => OpenedDialog) => ReactElement, options: DialogOptions): OpenedDialog {
+  const pageStack = dialogStack(context);
   // The bottom entry is never closed by a dialog's action; neither is anything on a stack
   // other than the caller's own (a dialog of a page that is gone shows on the new root).
-  const below = navigator === context.navigator ? navigator.routes.slice(1).reverse() : [];
+  const below = pageStack === context.pageStack ? pageStack.routes.slice(1).reverse() : [];
   let opened: OpenedDialog | null = null;
-  const entry = showDialog<void>(context, build(() => opened!), { barrierDismissible: options.barrierDismissible ?? false });
+  const entry = openDialog<void>(context, build(() => opened!), { closeOnBackdrop: options.closeOnBackdrop ?? false });
   opened = { ...entry, below };
   return opened;
 }
 
-export function showErrorDialog(context: BuildContext, title: string, message: string, options: DialogOptions = {}): OpenedDialog {
+export function showErrorDialog(context: PageContext, title: string, message: string, options: DialogOptions = {}): OpenedDialog {
   return open(context, () => <CustomErrorDialog title={title} message={message} />, options);
 }
 
 /** onYes gets the dialog, so it can close it: `(d) => { closeDialog(d); … }`. */
 export function showWarningDialog(
-  context: BuildContext,
+  context: PageContext,
   title: string,
   message: string,
   onYes: (dialog: OpenedDialog) => void,
@@ -124,7 +124,7 @@ export function showWarningDialog(
 
 /** onClose gets the dialog, for the usual `(d) => closeDialogThenPage(d, 'refresh')`. */
 export function showSuccessDialog(
-  context: BuildContext,
+  context: PageContext,
   title: string,
   message: string,
   onClose: (dialog: OpenedDialog) => void,
@@ -135,8 +135,8 @@ export function showSuccessDialog(
 
 /** Closes the dialog if it is still open. True when it was. */
 export function closeDialog(dialog: OpenedEntry<unknown>): boolean {
-  if (!dialog.navigator.isAttached) return false;
-  return dialog.navigator.remove(dialog.route);
+  if (!dialog.pageStack.isAttached) return false;
+  return dialog.pageStack.remove(dialog.route);
 }
 
 /**
@@ -146,7 +146,7 @@ export function closeDialog(dialog: OpenedEntry<unknown>): boolean {
  */
 export function closeDialogThenPages(dialog: OpenedDialog, pages: number, result?: unknown): boolean {
   if (!closeDialog(dialog)) return false;
-  const nav = dialog.navigator;
+  const nav = dialog.pageStack;
   for (let i = 0; i < pages && i < dialog.below.length; i++) {
     const route = dialog.below[i];
     if (!nav.contains(route) || nav.routes.length <= 1) break;

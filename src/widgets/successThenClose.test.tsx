@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { showSuccessThenClose } from './successThenClose';
-import { renderWithNavigator } from './testHarness';
+import { renderWithPageStack } from './testHarness';
 
 describe('a success dialog that finishes its page', () => {
   beforeEach(() => {
@@ -12,11 +12,11 @@ describe('a success dialog that finishes its page', () => {
   });
 
   function setUp() {
-    const harness = renderWithNavigator();
+    const harness = renderWithPageStack();
     let page!: Promise<unknown>;
     act(() => {
-      void harness.navigator.push(<div>list</div>);
-      page = harness.navigator.push(<div>form</div>);
+      void harness.pageStack.push(<div>list</div>);
+      page = harness.pageStack.push(<div>form</div>);
     });
     act(() => {
       showSuccessThenClose(harness.context, 'Амжилттай', 'ok', 'refresh');
@@ -26,7 +26,7 @@ describe('a success dialog that finishes its page', () => {
 
   it.each([
     ['after three seconds', () => vi.advanceTimersByTime(3000)],
-    ['when the back key closes the dialog first', (h: ReturnType<typeof setUp>) => h.navigator.maybePop()],
+    ['when the back key closes the dialog first', (h: ReturnType<typeof setUp>) => h.pageStack.back()],
   ])('closes the dialog and its page with the result, %s, and nothing more', async (_, close) => {
     const harness = setUp();
     await act(async () => {
@@ -39,6 +39,6 @@ describe('a success dialog that finishes its page', () => {
       await Promise.resolve();
     });
     // home and the list stay
-    expect(harness.navigator.routes).toHaveLength(2);
+    expect(harness.pageStack.routes).toHaveLength(2);
   });
 });

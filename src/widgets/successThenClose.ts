@@ -1,4 +1,4 @@
-import type { BuildContext } from '../core/BuildContext';
+import type { PageContext } from '../core/PageContext';
 import { closeDialogThenPage, showSuccessDialog, type OpenedDialog } from './dialogs';
 
 /**
@@ -6,11 +6,11 @@ import { closeDialogThenPage, showSuccessDialog, type OpenedDialog } from './dia
  * the page beneath with `result`. Closed sooner (the back key), the page closes with `result` at
  * once, so a finished action is never left on screen to be sent a second time.
  */
-export function showSuccessThenClose(context: BuildContext, title: string, message: string, result: unknown): OpenedDialog {
+export function showSuccessThenClose(context: PageContext, title: string, message: string, result: unknown): OpenedDialog {
   const dialog = showSuccessDialog(context, title, message, (d) => closeDialogThenPage(d, result));
   const page = dialog.below[0];
   void dialog.result.then(() => {
-    const nav = dialog.navigator;
+    const nav = dialog.pageStack;
     // Only the page this dialog covered, and only while it is still there.
     if (page && nav.isAttached && nav.contains(page)) nav.remove(page, result);
   });

@@ -1,18 +1,18 @@
 // Test helper: a view inside a real root, provider scope and page stack, with a context for operations.
 import { render, type RenderResult } from '@testing-library/react';
 import { StrictMode, type ReactNode } from 'react';
-import { AppInstanceContext, type BuildContext } from '../core/BuildContext';
+import { AppInstanceContext, type PageContext } from '../core/PageContext';
 import { AppRootController, installAppRoot, type AppInstance } from '../core/appRoot';
-import { Navigator } from '../core/Navigator';
-import { NavigatorView } from '../core/NavigatorView';
+import { PageStack } from '../core/PageStack';
+import { PageStackView } from '../core/PageStackView';
 import { ProviderScope, ProviderScopeView, type HolderEntry } from '../core/providers';
 
-export interface NavigatorHarness extends RenderResult {
-  navigator: Navigator;
+export interface PageStackHarness extends RenderResult {
+  pageStack: PageStack;
   scope: ProviderScope;
   app: AppInstance;
   /** A context as the home page would have it. */
-  context: BuildContext;
+  context: PageContext;
 }
 
 export interface HarnessOptions {
@@ -26,19 +26,19 @@ export interface HarnessOptions {
  * Renders `home` as the bottom page of a fresh root. The root is also installed as the
  * application's current one, so contexts of this root count as live.
  */
-export function renderWithNavigator(home: ReactNode = <div data-testid="home" />, options: HarnessOptions = {}): NavigatorHarness {
+export function renderWithPageStack(home: ReactNode = <div data-testid="home" />, options: HarnessOptions = {}): PageStackHarness {
   const scope = new ProviderScope(options.holders ?? []);
-  const navigator = new Navigator(home);
-  const app: AppInstance = { generation: 1, scope, rootNavigator: navigator };
+  const pageStack = new PageStack(home);
+  const app: AppInstance = { generation: 1, scope, rootStack: pageStack };
   installAppRoot(new AppRootController(() => app));
-  const context: BuildContext = { navigator, rootNavigator: navigator, scope, app };
+  const context: PageContext = { pageStack, rootStack: pageStack, scope, app };
   const tree = (
     <AppInstanceContext.Provider value={app}>
       <ProviderScopeView scope={scope}>
-        <NavigatorView navigator={navigator} />
+        <PageStackView pageStack={pageStack} />
       </ProviderScopeView>
     </AppInstanceContext.Provider>
   );
   const result = render(options.strict ? <StrictMode>{tree}</StrictMode> : tree);
-  return { ...result, navigator, scope, app, context };
+  return { ...result, pageStack, scope, app, context };
 }

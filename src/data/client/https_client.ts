@@ -1,4 +1,4 @@
-import type { BuildContext } from '../../core/BuildContext';
+import type { PageContext } from '../../core/PageContext';
 import { debugLog } from '../../core/debugLog';
 import { errorText, TextError } from '../../core/text';
 import { config } from '../../config';
@@ -32,7 +32,7 @@ function present(value: unknown): string {
 }
 
 export class HttpProvider {
-  static async postRequest(context: BuildContext, route: string, params: JsonMap, headers: Record<string, string> = {}): Promise<ResponceModel> {
+  static async postRequest(context: PageContext, route: string, params: JsonMap, headers: Record<string, string> = {}): Promise<ResponceModel> {
     const pref = new SharedPref();
     const sessionId = await pref.readString(PrefKey.sessionId);
     try {

@@ -1,4 +1,4 @@
-import type { BuildContext } from '../../core/BuildContext';
+import type { PageContext } from '../../core/PageContext';
 import { debugLog } from '../../core/debugLog';
 import { errorText, textForm, TextError } from '../../core/text';
 import { config } from '../../config';
@@ -68,7 +68,7 @@ async function waitForTokenGate(): Promise<void> {
 }
 
 export class HttpIntranetProvider {
-  static async postRequestIntranet(context: BuildContext, path: string, fields: JsonMap, headers: Record<string, string> = {}): Promise<JsonMap> {
+  static async postRequestIntranet(context: PageContext, path: string, fields: JsonMap, headers: Record<string, string> = {}): Promise<JsonMap> {
     try {
       const url = config.intranetUrl + path;
       const request = jsonToFormData({ fields: [] as [string, string][] }, fields);
@@ -83,7 +83,7 @@ export class HttpIntranetProvider {
     }
   }
 
-  static async getRequestIntranet(context: BuildContext, path: string, _fields: JsonMap = {}, headers: Record<string, string> = {}): Promise<JsonMap> {
+  static async getRequestIntranet(context: PageContext, path: string, _fields: JsonMap = {}, headers: Record<string, string> = {}): Promise<JsonMap> {
     await waitForTokenGate();
     const token = await new SharedPref().readString(PrefKey.intranetToken);
     try {
@@ -99,7 +99,7 @@ export class HttpIntranetProvider {
     }
   }
 
-  private static async byStatus(context: BuildContext, reply: HttpReply, text: string, isPost: boolean): Promise<JsonMap> {
+  private static async byStatus(context: PageContext, reply: HttpReply, text: string, isPost: boolean): Promise<JsonMap> {
     const status = reply.status;
     if (status === 200 || status === 201) {
       const obj = parseObject(text);

@@ -1,5 +1,5 @@
 import { appRoot, hasAppRoot } from '../../core/appRoot';
-import type { BuildContext } from '../../core/BuildContext';
+import type { PageContext } from '../../core/PageContext';
 import { debugLog } from '../../core/debugLog';
 import { PrefKey, SharedPref } from '../../utils/SharedPref';
 
@@ -8,7 +8,7 @@ import { PrefKey, SharedPref } from '../../utils/SharedPref';
  * root was already replaced does nothing, so overlapping failures reset once, and a late
  * reply never removes the session of a newer sign-in.
  */
-export async function sessionExpiryReset(context: BuildContext): Promise<void> {
+export async function sessionExpiryReset(context: PageContext): Promise<void> {
   if (hasAppRoot() && appRoot().current !== context.app) return;
   const pref = new SharedPref();
   await pref.remove(PrefKey.user);

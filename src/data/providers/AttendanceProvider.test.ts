@@ -13,7 +13,7 @@ function setUp(answer: (req: HttpRequest) => HttpReply | Promise<HttpReply>) {
   const { context } = fakeApp();
   const provider = context.scope.get(AttendanceProvider);
   let notified = 0;
-  provider.addListener(() => notified++);
+  provider.subscribe(() => notified++);
   return { requests, context, provider, notified: () => notified };
 }
 

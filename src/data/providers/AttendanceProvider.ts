@@ -1,5 +1,5 @@
-import type { BuildContext } from '../../core/BuildContext';
-import { ChangeNotifier } from '../../core/ChangeNotifier';
+import type { PageContext } from '../../core/PageContext';
+import { StateHolder } from '../../core/StateHolder';
 import { debugLog } from '../../core/debugLog';
 import { errorText, failureText, PlainException, TextError, textForm } from '../../core/text';
 import { AttendanceTimelineClient } from '../client/AttendanceClient/AttendanceTimelineClient';
@@ -13,7 +13,7 @@ import type { LoginProvider } from './LoginProvider';
 const isRoster = (login: LoginProvider) => login.user?.is_roster === true;
 
 /** The attendance tab's month, timeline and picked day, and the rules that draw each day. */
-export class AttendanceProvider extends ChangeNotifier {
+export class AttendanceProvider extends StateHolder {
   static readonly holderName = 'AttendanceProvider';
   /** The month the calendar shows; the calendar keeps it at the 1st, 00:00. */
   selectedMonth = new Date();
@@ -23,7 +23,7 @@ export class AttendanceProvider extends ChangeNotifier {
   private latestLoad = 0;
 
   /** Only the newest request may change the held timeline, so a late reply for another month is dropped. */
-  async attendanceTimeilneGet(context: BuildContext, employeeId: number | null, startDate: string, endDate: string): Promise<AttendanceTimelineModel> {
+  async attendanceTimeilneGet(context: PageContext, employeeId: number | null, startDate: string, endDate: string): Promise<AttendanceTimelineModel> {
     const ticket = ++this.latestLoad;
     try {
       const result = await AttendanceTimelineClient.getAttendanceTimeline(context, employeeId, startDate, endDate);
@@ -37,13 +37,13 @@ export class AttendanceProvider extends ChangeNotifier {
           this.loaded = true;
         }
         debugLog('avlaa');
-        if (newest) this.notifyListeners();
+        if (newest) this.notify();
         return timeline;
       }
       if (newest) {
         this.timelineDatas = null;
         this.loaded = false;
-        this.notifyListeners();
+        this.notify();
       }
       throw new TextError(textForm(result.response));
     } catch (e) {
@@ -55,7 +55,7 @@ export class AttendanceProvider extends ChangeNotifier {
   /** The held timeline's day of `date`, or none (none also clears the pick). */
   sendPickedData(date: Date | null): void {
     this.selectedDay = date ? rules.matchDay(this.timelineDatas, date) : null;
-    this.notifyListeners();
+    this.notify();
   }
 
   buildIcon(timeline: AttendanceTimelineModel | null, date: Date, loginProvider: LoginProvider): rules.IconName | null {
@@ -111,7 +111,7 @@ export class AttendanceProvider extends ChangeNotifier {
   }
 
   /** The balance of the shown month; an empty list is a failure. */
-  async hourBalanceGet(context: BuildContext, employeeId: number | null): Promise<HourBalanceModel[]> {
+  async hourBalanceGet(context: PageContext, employeeId: number | null): Promise<HourBalanceModel[]> {
     const year = this.selectedMonth.getFullYear();
     const month = this.selectedMonth.getMonth() + 1;
     try {
@@ -123,7 +123,7 @@ export class AttendanceProvider extends ChangeNotifier {
       debugLog('avlaa');
       if (list.length === 0) throw new TextError('No element');
       debugLog('hour balance date_from', list[0].date_from);
-      this.notifyListeners();
+      this.notify();
       return list;
     } catch (e) {
       debugLog('hour balance provideriin catch ajillaa=====', errorText(e));

@@ -45,7 +45,7 @@ describe('ForgetProvider', () => {
     ['an empty list', [], ['email:saraa@brenlos.mn']],
     ['no list', undefined, ['email:saraa@brenlos.mn']],
     ['not a list', '99887766', ['email:saraa@brenlos.mn']],
-  ])('the channels for %s, rebuilt afresh with nothing chosen', async (_label, phones, channels) => {
+  ])('the channels for %s, re-rendered afresh with nothing chosen', async (_label, phones, channels) => {
     const s = setup({}, { ...CHECK, phone_list: phones });
     await s.forget.sendEmailCheck(s.context);
     s.forget.phoneEmailListGenerate();
@@ -63,7 +63,7 @@ describe('ForgetProvider', () => {
     await s.forget.sendEmailCheck(s.context);
     s.forget.changePhoneEmail(contact);
     const flags: boolean[] = [];
-    s.forget.addListener(() => flags.push(s.forget[flag]));
+    s.forget.subscribe(() => flags.push(s.forget[flag]));
     expect(await s.forget[op](s.context)).toBe(false);
     expect(fields(s.requests[1])).toEqual(sent);
     expect(dialogs.shown).toEqual([['Анхааруулга', 'Түр хүлээнэ үү.']]);

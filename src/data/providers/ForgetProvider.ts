@@ -1,5 +1,5 @@
-import type { BuildContext } from '../../core/BuildContext';
-import { ChangeNotifier } from '../../core/ChangeNotifier';
+import type { PageContext } from '../../core/PageContext';
+import { StateHolder } from '../../core/StateHolder';
 import { debugLog } from '../../core/debugLog';
 import { errorText, shownText, TextError } from '../../core/text';
 import { closeDialogThenPages, showErrorDialog, showSuccessDialog } from '../../widgets/dialogs';
@@ -27,7 +27,7 @@ function unset(name: string): never {
 }
 
 /** Password recovery for employees who sign in with their intranet password. */
-export class ForgetProvider extends ChangeNotifier {
+export class ForgetProvider extends StateHolder {
   static readonly holderName = 'ForgetProvider';
   newPassword = '';
   confirmPassword = '';
@@ -58,10 +58,10 @@ export class ForgetProvider extends ChangeNotifier {
 
   changeEmail(text: string): void {
     this.email = text;
-    this.notifyListeners();
+    this.notify();
   }
 
-  async sendEmailCheck(context: BuildContext): Promise<boolean> {
+  async sendEmailCheck(context: PageContext): Promise<boolean> {
     try {
       const data = await RegisterEmailCheckClient.getEmailCheck(context, this.email);
       this._sendEmailResultModel = data;
@@ -89,24 +89,24 @@ export class ForgetProvider extends ChangeNotifier {
 
   changePhoneEmail(contact: EmailPhone): void {
     this.selectedContact = contact;
-    this.notifyListeners();
+    this.notify();
   }
 
-  sendEmailCode(context: BuildContext): Promise<boolean> {
+  sendEmailCode(context: PageContext): Promise<boolean> {
     return this.sendCode(context, 'email');
   }
 
-  sendPhoneCode(context: BuildContext): Promise<boolean> {
+  sendPhoneCode(context: PageContext): Promise<boolean> {
     return this.sendCode(context, 'phone');
   }
 
   private setSending(channel: 'email' | 'phone', on: boolean): void {
     if (channel === 'email') this.emailCodeSending = on;
     else this.phoneCodeSending = on;
-    this.notifyListeners();
+    this.notify();
   }
 
-  private async sendCode(context: BuildContext, channel: 'email' | 'phone'): Promise<boolean> {
+  private async sendCode(context: PageContext, channel: 'email' | 'phone'): Promise<boolean> {
     this.setSending(channel, true);
     try {
       const to = this.selectedContact?.value ?? '';
@@ -133,7 +133,7 @@ export class ForgetProvider extends ChangeNotifier {
     }
   }
 
-  async codeVerify(context: BuildContext, code: string): Promise<boolean> {
+  async codeVerify(context: PageContext, code: string): Promise<boolean> {
     try {
       const codeVerifyResultModel = await SendCodeVerifyClient.sendCodeVerify(context, code, this.sendEmailResultModel.intranet_user_id);
       if (!isAccepted(codeVerifyResultModel.statusCode)) {
@@ -148,7 +148,7 @@ export class ForgetProvider extends ChangeNotifier {
     }
   }
 
-  async savePassword(context: BuildContext): Promise<boolean> {
+  async savePassword(context: PageContext): Promise<boolean> {
     try {
       const reply = await SavePasswordClient.savePassword(context, this.email, this.newPassword, this.confirmPassword);
       if (!isAccepted(reply.statusCode)) {

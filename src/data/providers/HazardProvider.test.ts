@@ -183,7 +183,7 @@ describe('what each operation sends', () => {
     spoil(provider);
     expect(await provider.hazardCreate(context, 12)).toBe(false);
     expect(requests).toHaveLength(0);
-    expect(context.navigator.top.kind).toBe('dialog');
+    expect(context.pageStack.top.kind).toBe('dialog');
   });
 
   it('an update in state sent_mail without a responsible id sends nothing', async () => {
@@ -281,7 +281,7 @@ describe('the officer check', () => {
     const { context, provider } = setup();
     [provider.sectorName, provider.departmentName, provider.responsibleName] = fields;
     expect(provider.hazardHseOfficerValidate(context)).toBe(warning === null);
-    expect(context.navigator.routes).toHaveLength(warning === null ? 1 : 2);
+    expect(context.pageStack.routes).toHaveLength(warning === null ? 1 : 2);
   });
 });
 
@@ -332,7 +332,7 @@ describe('reads', () => {
     const { context, provider } = setup();
     scriptedTransport(() => erpResult({ status: false, message: false }));
     await expect(provider.hazardCategoryList(context)).rejects.toThrow();
-    expect(context.navigator.routes).toHaveLength(2);
+    expect(context.pageStack.routes).toHaveLength(2);
   });
 
   it.each([

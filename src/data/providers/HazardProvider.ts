@@ -1,5 +1,5 @@
-import { read, type BuildContext } from '../../core/BuildContext';
-import { ChangeNotifier } from '../../core/ChangeNotifier';
+import { getHolder, type PageContext } from '../../core/PageContext';
+import { StateHolder } from '../../core/StateHolder';
 import { debugLog } from '../../core/debugLog';
 import { errorText, failureText, PlainException, shownText, TextError, textForm } from '../../core/text';
 import { ymd, hms, parseLocal } from '../../utils/dates';
@@ -103,8 +103,8 @@ function objectOrNull(value: unknown, key: string): JsonMap | null {
   return asMap(value, key);
 }
 
-export function signedInUser(context: BuildContext) {
-  const user = read(context, LoginProvider).user;
+export function signedInUser(context: PageContext) {
+  const user = getHolder(context, LoginProvider).user;
   if (!user) throw new TextError('No signed-in employee');
   return user;
 }
@@ -116,7 +116,7 @@ function readList<T>(result: ResultModel, fromJson: (m: JsonMap) => T): T[] {
 }
 
 /** The form state of the hazard on screen, and the hazard feature's server operations. */
-export class HazardProvider extends ChangeNotifier {
+export class HazardProvider extends StateHolder {
   static readonly holderName = 'HazardProvider';
   hazardDate = new Date();
   hazardIdentification = '';
@@ -153,8 +153,8 @@ export class HazardProvider extends ChangeNotifier {
    * its lookups, mail text and action text would otherwise be sent with this one.
    * Throws, before changing anything, when the record cannot be shown.
    */
-  insertData(context: BuildContext, hazard: HazardListModel | null, editable: boolean): void {
-    const user = read(context, LoginProvider).user;
+  insertData(context: PageContext, hazard: HazardListModel | null, editable: boolean): void {
+    const user = getHolder(context, LoginProvider).user;
     let loaded: {
       mailList: unknown;
       date: Date;
@@ -227,51 +227,51 @@ export class HazardProvider extends ChangeNotifier {
 
   changeIsUpdate(): void {
     this.isChanged = true;
-    this.notifyListeners();
+    this.notify();
   }
 
   changeAyulDate(date: Date): void {
     this.isChanged = true;
     this.hazardDate = date;
-    this.notifyListeners();
+    this.notify();
   }
 
   changeAyulCategory(category: HazardCategoryModel): void {
     this.isChanged = true;
     this.hazardCategoryUtga = category;
-    this.notifyListeners();
+    this.notify();
   }
 
   changeEmployee(name: unknown, id: unknown): void {
     this.responsibleName = shownText(name);
     this.responsibleId = shownText(id);
     this.isChanged = true;
-    this.notifyListeners();
+    this.notify();
   }
 
   setImage(file: HazardPhoto): void {
     this.hazardImage = file;
     this.isChanged = true;
-    this.notifyListeners();
+    this.notify();
   }
 
   changeIsImageFile(): void {
     this.isImageFile = true;
-    this.notifyListeners();
+    this.notify();
   }
 
   setImageTaken(file: HazardPhoto): void {
     this.takenImage = file;
     this.isChanged = true;
-    this.notifyListeners();
+    this.notify();
   }
 
   changeIsImageFileTaken(): void {
     this.isTakenImageFile = true;
-    this.notifyListeners();
+    this.notify();
   }
 
-  hazardHseOfficerValidate(context: BuildContext): boolean {
+  hazardHseOfficerValidate(context: PageContext): boolean {
     const missing: [string, string][] = [
       [this.sectorName, 'Аюул гарсан секторыг оруулна уу!!!'],
       [this.departmentName, 'Аюул гарсан хэлтсийг оруулна уу!!!'],
@@ -279,7 +279,7 @@ export class HazardProvider extends ChangeNotifier {
     ];
     for (const [value, warning] of missing) {
       if (value === '') {
-        showErrorDialog(context, WARNING_TITLE, warning, { barrierDismissible: true });
+        showErrorDialog(context, WARNING_TITLE, warning, { closeOnBackdrop: true });
         return false;
       }
     }
@@ -334,13 +334,13 @@ export class HazardProvider extends ChangeNotifier {
 
   // ---- reads ----
 
-  async hazardList(context: BuildContext, empId: unknown, state: string): Promise<HazardListModel[]> {
+  async hazardList(context: PageContext, empId: unknown, state: string): Promise<HazardListModel[]> {
     try {
       const result = await HazardListClient.getHazardList(context, empId, state);
       debugLog('hazard list message', textForm(result.message));
       if (result.status !== true) throw new PlainException(shownText(result.message));
       const list = readList(result, HazardListModel.fromJson);
-      this.notifyListeners();
+      this.notify();
       return list;
     } catch (e) {
       throw new PlainException(failureText(e));
@@ -362,7 +362,7 @@ export class HazardProvider extends ChangeNotifier {
       const list = readList(result, fromJson);
       const hazard = this.currentHazard;
       if (load === this.formLoads) choose(hazard ? list.find((e) => matches(e, hazard)) : list[0]);
-      this.notifyListeners();
+      this.notify();
       return list;
     } catch (e) {
       debugLog(`${label} aldaa`, errorText(e));
@@ -370,7 +370,7 @@ export class HazardProvider extends ChangeNotifier {
     }
   }
 
-  hazardTypeGet(context: BuildContext): Promise<HazardTypeModel[]> {
+  hazardTypeGet(context: PageContext): Promise<HazardTypeModel[]> {
     return this.lookup(
       'hazard type',
       () => HazardTypeClient.getHazardtype(context),
@@ -380,7 +380,7 @@ export class HazardProvider extends ChangeNotifier {
     );
   }
 
-  hazardLocationGet(context: BuildContext, employeeId: unknown): Promise<LeaveStatusModel[]> {
+  hazardLocationGet(context: PageContext, employeeId: unknown): Promise<LeaveStatusModel[]> {
     return this.lookup(
       'hazard location',
       () => HazardLocationClient.getHazardLocation(context, employeeId),
@@ -390,7 +390,7 @@ export class HazardProvider extends ChangeNotifier {
     );
   }
 
-  habEmployeeGet(context: BuildContext, employeeId: unknown): Promise<LeaveStatusModel[]> {
+  habEmployeeGet(context: PageContext, employeeId: unknown): Promise<LeaveStatusModel[]> {
     return this.lookup(
       'hab employee',
       () => HazardHabEmployeeClient.getHabEmployee(context, employeeId),
@@ -400,7 +400,7 @@ export class HazardProvider extends ChangeNotifier {
     );
   }
 
-  async hazardCategoryList(context: BuildContext): Promise<HazardCategoryModel[]> {
+  async hazardCategoryList(context: PageContext): Promise<HazardCategoryModel[]> {
     const load = this.formLoads;
     try {
       const result = await HazardCategoryClient.getHazardCategoryList(context);
@@ -409,7 +409,7 @@ export class HazardProvider extends ChangeNotifier {
       const list = readList(result, HazardCategoryModel.fromJson);
       const category = objectOrNull(this.currentHazard?.category_id, 'category_id');
       if (load === this.formLoads) this.hazardCategoryUtga = category === null ? list[0] : list.find((c) => c.id !== null && c.id === category.id);
-      this.notifyListeners();
+      this.notify();
       return list;
     } catch (e) {
       const text = errorText(e);
@@ -419,7 +419,7 @@ export class HazardProvider extends ChangeNotifier {
     }
   }
 
-  async searchEmployee(context: BuildContext, name: string): Promise<unknown[]> {
+  async searchEmployee(context: PageContext, name: string): Promise<unknown[]> {
     try {
       const result = await EmployeeClient.getEmployee(context, name);
       debugLog('search employee message', textForm(result.message));
@@ -428,7 +428,7 @@ export class HazardProvider extends ChangeNotifier {
       if (!Array.isArray(response)) throw new TypeError(`type '${textForm(response)}' is not a subtype of type 'List<dynamic>'`);
       const list = response.map((e) => asMap(e, 'response'));
       this.employeeResults = list;
-      this.notifyListeners();
+      this.notify();
       return list;
     } catch (e) {
       throw new PlainException(failureText(e));
@@ -442,7 +442,7 @@ export class HazardProvider extends ChangeNotifier {
    * closes what `pages` names, the last with "reload") or the error dialog. Never throws.
    */
   private async act(
-    context: BuildContext,
+    context: PageContext,
     label: string,
     call: () => Promise<ResultModel>,
     success: { title?: string; text?: string; pages: () => number; before?: () => void; onClose?: () => void },
@@ -467,7 +467,7 @@ export class HazardProvider extends ChangeNotifier {
     }
   }
 
-  hazardCreate(context: BuildContext, userId: unknown): Promise<boolean> {
+  hazardCreate(context: PageContext, userId: unknown): Promise<boolean> {
     return this.act(context, 'hazard create', () => HazardCreateClient.getHazardCreate(context, this.hazardBodyGenerate(userId)), {
       title: CREATE_SUCCESS_TITLE,
       text: CREATE_SUCCESS_TEXT,
@@ -475,14 +475,14 @@ export class HazardProvider extends ChangeNotifier {
     });
   }
 
-  hazardUpdate(context: BuildContext, userId: unknown): Promise<boolean> {
+  hazardUpdate(context: PageContext, userId: unknown): Promise<boolean> {
     return this.act(context, 'hazard update', () => HazardUpdateClient.getHazardUpdate(context, this.hazardUpdateBodyGenerate(userId)), {
       pages: () => 1,
     });
   }
 
   /** `confirmation` is the question that asked; it closes before the success dialog opens. */
-  hazardDraftDelete(context: BuildContext, id: unknown, confirmation?: OpenedDialog): Promise<boolean> {
+  hazardDraftDelete(context: PageContext, id: unknown, confirmation?: OpenedDialog): Promise<boolean> {
     return this.act(context, 'hazard delete', () => HazardDeleteClient.getHazardDelete(context, id), {
       pages: () => 1,
       before: () => {
@@ -491,7 +491,7 @@ export class HazardProvider extends ChangeNotifier {
     });
   }
 
-  hazardSentEmail(context: BuildContext): Promise<boolean> {
+  hazardSentEmail(context: PageContext): Promise<boolean> {
     const fromSheet = this.currentHazard?.state === 'sent_mail';
     return this.act(
       context,
@@ -507,7 +507,7 @@ export class HazardProvider extends ChangeNotifier {
     );
   }
 
-  hazardRepaired(context: BuildContext): Promise<boolean> {
+  hazardRepaired(context: PageContext): Promise<boolean> {
     return this.act(context, 'hazard repaired', () => HazardRepairedClient.getHazardRepaired(context, this.hazardRepairedMap()), {
       pages: () => 2,
       onClose: () => {
@@ -518,7 +518,7 @@ export class HazardProvider extends ChangeNotifier {
     });
   }
 
-  hazardDone(context: BuildContext, id: unknown): Promise<boolean> {
+  hazardDone(context: PageContext, id: unknown): Promise<boolean> {
     return this.act(context, 'hazard done', () => HazardDoneClient.getHazardDone(context, id), { pages: () => 1 });
   }
 }

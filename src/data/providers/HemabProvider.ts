@@ -1,5 +1,5 @@
-import type { BuildContext } from '../../core/BuildContext';
-import { ChangeNotifier } from '../../core/ChangeNotifier';
+import type { PageContext } from '../../core/PageContext';
+import { StateHolder } from '../../core/StateHolder';
 import { debugLog } from '../../core/debugLog';
 import { errorText, failureText, PlainException, shownText, textForm } from '../../core/text';
 import { LegalListClient } from '../client/HemabClient/HealthClient/LegalListClient';
@@ -7,9 +7,9 @@ import { asMap } from '../model/json';
 import { LegalModel } from '../model/HemabModels/LegalModel';
 
 /** The health and legal document groups. */
-export class HemabProvider extends ChangeNotifier {
+export class HemabProvider extends StateHolder {
   static readonly holderName = 'HemabProvider';
-  async legalList(context: BuildContext, empId: unknown, type: string, allSectors: boolean): Promise<LegalModel[]> {
+  async legalList(context: PageContext, empId: unknown, type: string, allSectors: boolean): Promise<LegalModel[]> {
     try {
       const result = await LegalListClient.getLegalList(context, empId, type, allSectors);
       debugLog('legal list message', textForm(result.message));
@@ -17,7 +17,7 @@ export class HemabProvider extends ChangeNotifier {
       const response = result.response;
       if (!Array.isArray(response)) throw new TypeError(`type '${textForm(response)}' is not a subtype of type 'List<dynamic>'`);
       const list = response.map((e) => LegalModel.fromJson(asMap(e, 'response')));
-      this.notifyListeners();
+      this.notify();
       return list;
     } catch (e) {
       debugLog('legal list aldaa', errorText(e));

@@ -21,15 +21,15 @@ function setUp() {
 /** Taps a tile and names the page it pushed. */
 async function tap(setup: ReturnType<typeof setUp>, title: string): Promise<string> {
   const { context, home } = setup;
-  const before = context.navigator.routes.length;
+  const before = context.pageStack.routes.length;
   home.homeList.find((t) => t.title === title)!.onTap();
-  for (let waited = 0; context.navigator.routes.length === before && waited < 5000; waited += 20) await new Promise((r) => setTimeout(r, 20));
-  expect(context.navigator.routes).toHaveLength(before + 1);
+  for (let waited = 0; context.pageStack.routes.length === before && waited < 5000; waited += 20) await new Promise((r) => setTimeout(r, 20));
+  expect(context.pageStack.routes).toHaveLength(before + 1);
   // The next tap counts only once this page has been shown.
   while (isOpeningPage()) await new Promise((r) => setTimeout(r, 20));
-  const element = context.navigator.top.element;
+  const element = context.pageStack.top.element;
   if (!isValidElement(element) || typeof element.type !== 'function') throw new Error('no page');
-  context.navigator.pop();
+  context.pageStack.pop();
   return element.type.name;
 }
 

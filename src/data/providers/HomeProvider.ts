@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { createElement } from 'react';
-import type { BuildContext } from '../../core/BuildContext';
-import { ChangeNotifier } from '../../core/ChangeNotifier';
+import type { PageContext } from '../../core/PageContext';
+import { StateHolder } from '../../core/StateHolder';
 import { openPage } from '../../core/openPage';
 import type { LoginProvider } from './LoginProvider';
 
@@ -23,7 +23,7 @@ const page = <M,>(load: () => Promise<M>, pick: (m: M) => () => ReactNode): Page
 
 const loginEmail = page(() => import('../../pages/Login/LoginEmail'), (m) => m.LoginEmail);
 
-interface TileSpec {
+interface TileEntry {
   key: string;
   title: string;
   icon: string;
@@ -33,7 +33,7 @@ interface TileSpec {
   open?: boolean;
 }
 
-const TILES: TileSpec[] = [
+const TILES: TileEntry[] = [
   { key: 'jobs', title: 'Ажлын байрны зар', icon: 'job', background: 'jobBack', open: true, page: page(() => import('../../pages/Intranet/IntranetJobsMain'), (m) => m.IntranetJobsMain) },
   { key: 'leave', title: 'Амралт чөлөө', icon: 'date', background: 'leaveBack', page: page(() => import('../../pages/Leave/LeaveMain'), (m) => m.LeaveMain) },
   { key: 'exam', title: 'Зэргийн шалгалт', icon: 'test', background: 'testBack', page: page(() => import('../../pages/Test/TestMain'), (m) => m.TestMain) },
@@ -51,16 +51,16 @@ const ALL_ORDER = ['jobs', 'exam', 'leave', 'vehicle', 'pension', 'survey', 'new
 const asset = (name: string) => `assets/images/${name}.png`;
 
 /** The home screen's service tiles, in home order and in see-all order. */
-export class HomeProvider extends ChangeNotifier {
+export class HomeProvider extends StateHolder {
   static readonly holderName = 'HomeProvider';
   homeList: Items[] = [];
   allList: Items[] = [];
 
   /** Builds the nine tiles; each reads the signed-in employee when it is tapped. */
-  generateHomeList(context: BuildContext, login: LoginProvider): void {
+  generateHomeList(context: PageContext, login: LoginProvider): void {
     const byKey = new Map<string, Items>();
     for (const t of TILES) {
-      const onTap = () => void openPage(context.navigator, t.open || login.user !== null ? t.page : loginEmail);
+      const onTap = () => void openPage(context.pageStack, t.open || login.user !== null ? t.page : loginEmail);
       byKey.set(t.key, new Items(t.title, asset(t.icon), asset(t.background), onTap, true));
     }
     this.homeList = HOME_ORDER.map((k) => byKey.get(k)!);

@@ -23,7 +23,7 @@ function setUp(answer: Parameters<typeof scriptedTransport>[0]) {
   const { context } = fakeApp();
   const provider = context.scope.get(IntranetProvider);
   let notified = 0;
-  provider.addListener(() => notified++);
+  provider.subscribe(() => notified++);
   const requests = scriptedTransport(answer);
   return { context, provider, requests, notified: () => notified };
 }

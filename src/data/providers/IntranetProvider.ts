@@ -1,5 +1,5 @@
-import type { BuildContext } from '../../core/BuildContext';
-import { ChangeNotifier } from '../../core/ChangeNotifier';
+import type { PageContext } from '../../core/PageContext';
+import { StateHolder } from '../../core/StateHolder';
 import { debugLog } from '../../core/debugLog';
 import { errorText, PlainException } from '../../core/text';
 import type { IntranetJobsDetailsModel } from '../model/IntranetModels/IntranetJobsDetailsModel';
@@ -11,29 +11,29 @@ import type { IntranetNewsResultModel } from '../model/IntranetModels/IntranetNe
 const clients = () => import('../client/IntranetClient/clients');
 
 /** News and job reads of the intranet; none needs a signed-in employee. Nothing is cached. */
-export class IntranetProvider extends ChangeNotifier {
+export class IntranetProvider extends StateHolder {
   static readonly holderName = 'IntranetProvider';
-  newsList(context: BuildContext): Promise<IntranetNewsResultModel[]> {
+  newsList(context: PageContext): Promise<IntranetNewsResultModel[]> {
     return this.read(async () => {
       const page = await (await clients()).IntranetNewsClient.getNewsList(context);
-      this.notifyListeners();
+      this.notify();
       return page.results;
     });
   }
 
-  jobsList(context: BuildContext): Promise<IntranetJobsModel[]> {
+  jobsList(context: PageContext): Promise<IntranetJobsModel[]> {
     return this.read(async () => {
       const page = await (await clients()).IntranetJobsClient.getJobsList(context);
-      this.notifyListeners();
+      this.notify();
       return page.results;
     });
   }
 
-  newsDetails(context: BuildContext, id: number): Promise<IntranetNewsDetailsModel> {
+  newsDetails(context: PageContext, id: number): Promise<IntranetNewsDetailsModel> {
     return this.read(async () => (await clients()).IntranetNewsDetailsClient.getNewsDetails(context, id));
   }
 
-  jobsDetails(context: BuildContext, id: number): Promise<IntranetJobsDetailsModel> {
+  jobsDetails(context: PageContext, id: number): Promise<IntranetJobsDetailsModel> {
     return this.read(async () => (await clients()).IntranetJobsDetailsClient.getJobsDetails(context, id));
   }
 

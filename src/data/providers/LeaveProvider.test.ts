@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { erpResult, fakeApp, freshPrefs, reply, scriptedTransport } from '../../../tests/fakes';
-import type { BuildContext } from '../../core/BuildContext';
+import type { PageContext } from '../../core/PageContext';
 import type { HttpRequest } from '../../platform/http';
 import { LeaveListModel } from '../model/LeaveModels/LeaveListModel';
 import { LeaveStatusModel } from '../model/LeaveModels/LeaveStatusModel';
@@ -37,8 +37,8 @@ function setup() {
 }
 
 /** The dialog now on top of the stack, as [title, message]; null when none. */
-function dialogOf(context: BuildContext): [string, string] | null {
-  const top = context.navigator.top;
+function dialogOf(context: PageContext): [string, string] | null {
+  const top = context.pageStack.top;
   if (top.kind !== 'dialog') return null;
   const props = (top.element as ReactElement<{ title: string; message: string }>).props;
   return [props.title, props.message];
@@ -220,7 +220,7 @@ describe('the change operations', () => {
     return { context, r };
   }
 
-  const ops: [string, (r: LeaveRequest, c: BuildContext) => Promise<boolean>][] = [
+  const ops: [string, (r: LeaveRequest, c: PageContext) => Promise<boolean>][] = [
     ['createLeave', (r, c) => r.createLeave(c, 12)],
     ['updateLeave', (r, c) => r.updateLeave(c, 12)],
     ['confirmLeave', (r, c) => r.confirmLeave(c)],
@@ -255,7 +255,7 @@ describe('the change operations', () => {
     const [title, text] = dialogOf(context)!;
     expect(title).toBe('Алдаа');
     expect(text).not.toMatch(/Exception:/);
-    expect(context.navigator.routes.filter((x) => x.kind === 'dialog')).toHaveLength(2);
+    expect(context.pageStack.routes.filter((x) => x.kind === 'dialog')).toHaveLength(2);
   });
 
   it('returning to draft: a refusal is false without a dialog; a failure shows one', async () => {
@@ -285,7 +285,7 @@ describe('getLeave', () => {
     scriptedTransport(() => erpResult({ status: true, response: record({ id: 90 }) }));
     const r = new LeaveRequest();
     const seen: boolean[] = [];
-    r.addListener(() => seen.push(r.isLoading));
+    r.subscribe(() => seen.push(r.isLoading));
     expect(await r.getLeave(context, 90)).toBe(true);
     expect([r.leave?.id, r.isEditable, r.isLoading]).toEqual([90, false, false]);
     expect(seen[0]).toBe(true);
@@ -339,7 +339,7 @@ describe('every leave route sends its keys in order with their JSON types', () =
     return r;
   };
 
-  it.each<[string, (c: BuildContext) => Promise<unknown>, string]>([
+  it.each<[string, (c: PageContext) => Promise<unknown>, string]>([
     ['/hr_holidays/create_holiday', (c) => open().createLeave(c, 12), '{"employee_id":12,"date_from":"2024-03-05 09:00","date_to":"2024-03-05 18:00","name":"","holiday_status_id":14}'],
     ['/hr_holidays/update_holiday', (c) => open().updateLeave(c, 12), '{"id":77,"employee_id":12,"date_from":"2024-03-05 09:00","date_to":"2024-03-05 18:00","name":"","holiday_status_id":14}'],
     ['/hr_holidays/confirm_holiday', (c) => open().confirmLeave(c), '{"id":77}'],

@@ -1,5 +1,5 @@
-import type { BuildContext } from '../../core/BuildContext';
-import { ChangeNotifier } from '../../core/ChangeNotifier';
+import type { PageContext } from '../../core/PageContext';
+import { StateHolder } from '../../core/StateHolder';
 import { debugLog } from '../../core/debugLog';
 import { errorText, failureText, shownText, TextError } from '../../core/text';
 import { parseLocal, ymdHm } from '../../utils/dates';
@@ -45,7 +45,7 @@ function listOf<T>(response: unknown, read: (map: JsonMap) => T, what: string): 
  * One open leave request: what a leave page shows in its form and sends. Each page holds its own,
  * so a page opened over another never changes what the one below shows or sends.
  */
-export class LeaveRequest extends ChangeNotifier {
+export class LeaveRequest extends StateHolder {
   endDate: Date | null = new Date();
   startDate: Date | null = new Date();
   description = '';
@@ -59,22 +59,22 @@ export class LeaveRequest extends ChangeNotifier {
 
   changeStartDate(date: Date | null): void {
     this.startDate = date;
-    this.notifyListeners();
+    this.notify();
   }
 
   changeEndDate(date: Date | null): void {
     this.endDate = date;
-    this.notifyListeners();
+    this.notify();
   }
 
   changeLeaveStatus(status: LeaveStatusModel): void {
     this.leaveStatus = status;
-    this.notifyListeners();
+    this.notify();
   }
 
   changeIsUpdate(): void {
     this.isUpdate = true;
-    this.notifyListeners();
+    this.notify();
   }
 
   initState(): void {
@@ -109,7 +109,7 @@ export class LeaveRequest extends ChangeNotifier {
   }
 
   /** The dates the chosen type needs are set; otherwise a warning and false. */
-  routeValidation(context: BuildContext): boolean {
+  routeValidation(context: PageContext): boolean {
     const warn = (text: string) => {
       showErrorDialog(context, 'Анхааруулга', text);
       return false;
@@ -172,7 +172,7 @@ export class LeaveRequest extends ChangeNotifier {
   }
 
   /** Shared shape of create, update and confirm: true on success, else one "Алдаа" dialog. */
-  private async change(context: BuildContext, what: string, mark: string | null, call: () => Promise<{ status: unknown; message: unknown; response: unknown }>, logStatus = false): Promise<boolean> {
+  private async change(context: PageContext, what: string, mark: string | null, call: () => Promise<{ status: unknown; message: unknown; response: unknown }>, logStatus = false): Promise<boolean> {
     try {
       const result = await call();
       debugLog(`${what} message`, result.message);
@@ -189,25 +189,25 @@ export class LeaveRequest extends ChangeNotifier {
     }
   }
 
-  createLeave(context: BuildContext, employeeId: unknown): Promise<boolean> {
+  createLeave(context: PageContext, employeeId: unknown): Promise<boolean> {
     return this.change(context, 'create leave', 'leave provideriin create leave catch ajillaa =====', () => LeaveCreateClient.getLeaveCreate(context, this.bodyGenerate(employeeId)), true);
   }
 
-  updateLeave(context: BuildContext, employeeId: unknown): Promise<boolean> {
+  updateLeave(context: PageContext, employeeId: unknown): Promise<boolean> {
     return this.change(context, 'update leave', null, () => LeaveUpdateClient.getLeaveUpdate(context, this.bodyUpdateGenerate(employeeId)));
   }
 
-  confirmLeave(context: BuildContext): Promise<boolean> {
+  confirmLeave(context: PageContext): Promise<boolean> {
     return this.change(context, 'confirm leave', 'leave provideriin confirm catch ajillaa =====', () => LeaveConfirmClient.getLeaveConfirm(context, this.openId()));
   }
 
   /** Back to draft; a refusal shows nothing. */
-  async draftRefuseLeave(context: BuildContext): Promise<boolean> {
+  async draftRefuseLeave(context: PageContext): Promise<boolean> {
     try {
       const result = await LeaveDraftRefuseClient.getLeaveDraftRefuse(context, this.openId());
       debugLog('draft refuse message', result.message);
       debugLog('draft refuse response', result.response);
-      this.notifyListeners();
+      this.notify();
       return result.status === true;
     } catch (e) {
       debugLog('leave provideriin draft refuse catch ajillaa =====', errorText(e));
@@ -217,9 +217,9 @@ export class LeaveRequest extends ChangeNotifier {
   }
 
   /** Fetches one request and opens it read-only; a failure shows "Алдаа" and is passed on. */
-  async getLeave(context: BuildContext, id: number): Promise<boolean> {
+  async getLeave(context: PageContext, id: number): Promise<boolean> {
     this.isLoading = true;
-    this.notifyListeners();
+    this.notify();
     try {
       const result = await LeaveGetClient.getLeave(context, id);
       debugLog('get leave message', result.message);
@@ -229,7 +229,7 @@ export class LeaveRequest extends ChangeNotifier {
       const record = LeaveListModel.fromJson(result.response);
       debugLog('get leave', record.toJson());
       this.insertData(record, false);
-      this.notifyListeners();
+      this.notify();
       return true;
     } catch (e) {
       debugLog('get leave provideriin catch ajillaa =====', errorText(e));
@@ -238,12 +238,12 @@ export class LeaveRequest extends ChangeNotifier {
       throw new TextError(text);
     } finally {
       this.isLoading = false;
-      this.notifyListeners();
+      this.notify();
     }
   }
 
   /** The types in the server's order; preselects the open request's type, or the first for a new one. */
-  async leaveStatusShow(context: BuildContext, employeeId: unknown): Promise<LeaveStatusModel[]> {
+  async leaveStatusShow(context: PageContext, employeeId: unknown): Promise<LeaveStatusModel[]> {
     try {
       const result = await LeaveStatusClient.getLeaveStatus(context, employeeId);
       if (result.status !== true) throw new TextError('Хоосон утга');
@@ -253,7 +253,7 @@ export class LeaveRequest extends ChangeNotifier {
       if (!chosen) throw new TextError(this.leave ? `The request's leave type ${String(wanted)} is not offered` : 'No leave types');
       this.leaveStatus = chosen;
       debugLog('avlaa');
-      this.notifyListeners();
+      this.notify();
       return list;
     } catch (e) {
       debugLog('leave status provideriin catch ajillaa=====', errorText(e));
@@ -263,21 +263,21 @@ export class LeaveRequest extends ChangeNotifier {
 }
 
 /** The leave feature's holder: the lists, and a fresh open request for each page that shows one. */
-export class LeaveProvider extends ChangeNotifier {
+export class LeaveProvider extends StateHolder {
   static readonly holderName = 'LeaveProvider';
   /** A page's own open request. */
   openRequest(): LeaveRequest {
     return new LeaveRequest();
   }
 
-  async leaeveList(context: BuildContext, employeeId: unknown, state: LeaveListState): Promise<LeaveListModel[]> {
+  async leaeveList(context: PageContext, employeeId: unknown, state: LeaveListState): Promise<LeaveListModel[]> {
     try {
       const result = await LeaveListClient.getLeaveList(context, employeeId, state);
       debugLog('leave list message', result.message);
       debugLog('leave list response', result.response);
       if (result.status !== true) throw new TextError(failureText(shownText(result.message)));
       const list = listOf(result.response, LeaveListModel.fromJson, 'leave list');
-      this.notifyListeners();
+      this.notify();
       return list;
     } catch (e) {
       debugLog('leave provideriin leave list catch ajillaa =====', errorText(e));

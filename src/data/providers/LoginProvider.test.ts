@@ -52,9 +52,9 @@ describe('emailCheck', () => {
     expect(requests[0].body).toEqual({ kind: 'multipart', fields: [['email', 'bat@brenlos.mn']] });
     if (outcome === 'dialog') expect(dialogs.shown).toEqual([detail]);
     else expect(dialogs.shown).toEqual([]);
-    const top = context.navigator.routes.at(-1)!;
+    const top = context.pageStack.routes.at(-1)!;
     if (outcome === 'push') expect((top.element as unknown as { type: () => string }).type()).toBe(detail);
-    else expect(context.navigator.routes).toHaveLength(1);
+    else expect(context.pageStack.routes).toHaveLength(1);
   });
 
   it('shows a failure unchanged and returns false', async () => {
@@ -170,7 +170,7 @@ describe('service accounts', () => {
     const prefs = freshPrefs({ sessionId: 'old' });
     const { context, login: p } = setup({ '/web/session/authenticate': () => erpResult({ uid: false, user_context: {} }, { setCookie: ['session_id=refused'] }) });
     let notified = 0;
-    p.addListener(() => notified++);
+    p.subscribe(() => notified++);
     expect(await p.loginSuperUser(context)).toBe(false);
     expect(prefs.sessionId).toBe('"refused"');
     expect(notified).toBe(1);

@@ -1,5 +1,5 @@
-import type { BuildContext } from '../../core/BuildContext';
-import { ChangeNotifier } from '../../core/ChangeNotifier';
+import type { PageContext } from '../../core/PageContext';
+import { StateHolder } from '../../core/StateHolder';
 import { debugLog } from '../../core/debugLog';
 import { errorText, failureText, TextError } from '../../core/text';
 import { config } from '../../config';
@@ -36,7 +36,7 @@ function userFrom(result: ResultModel): UserModel {
 }
 
 /** Who is signed in, and the sign-in steps. */
-export class LoginProvider extends ChangeNotifier {
+export class LoginProvider extends StateHolder {
   user: UserModel | null = null;
   sharedPref = new SharedPref();
   private _regEmailDatas: RegisterCheckEmailModel | null = null;
@@ -57,7 +57,7 @@ export class LoginProvider extends ChangeNotifier {
     return this._loginModel;
   }
 
-  async emailCheck(context: BuildContext): Promise<boolean> {
+  async emailCheck(context: PageContext): Promise<boolean> {
     try {
       const data = await RegisterEmailCheckClient.getEmailCheck(context, this.email);
       this._regEmailDatas = data;
@@ -65,10 +65,10 @@ export class LoginProvider extends ChangeNotifier {
         showErrorDialog(context, 'Анхааруулга', UNREGISTERED_TEXT);
       } else if (data.is_employee === true && data.is_erp_user === true) {
         const { LoginErp } = await import('../../pages/Login/LoginErp');
-        void context.navigator.push(<LoginErp />);
+        void context.pageStack.push(<LoginErp />);
       } else if (data.is_employee === true && data.is_erp_user === false) {
         const { LoginNoErp } = await import('../../pages/Login/LoginNoErp');
-        void context.navigator.push(<LoginNoErp />);
+        void context.pageStack.push(<LoginNoErp />);
       } else if (data.is_registered === true) {
         showErrorDialog(context, 'Анхааруулга', RESTRICTED_TEXT);
       }
@@ -80,7 +80,7 @@ export class LoginProvider extends ChangeNotifier {
     }
   }
 
-  async loginErp(context: BuildContext): Promise<boolean> {
+  async loginErp(context: PageContext): Promise<boolean> {
     try {
       const loginErpResultModel = await UserClient.getErpUser(context, this.email, this.password);
       if (loginErpResultModel.status !== true) {
@@ -98,7 +98,7 @@ export class LoginProvider extends ChangeNotifier {
     }
   }
 
-  async loginNoErpUser(context: BuildContext): Promise<boolean> {
+  async loginNoErpUser(context: PageContext): Promise<boolean> {
     try {
       const answer = await UserClient.getIntranet(context, this.email, this.password);
       if (answer.statusCode !== '200' && answer.statusCode !== '201') {
@@ -116,7 +116,7 @@ export class LoginProvider extends ChangeNotifier {
       this.user = userFrom(result);
       this.loggedIn();
       await this.registerDevice(context);
-      this.notifyListeners();
+      this.notify();
       return true;
     } catch (e) {
       debugLog('no erp user provideriin catch ajillaa=====', errorText(e));
@@ -126,7 +126,7 @@ export class LoginProvider extends ChangeNotifier {
   }
 
   /** A failed registration must not leave a half-signed-in employee: it is only logged. */
-  private async registerDevice(context: BuildContext): Promise<void> {
+  private async registerDevice(context: PageContext): Promise<void> {
     try {
       const res = await NotifTestClient.getNotifCreate(context, this.user?.id ?? null);
       debugLog('device burtgel status', res.status);
@@ -135,14 +135,14 @@ export class LoginProvider extends ChangeNotifier {
     }
   }
 
-  loginSuperUser(context: BuildContext): Promise<boolean> {
+  loginSuperUser(context: PageContext): Promise<boolean> {
     const run = (async () => {
       try {
         const model = await LoginClient.login(context);
         this._loginModel = model;
         await this.sharedPref.saveString(PrefKey.sessionId, String(model.session_id ?? ''));
         if (model.uid === false) {
-          this.notifyListeners();
+          this.notify();
           return false;
         }
         return true;
@@ -158,13 +158,13 @@ export class LoginProvider extends ChangeNotifier {
     return run;
   }
 
-  loginNoErpSuperUser(context: BuildContext): Promise<boolean> {
+  loginNoErpSuperUser(context: PageContext): Promise<boolean> {
     const run = (async () => {
       try {
         const answer = await UserClient.getIntranet(context, config.intranetServiceEmail, config.intranetServicePassword);
         if (answer.statusCode === '200' || answer.statusCode === '201') {
           await this.loggedInIntranetSuperUser(answer.access);
-          this.notifyListeners();
+          this.notify();
           return true;
         }
         return false;
@@ -180,7 +180,7 @@ export class LoginProvider extends ChangeNotifier {
   async loggedInIntranetSuperUser(token: unknown): Promise<void> {
     await this.sharedPref.remove(PrefKey.intranetToken);
     await this.sharedPref.saveString(PrefKey.intranetToken, typeof token === 'string' ? token : String(token ?? ''));
-    this.notifyListeners();
+    this.notify();
   }
 
   loggedIn(): void {
@@ -190,7 +190,7 @@ export class LoginProvider extends ChangeNotifier {
     this.sharedPref.saveInt(Number.isInteger(user.user_id) ? (user.user_id as number) : 0).catch(failed);
     this.sharedPref.saveBool(PrefKey.emailRemind, this.emailRemind).catch(failed);
     this.sharedPref.saveString(PrefKey.emailLogin, this.emailRemind ? this.email.trim() : '').catch(failed);
-    this.notifyListeners();
+    this.notify();
   }
 
   clear(): void {
@@ -198,16 +198,16 @@ export class LoginProvider extends ChangeNotifier {
     const failed = (e: unknown) => debugLog('shared write aldaa', errorText(e));
     for (const key of [PrefKey.user, PrefKey.sessionId, PrefKey.uid, PrefKey.intranetToken]) this.sharedPref.remove(key).catch(failed);
     this.sharedPref.saveBool(PrefKey.intranetLogged, false).catch(failed);
-    this.notifyListeners();
+    this.notify();
   }
 
   updateUser(user: UserModel | null): void {
     this.user = user;
-    this.notifyListeners();
+    this.notify();
   }
 
   changeEmailReminder(value: boolean): void {
     this.emailRemind = value;
-    this.notifyListeners();
+    this.notify();
   }
 }

@@ -13,7 +13,7 @@ function setup({ signedIn = true, deviceId = 'dev-1' as string | null } = {}) {
   if (signedIn) context.scope.get(LoginProvider).updateUser(UserModel.fromJson({ id: 12, name: 'Saraa' }));
   const provider = context.scope.get(NotificationProvider);
   let notified = 0;
-  provider.addListener(() => notified++);
+  provider.subscribe(() => notified++);
   return { context, provider, notified: () => notified };
 }
 

@@ -1,5 +1,5 @@
-import { read, type BuildContext } from '../../core/BuildContext';
-import { ChangeNotifier } from '../../core/ChangeNotifier';
+import { getHolder, type PageContext } from '../../core/PageContext';
+import { StateHolder } from '../../core/StateHolder';
 import { debugLog } from '../../core/debugLog';
 import { errorText, failureText, PlainException, TextError, textForm } from '../../core/text';
 import { NotificationCountClient } from '../client/NotificationClient/NotificationCountClient';
@@ -9,8 +9,8 @@ import { isJsonMap } from '../model/json';
 import { NotificatioListModel } from '../model/NotificationModels/NotificatioListModel';
 import { LoginProvider } from './LoginProvider';
 
-function signedInId(context: BuildContext): unknown {
-  const user = read(context, LoginProvider).user;
+function signedInId(context: PageContext): unknown {
+  const user = getHolder(context, LoginProvider).user;
   if (!user) throw new TextError('No signed-in employee');
   return user.id;
 }
@@ -22,13 +22,13 @@ function notifId(id: string): number {
 }
 
 /** The bell's unread count, the push-permission answer, and the notification history. */
-export class NotificationProvider extends ChangeNotifier {
+export class NotificationProvider extends StateHolder {
   permissionStatus = '';
   unreadCount = 0;
   countError = false;
 
   /** Never throws: any failure is logged and completes with false. */
-  async notificationCount(context: BuildContext): Promise<boolean> {
+  async notificationCount(context: PageContext): Promise<boolean> {
     try {
       const employeeId = signedInId(context);
       const result = await NotificationCountClient.getNotifCount(context, employeeId);
@@ -40,7 +40,7 @@ export class NotificationProvider extends ChangeNotifier {
       } else {
         this.countError = true;
       }
-      this.notifyListeners();
+      this.notify();
       if (typeof result.status !== 'boolean') debugLog('notif count status is not a bool', textForm(result.status));
       return result.status === true;
     } catch (e) {
@@ -49,7 +49,7 @@ export class NotificationProvider extends ChangeNotifier {
     }
   }
 
-  async notificationList(context: BuildContext): Promise<NotificatioListModel[]> {
+  async notificationList(context: PageContext): Promise<NotificatioListModel[]> {
     try {
       const employeeId = signedInId(context);
       const result = await NotificationListClient.notificationList(context, employeeId);
@@ -62,7 +62,7 @@ export class NotificationProvider extends ChangeNotifier {
         if (!isJsonMap(item)) throw new TextError(`Notification ${i} is not a record`);
         return NotificatioListModel.fromJson(item);
       });
-      this.notifyListeners();
+      this.notify();
       return list;
     } catch (e) {
       debugLog('notif list aldaa', errorText(e));
@@ -71,11 +71,11 @@ export class NotificationProvider extends ChangeNotifier {
   }
 
   /** Marks a notification seen; the unread count is left for the list page's close to re-read. */
-  async notificationSeenUpdate(id: string, context: BuildContext): Promise<boolean> {
+  async notificationSeenUpdate(id: string, context: PageContext): Promise<boolean> {
     try {
       const employeeId = signedInId(context);
       const result = await NotificationUpdateClient.getNotif(context, employeeId, notifId(id));
-      if (result.status === true) this.notifyListeners();
+      if (result.status === true) this.notify();
       if (typeof result.status !== 'boolean') throw new TextError(`The seen mark's status is not a truth value: ${textForm(result.status)}`);
       return result.status;
     } catch (e) {
@@ -86,6 +86,6 @@ export class NotificationProvider extends ChangeNotifier {
 
   changePermissionStatus(status: string): void {
     this.permissionStatus = status;
-    this.notifyListeners();
+    this.notify();
   }
 }

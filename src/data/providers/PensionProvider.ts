@@ -1,5 +1,5 @@
-import type { BuildContext } from '../../core/BuildContext';
-import { ChangeNotifier } from '../../core/ChangeNotifier';
+import type { PageContext } from '../../core/PageContext';
+import { StateHolder } from '../../core/StateHolder';
 import { debugLog } from '../../core/debugLog';
 import { errorText, failureText, PlainException, shownText, TextError } from '../../core/text';
 import { showErrorDialog } from '../../widgets/dialogs';
@@ -12,17 +12,17 @@ import { PensionContractModel } from '../model/PensionModels/PensionContractMode
 import { PensionViewModel } from '../model/PensionModels/PensionViewModel';
 
 /** The pension-fund account, its contract, and the consent tick, which stays while the app runs. */
-export class PensionProvider extends ChangeNotifier {
+export class PensionProvider extends StateHolder {
   static readonly holderName = 'PensionProvider';
   contractAccepted = false;
 
-  async pensionView(context: BuildContext, employeeId: unknown): Promise<PensionViewModel> {
+  async pensionView(context: PageContext, employeeId: unknown): Promise<PensionViewModel> {
     try {
       const result = await PensionViewClient.getPensionView(context, employeeId);
       debugLog('pension view', result.message);
       if (result.status !== true) throw new TextError(shownText(result.message));
       const view = PensionViewModel.fromJson(asMap(result.response, 'response'));
-      this.notifyListeners();
+      this.notify();
       return view;
     } catch (e) {
       debugLog('pension view provideriin catch ajillaa=====', errorText(e));
@@ -30,14 +30,14 @@ export class PensionProvider extends ChangeNotifier {
     }
   }
 
-  async pensionContract(context: BuildContext, employeeId: unknown): Promise<PensionContractModel> {
+  async pensionContract(context: PageContext, employeeId: unknown): Promise<PensionContractModel> {
     try {
       const result = await PensionContractClient.pensionContract(context, employeeId);
       debugLog('pension contract', result.message);
       if (result.status !== true) throw new TextError(shownText(result.response));
       const contract = PensionContractModel.fromJson(asMap(result.response, 'response'));
       debugLog('pension contract url', contract.url);
-      this.notifyListeners();
+      this.notify();
       return contract;
     } catch (e) {
       debugLog('pension contract provideriin catch ajillaa=====', errorText(e));
@@ -46,7 +46,7 @@ export class PensionProvider extends ChangeNotifier {
   }
 
   /** Sends the request; its own dialogs tell the outcome. The success dialog closes the calling page with "reload". */
-  async createPension(context: BuildContext, employeeId: unknown): Promise<boolean> {
+  async createPension(context: PageContext, employeeId: unknown): Promise<boolean> {
     try {
       const result = await PensionCreateClient.pensionCreate(context, employeeId);
       debugLog('pension create', result.message);
@@ -66,6 +66,6 @@ export class PensionProvider extends ChangeNotifier {
 
   changeContract(value: boolean): void {
     this.contractAccepted = value;
-    this.notifyListeners();
+    this.notify();
   }
 }

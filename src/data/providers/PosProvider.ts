@@ -1,5 +1,5 @@
-import type { BuildContext } from '../../core/BuildContext';
-import { ChangeNotifier } from '../../core/ChangeNotifier';
+import type { PageContext } from '../../core/PageContext';
+import { StateHolder } from '../../core/StateHolder';
 import { debugLog } from '../../core/debugLog';
 import { errorText, failureText, PlainException, shownText, TextError } from '../../core/text';
 import { PosOrderListClient } from '../client/PosClient/PosOrderListClient';
@@ -12,11 +12,11 @@ export const PAID = '#00B283';
 export const OTHER = '#0F0F0F';
 
 /** Coffee-shop and store purchases, one month at a time. */
-export class PosProvider extends ChangeNotifier {
+export class PosProvider extends StateHolder {
   static readonly holderName = 'PosProvider';
   posListdatas: PosOrderListModel[] | undefined = undefined;
 
-  async posOrderList(context: BuildContext, employeeId: unknown, requestDate: string): Promise<PosOrderListModel[]> {
+  async posOrderList(context: PageContext, employeeId: unknown, requestDate: string): Promise<PosOrderListModel[]> {
     try {
       const result = await PosOrderListClient.getPosOrder(context, employeeId, requestDate);
       debugLog('pos order list', result.message);
@@ -25,7 +25,7 @@ export class PosProvider extends ChangeNotifier {
       if (!Array.isArray(response)) throw new TextError(`The purchase list is not a list: ${shownText(response)}`);
       const list = response.map((o, i) => PosOrderListModel.fromJson(asMap(o, `response[${i}]`)));
       this.posListdatas = list;
-      this.notifyListeners();
+      this.notify();
       return list;
     } catch (e) {
       debugLog('pos provideriin catch ajillaa=====', errorText(e));

@@ -25,7 +25,7 @@ function setup(answers: Record<string, () => ReturnType<typeof reply>>) {
   const register = context.scope.get(RegisterProvider);
   const requests = scriptedTransport((req) => answers[route(req)]());
   const top = () => {
-    const el = context.navigator.top.element as { type?: () => string };
+    const el = context.pageStack.top.element as { type?: () => string };
     return typeof el === 'object' && el?.type ? el.type() : String(el);
   };
   return { context, register, requests, top };
@@ -46,7 +46,7 @@ describe('RegisterProvider.emailCheck', () => {
     ['a refused check (400)', { message: 'x' }, 'RegisterIntranet', null],
   ])('%s', async (label, answer, top, dialog) => {
     const s = setup({ '/api/auth/register/check_email': () => reply({ status: label.includes('400') ? 400 : 200, body: answer }) });
-    void s.context.navigator.push('check page');
+    void s.context.pageStack.push('check page');
     s.register.email = 'tuul@brenlos.mn';
     expect(await s.register.emailCheck(s.context)).toBe(true);
     expect(s.top()).toBe(top);

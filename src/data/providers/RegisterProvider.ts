@@ -1,6 +1,6 @@
 import { createElement } from 'react';
-import type { BuildContext } from '../../core/BuildContext';
-import { ChangeNotifier } from '../../core/ChangeNotifier';
+import type { PageContext } from '../../core/PageContext';
+import { StateHolder } from '../../core/StateHolder';
 import { debugLog } from '../../core/debugLog';
 import { errorText, TextError } from '../../core/text';
 import { closeDialogThenPages, showErrorDialog, showSuccessDialog } from '../../widgets/dialogs';
@@ -19,7 +19,7 @@ export function isAccepted(statusCode: unknown): boolean {
 }
 
 /** Registration of an intranet account: the e-mail check decides the road. */
-export class RegisterProvider extends ChangeNotifier {
+export class RegisterProvider extends StateHolder {
   static readonly holderName = 'RegisterProvider';
   private _email = '';
   lastName = '';
@@ -35,7 +35,7 @@ export class RegisterProvider extends ChangeNotifier {
 
   set email(value: string) {
     this._email = value;
-    this.notifyListeners();
+    this.notify();
   }
 
   get regEmailDatas(): RegisterCheckEmailModel {
@@ -47,21 +47,21 @@ export class RegisterProvider extends ChangeNotifier {
     return this.password === this.confirmPassword;
   }
 
-  async emailCheck(context: BuildContext): Promise<boolean> {
+  async emailCheck(context: PageContext): Promise<boolean> {
     try {
       const data = await RegisterEmailCheckClient.getEmailCheck(context, this.email);
       this._regEmailDatas = data;
       // Only the message: the reply's phone is personal data.
       debugLog('register email check', data.message);
       if (data.is_registered === true) {
-        context.navigator.pop();
+        context.pageStack.pop();
         showErrorDialog(context, 'Анхааруулга', ALREADY_REGISTERED_TEXT);
       } else if (data.is_registered === false && data.is_employee === true) {
         const { RegisterZevoEmployee } = await import('../../pages/Register/RegisterZevoEmployee');
-        void context.navigator.push(createElement(RegisterZevoEmployee));
+        void context.pageStack.push(createElement(RegisterZevoEmployee));
       } else {
         const { RegisterIntranet } = await import('../../pages/Register/RegisterIntranet');
-        void context.navigator.push(createElement(RegisterIntranet));
+        void context.pageStack.push(createElement(RegisterIntranet));
       }
       return true;
     } catch (e) {
@@ -71,7 +71,7 @@ export class RegisterProvider extends ChangeNotifier {
     }
   }
 
-  async zevoEmployeeRegister(context: BuildContext): Promise<boolean> {
+  async zevoEmployeeRegister(context: PageContext): Promise<boolean> {
     try {
       const answer = await RegisterZevoEmployeeClient.getZevoEmployeeRegister(context, this.regEmailDatas.employee_id, this.confirmPassword);
       debugLog('zevo employee register', answer.message, answer.statusCode);
@@ -92,7 +92,7 @@ export class RegisterProvider extends ChangeNotifier {
     }
   }
 
-  async intranetRegister(context: BuildContext): Promise<boolean> {
+  async intranetRegister(context: PageContext): Promise<boolean> {
     try {
       const answer = await RegisterIntranetClient.getIntranetRegister(context, this.email, this.confirmPassword, this.firstName, this.lastName, this.phone);
       debugLog('intranet register', answer.message, answer.statusCode);
@@ -102,7 +102,7 @@ export class RegisterProvider extends ChangeNotifier {
       }
       this.deleteRegisterData();
       const { RegisterDone } = await import('../../pages/Register/RegisterDone');
-      void context.navigator.push(createElement(RegisterDone));
+      void context.pageStack.push(createElement(RegisterDone));
       return true;
     } catch (e) {
       debugLog('intranet register provideriin catch ajillaa=====', errorText(e));
@@ -118,6 +118,6 @@ export class RegisterProvider extends ChangeNotifier {
     this.phone = '';
     this.password = '';
     this.confirmPassword = '';
-    this.notifyListeners();
+    this.notify();
   }
 }

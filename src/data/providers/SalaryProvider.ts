@@ -1,5 +1,5 @@
-import type { BuildContext } from '../../core/BuildContext';
-import { ChangeNotifier } from '../../core/ChangeNotifier';
+import type { PageContext } from '../../core/PageContext';
+import { StateHolder } from '../../core/StateHolder';
 import { debugLog } from '../../core/debugLog';
 import { errorText, failureText, PlainException, shownText, TextError } from '../../core/text';
 import { monthSlashYear } from '../../utils/dates';
@@ -8,11 +8,11 @@ import { asMap, field } from '../model/json';
 import { SalaryModel } from '../model/SalaryModels/SalaryModel';
 
 /** The payslip month the employee chose, kept while the app runs. */
-export class SalaryProvider extends ChangeNotifier {
+export class SalaryProvider extends StateHolder {
   static readonly holderName = 'SalaryProvider';
   selectedMonth: Date = new Date();
 
-  async salaryGet(context: BuildContext, register: unknown): Promise<SalaryModel[]> {
+  async salaryGet(context: PageContext, register: unknown): Promise<SalaryModel[]> {
     try {
       const result = await SalaryClient.getSalary(context, register, monthSlashYear(this.selectedMonth));
       // Success is the text "1" only.
@@ -23,7 +23,7 @@ export class SalaryProvider extends ChangeNotifier {
       if (!Array.isArray(details)) throw new TextError('Цалингийн мэдээлэл ирсэнгүй');
       const list = details.map((line, i) => SalaryModel.fromJson(asMap(line, `details[${i}]`)));
       debugLog('avlaa', list.length > 0 ? list[0].name : '');
-      this.notifyListeners();
+      this.notify();
       return list;
     } catch (e) {
       debugLog('salary provideriin catch ajillaa=====', errorText(e));
@@ -33,6 +33,6 @@ export class SalaryProvider extends ChangeNotifier {
 
   changeSelectedMonth(month: Date): void {
     this.selectedMonth = month;
-    this.notifyListeners();
+    this.notify();
   }
 }

@@ -1,5 +1,5 @@
-import type { BuildContext } from '../../core/BuildContext';
-import { ChangeNotifier } from '../../core/ChangeNotifier';
+import type { PageContext } from '../../core/PageContext';
+import { StateHolder } from '../../core/StateHolder';
 import { debugLog } from '../../core/debugLog';
 import { errorText, failureText, PlainException, shownText, TextError, textForm } from '../../core/text';
 import { EmployeeDetailsClient } from '../client/SearchEmployeeClient/EmployeeDetailsClient';
@@ -16,9 +16,9 @@ function wholeNumber(value: unknown, what: string): number {
 }
 
 /** The employee directory: name search and a colleague's details. */
-export class SearchEmployeeProvider extends ChangeNotifier {
+export class SearchEmployeeProvider extends StateHolder {
   static readonly holderName = 'SearchEmployeeProvider';
-  async searchEmployee(context: BuildContext, companyId: unknown, query: string): Promise<SearchEmployeeModel[]> {
+  async searchEmployee(context: PageContext, companyId: unknown, query: string): Promise<SearchEmployeeModel[]> {
     try {
       const result = await SearchEmployeeClient.getEmpoyeeList(context, wholeNumber(companyId, 'company id'), query);
       debugLog('search employee', result.length, result.records);
@@ -28,7 +28,7 @@ export class SearchEmployeeProvider extends ChangeNotifier {
       }
       if (!Array.isArray(records)) throw new TextError(`The records are not a list: ${shownText(records)}`);
       const list = records.map((r, i) => SearchEmployeeModel.fromJson(asMap(r, `records[${i}]`)));
-      this.notifyListeners();
+      this.notify();
       return list;
     } catch (e) {
       debugLog('search employee provideriin catch ajillaa =====', errorText(e));
@@ -36,13 +36,13 @@ export class SearchEmployeeProvider extends ChangeNotifier {
     }
   }
 
-  async detailsEmployee(context: BuildContext, id: string): Promise<SearchEmployeeDetailModel> {
+  async detailsEmployee(context: PageContext, id: string): Promise<SearchEmployeeDetailModel> {
     try {
       const result = await EmployeeDetailsClient.getEmpoyeeDetails(context, id);
       debugLog('employee details', result.length, result.records);
       if (result.status !== true) throw new TextError(shownText(result.response));
       const details = SearchEmployeeDetailModel.fromJson(asMap(result.response, 'response'));
-      this.notifyListeners();
+      this.notify();
       return details;
     } catch (e) {
       debugLog('search employee provideriin catch ajillaa =====', errorText(e));

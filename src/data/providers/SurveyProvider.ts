@@ -1,5 +1,5 @@
-import type { BuildContext } from '../../core/BuildContext';
-import { ChangeNotifier } from '../../core/ChangeNotifier';
+import type { PageContext } from '../../core/PageContext';
+import { StateHolder } from '../../core/StateHolder';
 import { debugLog } from '../../core/debugLog';
 import { errorText, failureText, PlainException, shownText, TextError } from '../../core/text';
 import { showErrorDialog } from '../../widgets/dialogs';
@@ -7,10 +7,10 @@ import { SurveyListClient } from '../client/SurveyClient/SurveyListClient';
 import { asMap } from '../model/json';
 import { SurveyListModel } from '../model/SurveyModels/SurveyListModel';
 
-export class SurveyProvider extends ChangeNotifier {
+export class SurveyProvider extends StateHolder {
   static readonly holderName = 'SurveyProvider';
   /** A failure is shown in an error dialog here, then thrown on. */
-  async surveyListGet(context: BuildContext, companyId: unknown, employeeId: unknown): Promise<SurveyListModel[]> {
+  async surveyListGet(context: PageContext, companyId: unknown, employeeId: unknown): Promise<SurveyListModel[]> {
     try {
       const result = await SurveyListClient.getSurveyList(context, companyId, employeeId);
       debugLog('survey list', result.message, result.response);
@@ -19,7 +19,7 @@ export class SurveyProvider extends ChangeNotifier {
       if (!Array.isArray(response)) throw new TextError(`The survey list is not a list: ${shownText(response)}`);
       const list = response.map((s, i) => SurveyListModel.fromJson(asMap(s, `response[${i}]`)));
       debugLog('avlaa', list.length > 0 ? list[0].title : '');
-      this.notifyListeners();
+      this.notify();
       return list;
     } catch (e) {
       debugLog('survey list provideriin catch ajillaa=====', errorText(e));

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { erpResult, fakeApp, freshPrefs, reply, scriptedTransport } from '../../../tests/fakes';
 import { orderJson } from '../../../tests/technicFixtures';
-import type { BuildContext } from '../../core/BuildContext';
+import type { PageContext } from '../../core/PageContext';
 import { PlainException } from '../../core/text';
 import type { HttpRequest } from '../../platform/http';
 import { UserModel } from '../model/LoginModels/UserModel';
@@ -15,7 +15,7 @@ function setup(prefs: Record<string, unknown> = {}) {
   context.scope.get(LoginProvider).updateUser(UserModel.fromJson({ id: 42, name: 'Бат' }));
   const provider = context.scope.get(TechnicProvider);
   let notified = 0;
-  provider.addListener(() => notified++);
+  provider.subscribe(() => notified++);
   return { context, provider, notified: () => notified };
 }
 
@@ -23,8 +23,8 @@ const order = (extra: Record<string, unknown> = {}) => TehnicDraftModel.fromJson
 const params = (req: HttpRequest) => JSON.parse((req.body as { text: string }).text).params as Record<string, unknown>;
 
 /** The dialogs on the page's stack, as [title, message]. */
-function dialogs(context: BuildContext): [string, string][] {
-  return context.navigator.routes
+function dialogs(context: PageContext): [string, string][] {
+  return context.pageStack.routes
     .filter((r) => r.kind === 'dialog')
     .map((r) => {
       const p = (r.element as { props: { title: string; message: string } }).props;
@@ -329,12 +329,12 @@ describe('operations', () => {
   });
 
   it.each([
-    ['update refused', (p: TechnicProvider, c: BuildContext) => p.tehnicOrderUpdate(c), erpResult({ status: false, response: 'Засах эрхгүй' }), false, ['Алдаа', 'Засах эрхгүй']],
-    ['update done', (p: TechnicProvider, c: BuildContext) => p.tehnicOrderUpdate(c), erpResult({ status: true, response: 'засагдлаа' }), true, ['Амжилттай', 'TO/2024/0012 кодтой захиалга засагдлаа']],
-    ['send done', (p: TechnicProvider, c: BuildContext) => p.tehnicOrderSentDistpacher(c), erpResult({ status: true, response: 'илгээгдлээ' }), true, ['Амжилттай', 'TO/2024/0012 кодтой захиалга диспетчерт илгээгдлээ']],
-    ['start without a reply', (p: TechnicProvider, c: BuildContext) => p.tehnicDistributionStart(c, '31'), reply({ status: 502 }), false, ['Алдаа', 'Odoo Server Error']],
-    ['start refused with false', (p: TechnicProvider, c: BuildContext) => p.tehnicDistributionStart(c, '31'), erpResult({ status: false, response: false }), false, ['Алдаа', '']],
-    ['finish with a plain failure', (p: TechnicProvider, c: BuildContext) => p.tehnicDistributionFinish(c, 'x'), erpResult({ status: true }), false, ['Алдаа', 'Invalid id: "x"']],
+    ['update refused', (p: TechnicProvider, c: PageContext) => p.tehnicOrderUpdate(c), erpResult({ status: false, response: 'Засах эрхгүй' }), false, ['Алдаа', 'Засах эрхгүй']],
+    ['update done', (p: TechnicProvider, c: PageContext) => p.tehnicOrderUpdate(c), erpResult({ status: true, response: 'засагдлаа' }), true, ['Амжилттай', 'TO/2024/0012 кодтой захиалга засагдлаа']],
+    ['send done', (p: TechnicProvider, c: PageContext) => p.tehnicOrderSentDistpacher(c), erpResult({ status: true, response: 'илгээгдлээ' }), true, ['Амжилттай', 'TO/2024/0012 кодтой захиалга диспетчерт илгээгдлээ']],
+    ['start without a reply', (p: TechnicProvider, c: PageContext) => p.tehnicDistributionStart(c, '31'), reply({ status: 502 }), false, ['Алдаа', 'Odoo Server Error']],
+    ['start refused with false', (p: TechnicProvider, c: PageContext) => p.tehnicDistributionStart(c, '31'), erpResult({ status: false, response: false }), false, ['Алдаа', '']],
+    ['finish with a plain failure', (p: TechnicProvider, c: PageContext) => p.tehnicDistributionFinish(c, 'x'), erpResult({ status: true }), false, ['Алдаа', 'Invalid id: "x"']],
   ])('%s', async (_label, run, answer, ok, dialog) => {
     const { context, provider } = setup();
     provider.insertData(order(), true);
@@ -371,7 +371,7 @@ describe('rating', () => {
       provider.nextQuestion(context, choice(7, 15), 3, end);
       provider.nextQuestion(context, choice(7, 16), 3, end); // re-answered after closing the sheet
       expect(provider.answerList).toEqual([choice(5, 11), choice(6, 14), choice(7, 16)]);
-      expect(context.navigator.routes.filter((r) => r.kind === 'sheet')).toHaveLength(1);
+      expect(context.pageStack.routes.filter((r) => r.kind === 'sheet')).toHaveLength(1);
       expect(provider.questionAnswersMap).toEqual({ employee_id: 42, technic_distribution_id: '31', answers: provider.answerList });
     } finally {
       vi.useRealTimers();
@@ -407,7 +407,7 @@ describe('rating', () => {
     expect(await provider.rateSet(context)).toBe(true);
     expect(provider.rateSent).toBe(true);
     expect(dialogs(context)).toEqual([['Амжилттай', 'Таны үнэлгээ амжилттай бүртгэгдлээ. Үнэлгээ өгсөнд баярлалаа.']]);
-    expect(context.navigator.maybePop()).toBe(true);
+    expect(context.pageStack.back()).toBe(true);
     expect(dialogs(context)).toHaveLength(1);
     provider.startRating(42, '32');
     expect(provider.rateSent).toBe(false);

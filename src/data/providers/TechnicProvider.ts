@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { read, type BuildContext } from '../../core/BuildContext';
-import { ChangeNotifier } from '../../core/ChangeNotifier';
+import { getHolder, type PageContext } from '../../core/PageContext';
+import { StateHolder } from '../../core/StateHolder';
 import { debugLog } from '../../core/debugLog';
-import { showModalBottomSheet, type OpenedEntry } from '../../core/dialog';
+import { openSheet, type OpenedEntry } from '../../core/dialog';
 import { failureText, TextError, textForm } from '../../core/text';
 import { ymdHm, parseLocal } from '../../utils/dates';
 import { SharedPref } from '../../utils/SharedPref';
@@ -19,7 +19,7 @@ type Operations = typeof import('./technicOperations');
 const operations = (): Promise<Operations> => import('./technicOperations');
 
 /** A change operation never throws: if its code cannot load, that is reported as its failure. */
-async function change(context: BuildContext, run: (ops: Operations) => Promise<boolean>): Promise<boolean> {
+async function change(context: PageContext, run: (ops: Operations) => Promise<boolean>): Promise<boolean> {
   let ops: Operations;
   try {
     ops = await operations();
@@ -63,7 +63,7 @@ export interface VehicleEntry {
 export type AnswerMap = JsonMap & { question_id: unknown };
 
 /** The vehicle-order form, the order on screen, and the trip rating under way. */
-export class TechnicProvider extends ChangeNotifier {
+export class TechnicProvider extends StateHolder {
   static readonly holderName = 'TechnicProvider';
   // Rating: the pager's target page; taps are ignored while it turns.
   ratePage = 0;
@@ -112,22 +112,22 @@ export class TechnicProvider extends ChangeNotifier {
 
   changeStartDate(date: Date | null): void {
     this.startDate = date;
-    this.notifyListeners();
+    this.notify();
   }
 
   changeRouteDate(date: Date | null): void {
     this.routeDate = date;
-    this.notifyListeners();
+    this.notify();
   }
 
   changeSelectedLocation(kind: string): void {
     this.transportType = kind;
-    this.notifyListeners();
+    this.notify();
   }
 
   changeIsUpdate(): void {
     this.isUpdate = true;
-    this.notifyListeners();
+    this.notify();
   }
 
   changeTechnicType(type: TehnicTypeModel): void {
@@ -200,7 +200,7 @@ export class TechnicProvider extends ChangeNotifier {
 
   submitShipmentData(name: string, idText: string): void {
     this.shipmentList.push(new Shipment(name, strictInt(idText)));
-    this.notifyListeners();
+    this.notify();
   }
 
   private removeById<T>(list: T[], idText: string, idOf: (entry: T) => unknown): T[] {
@@ -211,27 +211,27 @@ export class TechnicProvider extends ChangeNotifier {
 
   deleteMarshrutData(idText: string): void {
     this.routeList = this.removeById(this.routeList, idText, (r) => r.id);
-    this.notifyListeners();
+    this.notify();
   }
 
   deleteShipmentData(idText: string): void {
     this.shipmentList = this.removeById(this.shipmentList, idText, (s) => s.shipmentTypeId);
-    this.notifyListeners();
+    this.notify();
   }
 
   deleteTehnicData(idText: string): void {
     this.officialTechnicList = this.removeById(this.officialTechnicList, idText, (v) => v.tehnicId);
-    this.notifyListeners();
+    this.notify();
   }
 
   deleteRendedTehnicData(idText: string): void {
     this.rendedTechnicList = this.removeById(this.rendedTechnicList, idText, (v) => v.tehnicId);
-    this.notifyListeners();
+    this.notify();
   }
 
   // --- validation and bodies -------------------------------------------------------------------
 
-  routeValidation(context: BuildContext): boolean {
+  routeValidation(context: PageContext): boolean {
     const warn = (text: string) => {
       showErrorDialog(context, WARNING, text);
       return false;
@@ -340,47 +340,47 @@ export class TechnicProvider extends ChangeNotifier {
 
   // --- server operations: loaded with the feature's first request ------------------------------
 
-  technicList(context: BuildContext, state: string): Promise<TehnicDraftModel[]> {
+  technicList(context: PageContext, state: string): Promise<TehnicDraftModel[]> {
     return operations().then((o) => o.technicList(this, context, state));
   }
 
-  tehnikTypeShow(context: BuildContext): Promise<TehnicTypeModel[]> {
+  tehnikTypeShow(context: PageContext): Promise<TehnicTypeModel[]> {
     return operations().then((o) => o.tehnikTypeShow(this, context));
   }
 
-  tehnikMarshrut(context: BuildContext): Promise<JsonMap[]> {
+  tehnikMarshrut(context: PageContext): Promise<JsonMap[]> {
     return operations().then((o) => o.tehnikMarshrut(this, context));
   }
 
-  tehnikShipmentType(context: BuildContext): Promise<JsonMap[]> {
+  tehnikShipmentType(context: PageContext): Promise<JsonMap[]> {
     return operations().then((o) => o.tehnikShipmentType(this, context));
   }
 
-  tehnicAssessmentGet(context: BuildContext, idText: string): Promise<AssessmentModel | null> {
+  tehnicAssessmentGet(context: PageContext, idText: string): Promise<AssessmentModel | null> {
     return operations().then((o) => o.tehnicAssessmentGet(this, context, idText));
   }
 
-  tehnikOrderAdd(context: BuildContext, employeeId: unknown): Promise<boolean> {
+  tehnikOrderAdd(context: PageContext, employeeId: unknown): Promise<boolean> {
     return change(context, (o) => o.tehnikOrderAdd(this, context, employeeId));
   }
 
-  tehnicOrderUpdate(context: BuildContext): Promise<boolean> {
+  tehnicOrderUpdate(context: PageContext): Promise<boolean> {
     return change(context, (o) => o.tehnicOrderUpdate(this, context));
   }
 
-  tehnicOrderSentDistpacher(context: BuildContext): Promise<boolean> {
+  tehnicOrderSentDistpacher(context: PageContext): Promise<boolean> {
     return change(context, (o) => o.tehnicOrderSentDistpacher(this, context));
   }
 
-  tehnicDistributionStart(context: BuildContext, idText: string): Promise<boolean> {
+  tehnicDistributionStart(context: PageContext, idText: string): Promise<boolean> {
     return change(context, (o) => o.tehnicDistributionStart(context, idText));
   }
 
-  tehnicDistributionFinish(context: BuildContext, idText: string): Promise<boolean> {
+  tehnicDistributionFinish(context: PageContext, idText: string): Promise<boolean> {
     return change(context, (o) => o.tehnicDistributionFinish(context, idText));
   }
 
-  rateSet(context: BuildContext): Promise<boolean> {
+  rateSet(context: PageContext): Promise<boolean> {
     return change(context, (o) => o.rateSet(this, context));
   }
 
@@ -395,7 +395,7 @@ export class TechnicProvider extends ChangeNotifier {
    * Records one answer per question (a re-answer replaces the earlier one) and turns to the next
    * page, or opens the send sheet after the last. Taps while a page turns are ignored.
    */
-  nextQuestion(context: BuildContext, answer: AnswerMap, count: number, endSheet: () => ReactNode): void {
+  nextQuestion(context: PageContext, answer: AnswerMap, count: number, endSheet: () => ReactNode): void {
     if (this.rateTurning) return;
     const at = this.answerList.findIndex((a) => a.question_id === answer.question_id);
     if (at >= 0) this.answerList[at] = answer;
@@ -408,20 +408,20 @@ export class TechnicProvider extends ChangeNotifier {
       setTimeout(() => this.updateQuestionNumber(this.ratePage), TURN_MS);
     } else {
       const open = this.endSheet;
-      if (!open || !open.navigator.contains(open.route)) {
-        this.endSheet = showModalBottomSheet(context, endSheet(), { isDismissible: false });
+      if (!open || !open.pageStack.contains(open.route)) {
+        this.endSheet = openSheet(context, endSheet(), { closeOnBackdrop: false });
       }
       if (this.questionAnswersMap) this.questionAnswersMap.answers = this.answerList;
       debugLog('answers', this.answerList);
     }
-    this.notifyListeners();
+    this.notify();
   }
 
   /** The pager reports the page it came to. */
   updateQuestionNumber(index: number): void {
     this.questionIndex = index;
     this.rateTurning = false;
-    this.notifyListeners();
+    this.notify();
   }
 
   resetData(): void {
@@ -434,8 +434,8 @@ export class TechnicProvider extends ChangeNotifier {
   }
 
   /** The signed-in employee's id, for the bodies. */
-  static employeeId(context: BuildContext): unknown {
-    return read(context, LoginProvider).user?.id ?? null;
+  static employeeId(context: PageContext): unknown {
+    return getHolder(context, LoginProvider).user?.id ?? null;
   }
 }
 

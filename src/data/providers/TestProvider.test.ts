@@ -13,7 +13,7 @@ let db: TestDatabase;
 function setup() {
   const { context, app } = fakeApp();
   const provider = context.scope.get(TestProvider);
-  const dialogs = () => app.rootNavigator.routes.filter((r) => r.kind === 'dialog').length;
+  const dialogs = () => app.rootStack.routes.filter((r) => r.kind === 'dialog').length;
   return { context, provider, dialogs };
 }
 

@@ -1,5 +1,5 @@
-import type { BuildContext } from '../../core/BuildContext';
-import { ChangeNotifier } from '../../core/ChangeNotifier';
+import type { PageContext } from '../../core/PageContext';
+import { StateHolder } from '../../core/StateHolder';
 import { FormController } from '../../widgets/form';
 import type { TakeTestModel } from '../model/TestModels/TakeTestModel';
 import type { TestListModel } from '../model/TestModels/TestListModel';
@@ -18,7 +18,7 @@ export const SKILL_LEVELS: readonly { name: string; value: string }[] = [
 ];
 
 /** The skill exams: the list, the running exam's questions and countdown, and sending it. */
-export class TestProvider extends ChangeNotifier {
+export class TestProvider extends StateHolder {
   static readonly holderName = 'TestProvider';
   continueFormKey = new FormController();
   restartFormKey = new FormController();
@@ -49,20 +49,20 @@ export class TestProvider extends ChangeNotifier {
     this.finishState = 'idle';
   }
 
-  async testListGet(context: BuildContext, employeeId: unknown): Promise<TestListModel[]> {
+  async testListGet(context: PageContext, employeeId: unknown): Promise<TestListModel[]> {
     return (await operations()).testListGet(this, context, employeeId);
   }
 
-  async testTakeGet(context: BuildContext, employeeId: unknown, testId: string): Promise<TakeTestModel[]> {
+  async testTakeGet(context: PageContext, employeeId: unknown, testId: string): Promise<TakeTestModel[]> {
     return (await operations()).testTakeGet(this, context, employeeId, testId);
   }
 
-  async testRestartGet(context: BuildContext, employeeId: unknown, testId: number, restartType: RestartType): Promise<TakeTestModel[]> {
+  async testRestartGet(context: PageContext, employeeId: unknown, testId: number, restartType: RestartType): Promise<TakeTestModel[]> {
     return (await operations()).testRestartGet(this, context, employeeId, testId, restartType);
   }
 
   /** Sends the exam's answers. False when refused, and when a finish of this exam is already on its way or done. */
-  async finishTestGet(context: BuildContext, employeeId: unknown, testId: string): Promise<boolean> {
+  async finishTestGet(context: PageContext, employeeId: unknown, testId: string): Promise<boolean> {
     if (this.finishState !== 'idle') return false;
     this.finishState = 'sending';
     try {
@@ -87,34 +87,34 @@ export class TestProvider extends ChangeNotifier {
     const focused = document.activeElement;
     if (focused instanceof HTMLElement) focused.blur();
     this.currentQuestion += 1;
-    this.notifyListeners();
+    this.notify();
   }
 
   resetData(): void {
     this.testTakeDatas = [];
     this.currentQuestion = 1;
-    this.notifyListeners();
+    this.notify();
   }
 
   isNewUpdate(value: boolean): void {
     this.newUpdate = value;
-    this.notifyListeners();
+    this.notify();
   }
 
   setTypedAnswer(text: string): void {
     this.typedAnswer = text;
-    this.notifyListeners();
+    this.notify();
   }
 
   /** One second off the count; never below 0. */
   tick(): void {
     if (this.remainingSeconds <= 0) return;
     this.remainingSeconds -= 1;
-    this.notifyListeners();
+    this.notify();
   }
 
   setRemaining(seconds: number): void {
     this.remainingSeconds = Math.max(0, seconds);
-    this.notifyListeners();
+    this.notify();
   }
 }

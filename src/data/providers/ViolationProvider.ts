@@ -1,5 +1,5 @@
-import type { BuildContext } from '../../core/BuildContext';
-import { ChangeNotifier } from '../../core/ChangeNotifier';
+import type { PageContext } from '../../core/PageContext';
+import { StateHolder } from '../../core/StateHolder';
 import { debugLog } from '../../core/debugLog';
 import { errorText, failureText, PlainException, shownText, textForm } from '../../core/text';
 import { ViolationListClient } from '../client/HemabClient/ViolationClient/ViolationListClient';
@@ -7,9 +7,9 @@ import { asMap } from '../model/json';
 import { ViolationListModel } from '../model/HemabModels/ViolationListModel';
 
 /** The signed-in employee's violation notices. */
-export class ViolationProvider extends ChangeNotifier {
+export class ViolationProvider extends StateHolder {
   static readonly holderName = 'ViolationProvider';
-  async violationList(context: BuildContext, empId: unknown): Promise<ViolationListModel[]> {
+  async violationList(context: PageContext, empId: unknown): Promise<ViolationListModel[]> {
     try {
       const result = await ViolationListClient.getViolationList(context, empId);
       debugLog('violation list message', textForm(result.message));
@@ -17,7 +17,7 @@ export class ViolationProvider extends ChangeNotifier {
       const response = result.response;
       if (!Array.isArray(response)) throw new TypeError(`type '${textForm(response)}' is not a subtype of type 'List<dynamic>'`);
       const list = response.map((e) => ViolationListModel.fromJson(asMap(e, 'response')));
-      this.notifyListeners();
+      this.notify();
       return list;
     } catch (e) {
       debugLog('violation list aldaa', errorText(e));

@@ -1,5 +1,5 @@
 import { ProviderScope } from '../../core/providers';
-import { ChangeNotifier } from '../../core/ChangeNotifier';
+import { StateHolder } from '../../core/StateHolder';
 import { HOLDERS } from './holders';
 import { HazardProvider } from './HazardProvider';
 import { LoginProvider } from './LoginProvider';
@@ -25,10 +25,10 @@ describe('the root scope', () => {
   });
 
   it('refuses a holder the root does not install, named or not', () => {
-    class Stray extends ChangeNotifier {
+    class Stray extends StateHolder {
       static readonly holderName = 'StrayProvider';
     }
-    class Unnamed extends ChangeNotifier {}
+    class Unnamed extends StateHolder {}
     const scope = new ProviderScope(HOLDERS);
     expect(() => scope.get(Stray)).toThrow('No provider for StrayProvider');
     expect(() => scope.get(Unnamed)).toThrow('No provider for Unnamed');

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { erpResult, fakeApp, freshPrefs, scriptedTransport } from '../../../tests/fakes';
-import type { BuildContext } from '../../core/BuildContext';
+import type { PageContext } from '../../core/PageContext';
 import { PlainException } from '../../core/text';
 import { formatCurrency } from '../../utils/custom_amount';
 import { UserModel } from '../model/LoginModels/UserModel';
@@ -31,8 +31,8 @@ async function failure(p: Promise<unknown>): Promise<string> {
   throw new Error('expected a failure');
 }
 
-function dialogs(context: BuildContext): string[] {
-  return context.navigator.routes.filter((r) => r.kind === 'dialog').map((r) => JSON.stringify((r.element as { props: unknown }).props));
+function dialogs(context: PageContext): string[] {
+  return context.pageStack.routes.filter((r) => r.kind === 'dialog').map((r) => JSON.stringify((r.element as { props: unknown }).props));
 }
 
 beforeEach(() => {
@@ -41,7 +41,7 @@ beforeEach(() => {
 
 describe('request bodies', () => {
   const march = new Date(2025, 2, 1);
-  const cases: [string, (c: BuildContext) => Promise<unknown>, string, string][] = [
+  const cases: [string, (c: PageContext) => Promise<unknown>, string, string][] = [
     [
       'payslip',
       (c) => {

@@ -1,6 +1,6 @@
 // The vehicle-order operations that talk to the ERP. They load with the feature's first request,
 // so the records and clients stay out of the code the app starts with.
-import type { BuildContext } from '../../core/BuildContext';
+import type { PageContext } from '../../core/PageContext';
 import { debugLog } from '../../core/debugLog';
 import { errorText, failureText, PlainException, shownText, TextError, textForm } from '../../core/text';
 import { closeDialogThenPage, closeDialogThenPages, showErrorDialog, showSuccessDialog } from '../../widgets/dialogs';
@@ -24,19 +24,19 @@ const ERROR = 'Алдаа';
 const SUCCESS = 'Амжилттай';
 
 /** Reports a change operation's failure: a missing input as a warning, anything else as "Алдаа". */
-function failed(context: BuildContext, e: unknown, text: string): false {
+function failed(context: PageContext, e: unknown, text: string): false {
   debugLog('tehnik aldaa', errorText(e));
   if (e instanceof MissingInput) showErrorDialog(context, WARNING, e.message);
   else showErrorDialog(context, ERROR, text);
   return false;
 }
 
-function refused(context: BuildContext, response: unknown): false {
+function refused(context: PageContext, response: unknown): false {
   showErrorDialog(context, ERROR, shownText(response));
   return false;
 }
 
-export async function technicList(p: TechnicProvider, context: BuildContext, state: string): Promise<TehnicDraftModel[]> {
+export async function technicList(p: TechnicProvider, context: PageContext, state: string): Promise<TehnicDraftModel[]> {
   try {
     const result = await TehnicListClient.getList(context, state);
     debugLog('tehnik list', result.message, result.response);
@@ -47,7 +47,7 @@ export async function technicList(p: TechnicProvider, context: BuildContext, sta
       if (!isJsonMap(item)) throw new TextError(`Order ${i} is not a record`);
       return TehnicDraftModel.fromJson(item);
     });
-    p.notifyListeners();
+    p.notify();
     return list;
   } catch (e) {
     debugLog('tehnik list aldaa', errorText(e));
@@ -55,7 +55,7 @@ export async function technicList(p: TechnicProvider, context: BuildContext, sta
   }
 }
 
-export async function tehnikTypeShow(p: TechnicProvider, context: BuildContext): Promise<TehnicTypeModel[]> {
+export async function tehnikTypeShow(p: TechnicProvider, context: PageContext): Promise<TehnicTypeModel[]> {
   const order = p.orderData;
   try {
     const result = await TehnicTypeClient.getTehnicType(context);
@@ -70,7 +70,7 @@ export async function tehnikTypeShow(p: TechnicProvider, context: BuildContext):
     if (!chosen) throw new TextError(order === null ? 'No technic types' : `Technic type ${textForm(order.technic_type_id)} is not in the list`);
     // A late reply for an order that is no longer on screen must not choose its type.
     if (p.orderData === order) p.tehnikTypeUtga = chosen;
-    p.notifyListeners();
+    p.notify();
     return list;
   } catch (e) {
     debugLog('tehnik type aldaa', errorText(e));
@@ -79,13 +79,13 @@ export async function tehnikTypeShow(p: TechnicProvider, context: BuildContext):
 }
 
 /** The lookups of the route and goods sheets: a failure shows in "Алдаа" and is thrown on. */
-async function lookup(p: TechnicProvider, context: BuildContext, name: string, load: () => Promise<unknown[]>): Promise<JsonMap[]> {
+async function lookup(p: TechnicProvider, context: PageContext, name: string, load: () => Promise<unknown[]>): Promise<JsonMap[]> {
   try {
     const list = (await load()).map((item, i) => {
       if (!isJsonMap(item)) throw new TextError(`${name} ${i} is not a record`);
       return item;
     });
-    p.notifyListeners();
+    p.notify();
     return list;
   } catch (e) {
     const text = errorText(e);
@@ -95,7 +95,7 @@ async function lookup(p: TechnicProvider, context: BuildContext, name: string, l
   }
 }
 
-export function tehnikMarshrut(p: TechnicProvider, context: BuildContext): Promise<JsonMap[]> {
+export function tehnikMarshrut(p: TechnicProvider, context: PageContext): Promise<JsonMap[]> {
   return lookup(p, context, 'marshrut', async () => {
     if (p.tehnikTypeUtga === null) throw new TextError(NO_TECHNIC_TYPE);
     const result = await TehnikMarshrutClient.getMarshrut(p.tehnikTypeUtga.id, context);
@@ -106,7 +106,7 @@ export function tehnikMarshrut(p: TechnicProvider, context: BuildContext): Promi
   });
 }
 
-export function tehnikShipmentType(p: TechnicProvider, context: BuildContext): Promise<JsonMap[]> {
+export function tehnikShipmentType(p: TechnicProvider, context: PageContext): Promise<JsonMap[]> {
   return lookup(p, context, 'shipment type', async () => {
     const result = await TehnicShipmentTypeClient.getShipmentType(context);
     debugLog('shipment type', result.message, result.response);
@@ -116,7 +116,7 @@ export function tehnikShipmentType(p: TechnicProvider, context: BuildContext): P
   });
 }
 
-export async function tehnikOrderAdd(p: TechnicProvider, context: BuildContext, employeeId: unknown): Promise<boolean> {
+export async function tehnikOrderAdd(p: TechnicProvider, context: PageContext, employeeId: unknown): Promise<boolean> {
   try {
     const result = await TehnicOrderClient.getOrder(await p.bodyGenerate(employeeId), context);
     if (result.status === true) return true;
@@ -127,12 +127,12 @@ export async function tehnikOrderAdd(p: TechnicProvider, context: BuildContext, 
 }
 
 /** Success: the dialog closes itself and the page it covered, with "refresh". */
-function succeeded(context: BuildContext, message: string): true {
+function succeeded(context: PageContext, message: string): true {
   showSuccessDialog(context, SUCCESS, message, (d) => closeDialogThenPage(d, 'refresh'));
   return true;
 }
 
-export async function tehnicOrderUpdate(p: TechnicProvider, context: BuildContext): Promise<boolean> {
+export async function tehnicOrderUpdate(p: TechnicProvider, context: PageContext): Promise<boolean> {
   try {
     const result = await TehnicUpdateClient.tehnicUpdate(p.updateBodyGenerate(), context);
     if (result.status === true) return succeeded(context, `${shownText(p.orderData?.origin)} кодтой захиалга ${shownText(result.response)}`);
@@ -142,7 +142,7 @@ export async function tehnicOrderUpdate(p: TechnicProvider, context: BuildContex
   }
 }
 
-export async function tehnicOrderSentDistpacher(p: TechnicProvider, context: BuildContext): Promise<boolean> {
+export async function tehnicOrderSentDistpacher(p: TechnicProvider, context: PageContext): Promise<boolean> {
   try {
     const order = p.orderData;
     if (!order) throw new TextError('No order on screen');
@@ -154,7 +154,7 @@ export async function tehnicOrderSentDistpacher(p: TechnicProvider, context: Bui
   }
 }
 
-export async function tehnicDistributionStart(context: BuildContext, idText: string): Promise<boolean> {
+export async function tehnicDistributionStart(context: PageContext, idText: string): Promise<boolean> {
   try {
     const result = await TechnicDistributionStartClient.getDistributionStart(context, strictInt(idText));
     if (result.status === true) return succeeded(context, shownText(result.response));
@@ -165,7 +165,7 @@ export async function tehnicDistributionStart(context: BuildContext, idText: str
   }
 }
 
-export async function tehnicDistributionFinish(context: BuildContext, idText: string): Promise<boolean> {
+export async function tehnicDistributionFinish(context: PageContext, idText: string): Promise<boolean> {
   try {
     const result = await TechnicDistributionFinishClient.getDistributionFinish(context, strictInt(idText));
     if (result.status === true) return true;
@@ -178,14 +178,14 @@ export async function tehnicDistributionFinish(context: BuildContext, idText: st
 // --- trip rating ------------------------------------------------------------------------------
 
 /** The questionnaire of a finished trip, or null when the ERP has none. */
-export async function tehnicAssessmentGet(p: TechnicProvider, context: BuildContext, idText: string): Promise<AssessmentModel | null> {
+export async function tehnicAssessmentGet(p: TechnicProvider, context: PageContext, idText: string): Promise<AssessmentModel | null> {
   try {
     const result = await TechnicAssessmentGetClient.getAssessment(context, strictInt(idText));
     if (result.status !== true) throw new TextError(shownText(result.response));
     const response = result.response;
     const model = response === null || response === false ? null : AssessmentModel.fromJson(isJsonMap(response) ? response : {});
     if (model === null) debugLog('assessment hooson');
-    p.notifyListeners();
+    p.notify();
     return model;
   } catch (e) {
     debugLog('assessment aldaa', errorText(e));
@@ -193,7 +193,7 @@ export async function tehnicAssessmentGet(p: TechnicProvider, context: BuildCont
   }
 }
 
-export async function rateSet(p: TechnicProvider, context: BuildContext): Promise<boolean> {
+export async function rateSet(p: TechnicProvider, context: PageContext): Promise<boolean> {
   try {
     if (!p.questionAnswersMap) throw new TextError('No rating under way');
     const result = await SetAssessmentFinishClient.finishAssessment(context, p.questionAnswersMap);

@@ -1,5 +1,5 @@
 // The exam holder's server operations; they load with the exam pages, not at start-up.
-import type { BuildContext } from '../../core/BuildContext';
+import type { PageContext } from '../../core/PageContext';
 import { debugLog } from '../../core/debugLog';
 import { errorText, failureText, PlainException, TextError, textForm } from '../../core/text';
 import { showErrorDialog } from '../../widgets/dialogs';
@@ -35,7 +35,7 @@ function secondsOf(response: JsonMap): number {
   return seconds;
 }
 
-export async function testListGet(p: TestProvider, context: BuildContext, employeeId: unknown): Promise<TestListModel[]> {
+export async function testListGet(p: TestProvider, context: PageContext, employeeId: unknown): Promise<TestListModel[]> {
   try {
     const result = await TestListClient.getTestList(context, employeeId);
     debugLog('test list message', result.message);
@@ -47,7 +47,7 @@ export async function testListGet(p: TestProvider, context: BuildContext, employ
       if (!isJsonMap(item)) throw new TextError(`Exam ${i} is not a record`);
       return TestListModel.fromJson(item);
     });
-    p.notifyListeners();
+    p.notify();
     return list;
   } catch (e) {
     debugLog('test list aldaa', errorText(e));
@@ -55,7 +55,7 @@ export async function testListGet(p: TestProvider, context: BuildContext, employ
   }
 }
 
-export async function testTakeGet(p: TestProvider, context: BuildContext, employeeId: unknown, testId: string): Promise<TakeTestModel[]> {
+export async function testTakeGet(p: TestProvider, context: PageContext, employeeId: unknown, testId: string): Promise<TakeTestModel[]> {
   try {
     const result = await TakeTestClient.getTestList(context, employeeId, testId);
     debugLog('test take message', result.message);
@@ -69,7 +69,7 @@ export async function testTakeGet(p: TestProvider, context: BuildContext, employ
       // A new exam that is neither restarted nor continued ends on the list like any other.
       p.newUpdate = false;
     }
-    p.notifyListeners();
+    p.notify();
     return p.testTakeDatas;
   } catch (e) {
     const text = failureText(e);
@@ -79,7 +79,7 @@ export async function testTakeGet(p: TestProvider, context: BuildContext, employ
   }
 }
 
-export async function testRestartGet(p: TestProvider, context: BuildContext, employeeId: unknown, testId: number, restartType: RestartType): Promise<TakeTestModel[]> {
+export async function testRestartGet(p: TestProvider, context: PageContext, employeeId: unknown, testId: number, restartType: RestartType): Promise<TakeTestModel[]> {
   try {
     const params: JsonMap =
       restartType === 'continue'
@@ -97,7 +97,7 @@ export async function testRestartGet(p: TestProvider, context: BuildContext, emp
     } else {
       showErrorDialog(context, 'Алдаа', textForm(result.response));
     }
-    p.notifyListeners();
+    p.notify();
     return list;
   } catch (e) {
     const text = failureText(e);
@@ -108,7 +108,7 @@ export async function testRestartGet(p: TestProvider, context: BuildContext, emp
 }
 
 /** Sends the exam's answers; the holder has already marked the finish as on its way. */
-export async function finishTestGet(p: TestProvider, context: BuildContext, employeeId: unknown, testId: string): Promise<boolean> {
+export async function finishTestGet(p: TestProvider, context: PageContext, employeeId: unknown, testId: string): Promise<boolean> {
   try {
     const flush = p.typedFlush;
     if (flush) await flush().catch((e: unknown) => debugLog('typed answer aldaa', errorText(e)));
@@ -119,7 +119,7 @@ export async function finishTestGet(p: TestProvider, context: BuildContext, empl
     if (result.status === true) {
       p.finishState = 'done';
       p.resetData();
-      p.notifyListeners();
+      p.notify();
     } else {
       p.finishState = 'idle';
       showErrorDialog(context, 'Алдаа', textForm(result.response));

@@ -5,7 +5,7 @@ import { UserModel } from '../../data/model/LoginModels/UserModel';
 import { AttendanceProvider } from '../../data/providers/AttendanceProvider';
 import { LoginProvider } from '../../data/providers/LoginProvider';
 import { setTransport, type HttpReply, type HttpRequest } from '../../platform/http';
-import { renderWithNavigator } from '../../widgets/testHarness';
+import { renderWithPageStack } from '../../widgets/testHarness';
 import { AttendanceMain } from './AttendanceMain';
 
 const TIMETABLE = '/get_current_employee_attendance_timetable';
@@ -24,7 +24,7 @@ type Answer = (req: HttpRequest) => HttpReply | Promise<HttpReply>;
 function open(answers: Partial<Record<string, Answer>>, { roster = true } = {}) {
   freshPrefs({ sessionId: 's1' });
   const requests = scriptedTransport((req) => answers[routeOf(req)]?.(req) ?? erpResult({ status: false, response: 'unscripted' }));
-  const h = renderWithNavigator(<AttendanceMain />, { holders: [LoginProvider, AttendanceProvider] });
+  const h = renderWithPageStack(<AttendanceMain />, { holders: [LoginProvider, AttendanceProvider] });
   act(() => h.scope.get(LoginProvider).updateUser(UserModel.fromJson({ id: 12, name: 'Бат', is_roster: roster })));
   return { ...h, requests, provider: h.scope.get(AttendanceProvider) };
 }
@@ -87,7 +87,7 @@ describe('the calendar', () => {
     fireEvent.click(cell('2024-03-11'));
     expect(first.provider.selectedDay).not.toBeNull();
     // The tab made anew, as when it is shown again.
-    act(() => void first.navigator.push(<AttendanceMain />));
+    act(() => void first.pageStack.push(<AttendanceMain />));
     expect(first.provider.selectedDay).toBeNull();
     await waitFor(() => expect(screen.getAllByTestId('day-panel').at(-1)).toHaveTextContent('ӨДӨР СОНГООГҮЙ БАЙНА'));
   });

@@ -1,7 +1,7 @@
-import { useBuildContext } from '../../core/BuildContext';
-import { showModalBottomSheet } from '../../core/dialog';
+import { usePageContext } from '../../core/PageContext';
+import { openSheet } from '../../core/dialog';
 import { openPage } from '../../core/openPage';
-import { useWatch } from '../../core/providers';
+import { useHolder } from '../../core/providers';
 import { shownText } from '../../core/text';
 import { AttendanceProvider } from '../../data/providers/AttendanceProvider';
 import { CustomElevatedButton } from '../../widgets/buttons';
@@ -12,8 +12,8 @@ import { TimeDetails } from './TimeDetails';
 
 /** The picked day: its times or its leave, the two sheets, and the leave shortcut on a late day. */
 export function CalendarTime() {
-  const context = useBuildContext();
-  const provider = useWatch(AttendanceProvider);
+  const context = usePageContext();
+  const provider = useHolder(AttendanceProvider);
   const day = provider.selectedDay;
 
   if (!day) {
@@ -53,7 +53,7 @@ export function CalendarTime() {
             width="46%"
             image={<img src={image('timeBalance')} width={24} height={24} alt="" />}
             text="Цагийн нэгтгэл"
-            onPressed={() => showModalBottomSheet(context, <HourBalance />)}
+            onPressed={() => openSheet(context, <HourBalance />)}
           />
           <CustomElevatedButton
             backgroundColor="#ffffff"
@@ -62,7 +62,7 @@ export function CalendarTime() {
             width="46%"
             image={<img src={image('timetable')} width={24} height={24} alt="" />}
             text="Цагийн дэлгэрэнгүй"
-            onPressed={provider.isRosterCheck() ? undefined : () => showModalBottomSheet(context, <TimeDetails />)}
+            onPressed={provider.isRosterCheck() ? undefined : () => openSheet(context, <TimeDetails />)}
           />
         </div>
         <div className="att-day-end" />
@@ -73,7 +73,7 @@ export function CalendarTime() {
           className="att-day-plus"
           aria-label="Чөлөөний хүсэлт"
           onClick={() =>
-            void openPage(context.navigator, async () => {
+            void openPage(context.pageStack, async () => {
               const { LeaveMain } = await import('../Leave/LeaveMain');
               return <LeaveMain />;
             })

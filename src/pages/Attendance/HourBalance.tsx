@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { useBuildContext } from '../../core/BuildContext';
-import { useRead } from '../../core/providers';
+import { usePageContext } from '../../core/PageContext';
+import { useHolderInstance } from '../../core/providers';
 import { shownText } from '../../core/text';
 import { useStartOnce } from '../../core/useStartOnce';
 import type { BalanceLineLineIds, HourBalanceModel } from '../../data/model/AttendanceModels/HourBalanceModel';
@@ -23,9 +23,9 @@ export function HourBalanceCard({ line, index }: { line: BalanceLineLineIds; ind
 
 /** The shown month's hour balance, loaded once per opening. */
 export function HourBalance() {
-  const context = useBuildContext();
-  const provider = useRead(AttendanceProvider);
-  const login = useRead(LoginProvider);
+  const context = usePageContext();
+  const provider = useHolderInstance(AttendanceProvider);
+  const login = useHolderInstance(LoginProvider);
   const [futureHourBalance, setFutureHourBalance] = useState<Load>({ kind: 'loading' });
   const alive = useStartOnce(() => {
     provider.hourBalanceGet(context, login.user?.id ?? null).then(

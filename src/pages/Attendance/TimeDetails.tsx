@@ -1,4 +1,4 @@
-import { useWatch } from '../../core/providers';
+import { useHolder } from '../../core/providers';
 import { shownText, textForm } from '../../core/text';
 import type { Data, DateDay, TimetableKey } from '../../data/model/AttendanceModels/AttendanceTimelineModel';
 import { AttendanceProvider } from '../../data/providers/AttendanceProvider';
@@ -78,7 +78,7 @@ export function CalendarTimeCard({ isDayShift, date, arrivalTime, departureTime 
 }
 
 export function OfficeTimeDetail() {
-  const provider = useWatch(AttendanceProvider);
+  const provider = useHolder(AttendanceProvider);
   return <TimesRow className="att-office-times" start={provider.startDateShow()} end={provider.endDateShow()} />;
 }
 
@@ -86,7 +86,7 @@ const first = (list: string[] | null | undefined) => (list && list.length > 0 ? 
 const signOrNone = (value: unknown) => (value === '' ? null : textForm(value));
 
 export function RosterTimeDetail() {
-  const provider = useWatch(AttendanceProvider);
+  const provider = useHolder(AttendanceProvider);
   const day = provider.selectedDay as Data;
   const date = textForm(day.date);
   const entry = day.timetable[0];
@@ -111,8 +111,8 @@ export function RosterTimeDetail() {
 
 /** The picked day's times and its hours by category. */
 export function TimeDetails() {
-  const provider = useWatch(AttendanceProvider);
-  const login = useWatch(LoginProvider);
+  const provider = useHolder(AttendanceProvider);
+  const login = useHolder(LoginProvider);
   const day = provider.selectedDay;
   const nothing = !day || (day.timetable.length === 0 && day.attendance_record.length === 0);
   const entry = day?.timetable[0];

@@ -1,6 +1,6 @@
 // Small pieces the attendance tab and its two sheets share.
 import type { ReactNode } from 'react';
-import { useCloseSelf } from '../../core/BuildContext';
+import { useCloseSelf } from '../../core/PageContext';
 import { CloseIcon } from '../../widgets/icons';
 import { Tinted } from '../../widgets/Tinted';
 import { useDragToClose } from '../../widgets/useDragToClose';

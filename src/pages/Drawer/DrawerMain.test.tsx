@@ -7,7 +7,7 @@ import { LoginProvider } from '../../data/providers/LoginProvider';
 import { NotificationProvider } from '../../data/providers/NotificationProvider';
 import { setTransport } from '../../platform/http';
 import { setPushMessaging, type AuthorizationStatus, type PushMessaging } from '../../platform/push';
-import { renderWithNavigator } from '../../widgets/testHarness';
+import { renderWithPageStack } from '../../widgets/testHarness';
 import { DrawerMain } from './DrawerMain';
 
 vi.mock('../../basic', () => ({ BasicMain: () => <div data-testid="new-shell" /> }));
@@ -23,10 +23,10 @@ function openDrawer({ signedIn = true, permission = 'denied' as AuthorizationSta
   Object.assign(URL, { createObjectURL: () => 'blob:photo', revokeObjectURL: () => {} });
   const drawer = <DrawerMain height={800} width={280} headerHeight={144} onClose={onClose} />;
   // The employee is known before the drawer first draws, as in the shell.
-  const h = renderWithNavigator(<div data-testid="shell" />, { holders: [LoginProvider, NotificationProvider] });
+  const h = renderWithPageStack(<div data-testid="shell" />, { holders: [LoginProvider, NotificationProvider] });
   const scope = h.scope;
   if (signedIn) scope.get(LoginProvider).updateUser(UserModel.fromJson(EMPLOYEE));
-  act(() => void h.navigator.pushReplacement(drawer));
+  act(() => void h.pageStack.replaceTop(drawer));
   return { ...h, prefs, requests, requestPermission, notifications: scope.get(NotificationProvider), login: scope.get(LoginProvider), drawer };
 }
 
@@ -88,8 +88,8 @@ describe('DrawerMain', () => {
   it('asks for the permission at every opening', async () => {
     const d = openDrawer();
     await waitFor(() => expect(d.requestPermission).toHaveBeenCalledTimes(1));
-    act(() => void d.navigator.pushReplacement(<div />));
-    act(() => void d.navigator.pushReplacement(d.drawer));
+    act(() => void d.pageStack.replaceTop(<div />));
+    act(() => void d.pageStack.replaceTop(d.drawer));
     await waitFor(() => expect(d.requestPermission).toHaveBeenCalledTimes(2));
   });
 
@@ -98,10 +98,10 @@ describe('DrawerMain', () => {
     await waitFor(() => expect(d.notifications.permissionStatus).toBe('denied'));
     fireEvent.click(screen.getByRole('switch'));
     expect(screen.getByRole('switch')).toHaveAttribute('aria-checked', 'false');
-    expect(d.navigator.routes).toHaveLength(1);
+    expect(d.pageStack.routes).toHaveLength(1);
     fireEvent.click(screen.getByText('Notification'));
     expect(await screen.findByText('Мэдэгдлийн тохиргоо')).toBeInTheDocument();
-    expect(d.navigator.routes).toHaveLength(2);
+    expect(d.pageStack.routes).toHaveLength(2);
   });
 
   it.each([
@@ -115,7 +115,7 @@ describe('DrawerMain', () => {
     fireEvent.click(within(screen.getByTestId(testId)).getByLabelText('Буцах'));
     await waitFor(() => expect(screen.queryByTestId(testId)).toBeNull());
     expect(screen.getByTestId('drawer-main')).toBeInTheDocument();
-    expect(d.navigator.routes).toHaveLength(1);
+    expect(d.pageStack.routes).toHaveLength(1);
   });
 
   it('"Үгүй" on the log-out question changes nothing', async () => {
@@ -124,7 +124,7 @@ describe('DrawerMain', () => {
     expect(screen.getByText('СИСТЕМЭЭС ГАРАХ')).toBeInTheDocument();
     expect(screen.getByText('Та системээс гарахдаа итгэлтэй байна уу?')).toBeInTheDocument();
     fireEvent.click(screen.getByText('Үгүй'));
-    expect(d.navigator.routes).toHaveLength(1);
+    expect(d.pageStack.routes).toHaveLength(1);
     expect(d.login.user).not.toBeNull();
   });
 
@@ -135,7 +135,7 @@ describe('DrawerMain', () => {
     fireEvent.click(row('Log out'));
     fireEvent.click(screen.getByText('Тийм'));
     expect(await screen.findByTestId('new-shell')).toBeInTheDocument();
-    expect(d.navigator.routes).toHaveLength(1);
+    expect(d.pageStack.routes).toHaveLength(1);
     expect(d.login.user).toBeNull();
     expect(onClose).toHaveBeenCalled();
     await waitFor(() => expect(Object.keys(d.prefs)).not.toContain('sessionId'));

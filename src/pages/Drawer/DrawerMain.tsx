@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { BasicMain } from '../../basic';
-import { useBuildContext } from '../../core/BuildContext';
+import { usePageContext } from '../../core/PageContext';
 import { useStartOnce } from '../../core/useStartOnce';
 import { nextFrame, openPage } from '../../core/openPage';
-import { useWatch } from '../../core/providers';
+import { useHolder } from '../../core/providers';
 import { shownText } from '../../core/text';
 import { config } from '../../config';
 import { LoginProvider } from '../../data/providers/LoginProvider';
@@ -41,9 +41,9 @@ function LinkRow({ icon, label, onTap, children }: { icon: string; label: string
 
 /** The shell's side drawer. It is made anew at each opening, so the session and the permission are read each time. */
 export function DrawerMain({ height, width, headerHeight, onClose }: DrawerMainProps) {
-  const context = useBuildContext();
-  const login = useWatch(LoginProvider);
-  const notifications = useWatch(NotificationProvider);
+  const context = usePageContext();
+  const login = useHolder(LoginProvider);
+  const notifications = useHolder(NotificationProvider);
   const { busy, sessionId } = useSessionId();
   // Asked once the opened drawer is on screen, so the request and its answer stay out of the opening frame.
   const alive = useStartOnce(() => {
@@ -53,13 +53,13 @@ export function DrawerMain({ height, width, headerHeight, onClose }: DrawerMainP
   });
 
   const user = login.user;
-  const push = (page: ReactNode) => void openPage(context.navigator, page);
+  const push = (page: ReactNode) => void openPage(context.pageStack, page);
 
   const logOut = () =>
     showWarningDialog(context, 'Системээс гарах', 'Та системээс гарахдаа итгэлтэй байна уу?', () => {
       login.clear();
       onClose?.();
-      context.navigator.resetTo(<BasicMain />);
+      context.pageStack.resetTo(<BasicMain />);
     });
 
   let photo: ReactNode;

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { nextFrame } from '../../core/openPage';
-import { useWatch } from '../../core/providers';
+import { useHolder } from '../../core/providers';
 import { useStartOnce } from '../../core/useStartOnce';
 import { LoginProvider } from '../../data/providers/LoginProvider';
 import { BackAppBar } from '../../widgets/appbars';
@@ -13,7 +13,7 @@ const APPBAR_HEIGHT = 50;
 
 /** The signed-in employee's record, read-only: each value is the hint of an empty field. */
 export function ProfileMain() {
-  const login = useWatch(LoginProvider);
+  const login = useHolder(LoginProvider);
   const rows = login.user ? profileRows(login.user) : [];
   // The page opens with the rows that fit on the screen; the rest follow in the next frame.
   const [shown, setShown] = useState(() => Math.ceil((window.innerHeight - APPBAR_HEIGHT) / ROW_HEIGHT));

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { freshPrefs } from '../../../tests/fakes';
 import { UserModel } from '../../data/model/LoginModels/UserModel';
 import { LoginProvider } from '../../data/providers/LoginProvider';
-import { renderWithNavigator } from '../../widgets/testHarness';
+import { renderWithPageStack } from '../../widgets/testHarness';
 import { commonQuestionList } from './CommonQuestions';
 import { CommonQuestionMain } from './CommonQuestionMain';
 import { ProfileMain } from './ProfileMain';
@@ -11,11 +11,11 @@ import { TermsServieMain } from './TermsServieMain';
 
 function open(page: React.ReactNode) {
   freshPrefs();
-  const h = renderWithNavigator(<div />, { holders: [LoginProvider] });
+  const h = renderWithPageStack(<div />, { holders: [LoginProvider] });
   h.scope.get(LoginProvider).updateUser(UserModel.fromJson({ id: 1, name: 'Saraa', bonus_day: null, driver_license_category: [{ id: 1, name: 'B' }, { id: 2, name: 'C' }] }));
   let result!: Promise<unknown>;
   act(() => {
-    result = h.navigator.push(page);
+    result = h.pageStack.push(page);
   });
   return { ...h, result };
 }

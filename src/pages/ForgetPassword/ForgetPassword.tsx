@@ -1,5 +1,5 @@
-import { useBuildContext } from '../../core/BuildContext';
-import { useRead } from '../../core/providers';
+import { usePageContext } from '../../core/PageContext';
+import { useHolderInstance } from '../../core/providers';
 import { useSubmit } from '../../core/useSubmit';
 import { ForgetProvider } from '../../data/providers/ForgetProvider';
 import { CustomElevatedButton } from '../../widgets/buttons';
@@ -11,8 +11,8 @@ import { NewPasswordFields } from '../Register/NewPasswordFields';
 
 /** Step 4: the new password, twice. */
 export function ForgetPassword() {
-  const context = useBuildContext();
-  const forget = useRead(ForgetProvider);
+  const context = usePageContext();
+  const forget = useHolderInstance(ForgetProvider);
   const form = useFormController();
   // One save at a time; the button shows no spinner.
   const [, submit] = useSubmit();

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { useBuildContext } from '../../core/BuildContext';
-import { useRead } from '../../core/providers';
+import { usePageContext } from '../../core/PageContext';
+import { useHolderInstance } from '../../core/providers';
 import { useSubmit } from '../../core/useSubmit';
 import { ForgetProvider } from '../../data/providers/ForgetProvider';
 import { CustomElevatedButton } from '../../widgets/buttons';
@@ -11,8 +11,8 @@ import type { NextPage } from './ForgetPasswordMain';
 
 /** Step 1: the account's e-mail. */
 export function ForgetPasswordEmail({ nextPage }: { nextPage: NextPage }) {
-  const context = useBuildContext();
-  const forget = useRead(ForgetProvider);
+  const context = usePageContext();
+  const forget = useHolderInstance(ForgetProvider);
   const form = useFormController();
   const [emailController] = useState(() => new TextController(''));
   const [busy, submit] = useSubmit();

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { useBackHandler, useCloseSelf } from '../../core/BuildContext';
+import { useBackHandler, useCloseSelf } from '../../core/PageContext';
 import { debugLog } from '../../core/debugLog';
 import { BackAppBar } from '../../widgets/appbars';
 import { blurFocus } from '../Login/LoginFrame';

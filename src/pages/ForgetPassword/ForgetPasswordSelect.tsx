@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { useBuildContext } from '../../core/BuildContext';
-import { useWatch } from '../../core/providers';
+import { usePageContext } from '../../core/PageContext';
+import { useHolder } from '../../core/providers';
 import { ForgetProvider, type EmailPhone } from '../../data/providers/ForgetProvider';
 import { CustomElevatedButton } from '../../widgets/buttons';
 import { showErrorDialog } from '../../widgets/dialogs';
@@ -8,15 +8,15 @@ import { blurFocus } from '../Login/LoginFrame';
 import type { NextPage } from './ForgetPasswordMain';
 
 /** Sends the code through the chosen channel. */
-export function sendCodeTo(forget: ForgetProvider, context: ReturnType<typeof useBuildContext>, contact: EmailPhone): Promise<boolean> {
+export function sendCodeTo(forget: ForgetProvider, context: ReturnType<typeof usePageContext>, contact: EmailPhone): Promise<boolean> {
   return contact.kind === 'email' ? forget.sendEmailCode(context) : forget.sendPhoneCode(context);
 }
 
 /** Step 2: where the code goes, the e-mail or one of the phone numbers. */
 export function ForgetPasswordSelect({ nextPage }: { nextPage: NextPage }) {
-  const context = useBuildContext();
-  const forget = useWatch(ForgetProvider);
-  // Made afresh at each visit: the list is rebuilt and nothing is chosen.
+  const context = usePageContext();
+  const forget = useHolder(ForgetProvider);
+  // Made afresh at each visit: the list is re-rendered and nothing is chosen.
   useState(() => forget.phoneEmailListGenerate());
   const sending = forget.emailCodeSending || forget.phoneCodeSending;
 

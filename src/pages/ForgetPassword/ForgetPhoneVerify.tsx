@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { useBuildContext } from '../../core/BuildContext';
+import { usePageContext } from '../../core/PageContext';
 import { debugLog } from '../../core/debugLog';
-import { useRead } from '../../core/providers';
+import { useHolderInstance } from '../../core/providers';
 import { ForgetProvider } from '../../data/providers/ForgetProvider';
 import { showErrorDialog } from '../../widgets/dialogs';
 import { OtpField } from '../../widgets/OtpField';
@@ -28,8 +28,8 @@ export function countdownText(seconds: number): string {
 
 /** Step 3: the six-digit code, with a five-minute countdown and a resend once it ends. */
 export function ForgetPhoneVerify({ nextPage }: { nextPage: NextPage }) {
-  const context = useBuildContext();
-  const forget = useRead(ForgetProvider);
+  const context = usePageContext();
+  const forget = useHolderInstance(ForgetProvider);
   const [seconds, setSeconds] = useState(COUNTDOWN_S);
   const remaining = useRef(COUNTDOWN_S);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);

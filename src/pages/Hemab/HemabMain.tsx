@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { useBuildContext } from '../../core/BuildContext';
+import { usePageContext } from '../../core/PageContext';
 import { openPage } from '../../core/openPage';
 import './Hemab.css';
 
@@ -14,7 +14,7 @@ export class HemabItems {
 
 /** The four tiles, the same for every signed-in employee. */
 export function HomeHemabList() {
-  const context = useBuildContext();
+  const context = usePageContext();
   const box = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState({ w: 390, h: 600 });
 
@@ -28,7 +28,7 @@ export function HomeHemabList() {
     return () => observer?.disconnect();
   }, []);
 
-  const nav = context.navigator;
+  const nav = context.pageStack;
   const items = [
     new HemabItems('Аюулыг мэдээллэх', 'assets/images/hazard.png', () => {
       void openPage(nav, async () => {

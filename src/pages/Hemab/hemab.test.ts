@@ -65,7 +65,7 @@ describe('photos', () => {
     await pickPhoto(context, provider, 'hazard', 'gallery');
     setImagePicker(null);
     expect([provider.hazardImage, provider.hazardImageData, provider.isChanged]).toEqual([earlier, 'T0xE', false]);
-    expect(context.navigator.routes.length > 1).toBe(dialog);
+    expect(context.pageStack.routes.length > 1).toBe(dialog);
   });
 
   it('a picked file replaces the photo, its bytes and the file flag', async () => {

@@ -1,8 +1,8 @@
 import { lazy, Suspense, useState } from 'react';
-import { useBuildContext } from '../../core/BuildContext';
+import { usePageContext } from '../../core/PageContext';
 import { debugLog } from '../../core/debugLog';
 import { openPage } from '../../core/openPage';
-import { useRead } from '../../core/providers';
+import { useHolderInstance } from '../../core/providers';
 import { failureText } from '../../core/text';
 import { useStartOnce } from '../../core/useStartOnce';
 import type { IntranetNewsResultModel } from '../../data/model/IntranetModels/IntranetNewsModel';
@@ -21,8 +21,8 @@ type Banner = { kind: 'loading' } | { kind: 'failed'; text: string } | { kind: '
 
 /** The newest company news as an endless carousel with page dots. */
 export function HomeInformationSlider() {
-  const context = useBuildContext();
-  const intranet = useRead(IntranetProvider);
+  const context = usePageContext();
+  const intranet = useHolderInstance(IntranetProvider);
   const [currentIndex, setCurrentIndex] = useState(0);
   const [futureBanner, setFutureBanner] = useState<Banner>({ kind: 'loading' });
   const [ref, { height: H }] = useSize<HTMLDivElement>();
@@ -45,7 +45,7 @@ export function HomeInformationSlider() {
       debugLog('medee id buruu', item.id);
       return;
     }
-    void openPage(context.navigator, async () => {
+    void openPage(context.pageStack, async () => {
       const { IntranetNewsDetails } = await import('../Intranet/IntranetNewsDetails');
       return <IntranetNewsDetails id={id} />;
     });

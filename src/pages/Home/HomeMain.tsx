@@ -1,7 +1,7 @@
 import { memo, useState } from 'react';
-import { useBuildContext } from '../../core/BuildContext';
+import { usePageContext } from '../../core/PageContext';
 import { openPage } from '../../core/openPage';
-import { useRead } from '../../core/providers';
+import { useHolderInstance } from '../../core/providers';
 import { HomeProvider } from '../../data/providers/HomeProvider';
 import { LoginProvider } from '../../data/providers/LoginProvider';
 import { Tinted } from '../../widgets/Tinted';
@@ -31,9 +31,9 @@ export const HomeMain = memo(function HomeMain() {
 
 /** The services: a heading with the see-all link, and the tiles two to a column, scrolling sideways. */
 export function HomeServiceList() {
-  const context = useBuildContext();
-  const home = useRead(HomeProvider);
-  const login = useRead(LoginProvider);
+  const context = usePageContext();
+  const home = useHolderInstance(HomeProvider);
+  const login = useHolderInstance(LoginProvider);
   // Generated once per home tab; the tiles read the sign-in when tapped.
   useState(() => home.generateHomeList(context, login));
   const [ref, { width: W, height: H }] = useSize<HTMLDivElement>();
@@ -46,7 +46,7 @@ export function HomeServiceList() {
     <div className="home-service-list" ref={ref}>
       <div className="home-service-header" style={{ height: 0.1 * H }}>
         <span className="home-service-heading">Үйлчилгээ</span>
-        <button type="button" className="home-service-all" onClick={() => void openPage(context.navigator, <ServiceAll />)}>
+        <button type="button" className="home-service-all" onClick={() => void openPage(context.pageStack, <ServiceAll />)}>
           Бүгдийг харах
           <Tinted src="assets/images/arrowForward.png" size={12} color="#CDCDCD" />
         </button>

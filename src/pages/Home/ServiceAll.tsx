@@ -1,5 +1,5 @@
-import { useBuildContext } from '../../core/BuildContext';
-import { useRead } from '../../core/providers';
+import { usePageContext } from '../../core/PageContext';
+import { useHolderInstance } from '../../core/providers';
 import { HomeProvider } from '../../data/providers/HomeProvider';
 import { BackAppBar } from '../../widgets/appbars';
 import { useSize } from '../../widgets/useSize';
@@ -10,8 +10,8 @@ const SPACING = 5;
 
 /** Every service in a two-column grid, in its own order. */
 export function ServiceAll() {
-  const context = useBuildContext();
-  const home = useRead(HomeProvider);
+  const context = usePageContext();
+  const home = useHolderInstance(HomeProvider);
   const [bodyRef, body] = useSize<HTMLDivElement>();
   const screenWidth = window.innerWidth;
   // The cell's width to height is (0.28 × body height) to ((screen width − 30) / 2).
@@ -20,7 +20,7 @@ export function ServiceAll() {
   const cellHeight = ratio > 0 ? cellWidth / ratio : 0;
   return (
     <div className="service-all" data-testid="service-all">
-      <BackAppBar title="Үйлчилгээ" onBack={() => context.navigator.pop()} />
+      <BackAppBar title="Үйлчилгээ" onBack={() => context.pageStack.pop()} />
       <div className="service-all-body" ref={bodyRef}>
         <div className="service-all-grid" style={{ gridAutoRows: cellHeight }}>
           {body.height > 0 && home.allList.map((item) => <ServiceTile key={item.title} item={item} titleWidth={screenWidth / 5} />)}

@@ -1,13 +1,13 @@
-import { useBuildContext } from '../../core/BuildContext';
+import { usePageContext } from '../../core/PageContext';
 import { debugLog } from '../../core/debugLog';
-import { useRead } from '../../core/providers';
+import { useHolderInstance } from '../../core/providers';
 import { shownText } from '../../core/text';
 import { config } from '../../config';
 import { IntranetProvider } from '../../data/providers/IntranetProvider';
 import { openExternal } from '../../platform/links';
 import { CustomOutlinedButton } from '../../widgets/buttons';
 import { JobsAppBar, PendingView, usePendingRead } from './IntranetParts';
-import { HtmlWidget } from './MyWidgetFactory';
+import { HtmlBody } from './MyWidgetFactory';
 
 /** Opens the job site in another application; a failure is only logged. */
 export async function launchStore(url: string): Promise<void> {
@@ -20,8 +20,8 @@ export async function launchStore(url: string): Promise<void> {
 
 /** One job announcement in full, with the button to the job site. */
 export function IntranetJobsDetails({ id }: { id: number }) {
-  const context = useBuildContext();
-  const intranet = useRead(IntranetProvider);
+  const context = usePageContext();
+  const intranet = useHolderInstance(IntranetProvider);
   const [futureJobsDetails] = usePendingRead(() => intranet.jobsDetails(context, id));
   return (
     <div className="jobs-page" data-testid="jobs-details">
@@ -35,7 +35,7 @@ export function IntranetJobsDetails({ id }: { id: number }) {
                 {shownText(job.min_salary)} - {shownText(job.max_salary)} ₮
               </div>
               <div className="jobs-gap-20">
-                <HtmlWidget html={typeof job.job_description === 'string' ? job.job_description : ''} />
+                <HtmlBody html={typeof job.job_description === 'string' ? job.job_description : ''} />
               </div>
               <div className="jobs-details-title jobs-gap-30">Байршил: {shownText(job.location_name)}</div>
               <div className="jobs-gap-30 jobs-details-button">

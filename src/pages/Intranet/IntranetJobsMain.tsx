@@ -1,7 +1,7 @@
-import { useBuildContext } from '../../core/BuildContext';
+import { usePageContext } from '../../core/PageContext';
 import { debugLog } from '../../core/debugLog';
 import { openPage } from '../../core/openPage';
-import { useRead } from '../../core/providers';
+import { useHolderInstance } from '../../core/providers';
 import { shownText } from '../../core/text';
 import type { IntranetJobsModel } from '../../data/model/IntranetModels/IntranetJobsResultModel';
 import { IntranetProvider } from '../../data/providers/IntranetProvider';
@@ -13,8 +13,8 @@ const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /** The job announcements, pulled down to read again. */
 export function IntranetJobsMain() {
-  const context = useBuildContext();
-  const intranet = useRead(IntranetProvider);
+  const context = usePageContext();
+  const intranet = useHolderInstance(IntranetProvider);
   const [futureJobsList, loadJobsList] = usePendingRead(() => intranet.jobsList(context));
 
   const _onRefresh = async () => {
@@ -28,7 +28,7 @@ export function IntranetJobsMain() {
       debugLog('ajliin zar id buruu', job.id);
       return;
     }
-    void openPage(context.navigator, async () => {
+    void openPage(context.pageStack, async () => {
       const { IntranetJobsDetails } = await import('./IntranetJobsDetails');
       return <IntranetJobsDetails id={id} />;
     });

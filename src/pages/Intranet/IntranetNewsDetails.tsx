@@ -1,18 +1,18 @@
 import { useRef, useState, type UIEvent } from 'react';
-import { useBuildContext } from '../../core/BuildContext';
-import { useRead } from '../../core/providers';
+import { usePageContext } from '../../core/PageContext';
+import { useHolderInstance } from '../../core/providers';
 import { shownText } from '../../core/text';
 import type { IntranetNewsDetailsModel } from '../../data/model/IntranetModels/IntranetNewsDetailsModel';
 import { IntranetProvider } from '../../data/providers/IntranetProvider';
 import { httpUrl, pictureSrc } from '../../platform/links';
 import { Tinted } from '../../widgets/Tinted';
 import { PendingView, usePendingRead } from './IntranetParts';
-import { HtmlWidget, MyWidgetFactory } from './MyWidgetFactory';
+import { HtmlBody, MyWidgetFactory } from './MyWidgetFactory';
 
 /** One news article: a collapsing picture header, its tags and its body. */
 export function IntranetNewsDetails({ id }: { id: number }) {
-  const context = useBuildContext();
-  const intranet = useRead(IntranetProvider);
+  const context = usePageContext();
+  const intranet = useHolderInstance(IntranetProvider);
   const [futureNewsDetails] = usePendingRead(() => intranet.newsDetails(context, id));
   return (
     <div className="news-page" data-testid="news-details">
@@ -25,7 +25,7 @@ const EXPANDED = 200;
 const COLLAPSED = 56;
 
 function Article({ article }: { article: IntranetNewsDetailsModel }) {
-  const context = useBuildContext();
+  const context = usePageContext();
   const [factory] = useState(() => new MyWidgetFactory());
   const [header, setHeader] = useState(EXPANDED);
   const last = useRef(0);
@@ -43,7 +43,7 @@ function Article({ article }: { article: IntranetNewsDetailsModel }) {
     <div className="news-article">
       <header className={`news-header${header < 100 ? " news-header--collapsed" : ""}`} style={{ height: header }}>
         {thumbnail && <img className="news-header-image" src={pictureSrc(thumbnail)} alt="" />}
-        <button type="button" className="news-header-back" aria-label="Буцах" onClick={() => context.navigator.pop()}>
+        <button type="button" className="news-header-back" aria-label="Буцах" onClick={() => context.pageStack.pop()}>
           <Tinted src="assets/images/arrowLeft.png" size={20} color="#0F0F0F" />
         </button>
         <div className="news-header-strip">
@@ -63,7 +63,7 @@ function Article({ article }: { article: IntranetNewsDetailsModel }) {
           </div>
         )}
         <div className="news-body">
-          <HtmlWidget html={typeof article.content === 'string' ? article.content : ''} factory={factory} />
+          <HtmlBody html={typeof article.content === 'string' ? article.content : ''} factory={factory} />
         </div>
       </div>
       </div>

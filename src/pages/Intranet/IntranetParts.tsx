@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { useBuildContext } from '../../core/BuildContext';
+import { usePageContext } from '../../core/PageContext';
 import { failureText } from '../../core/text';
 import { useNewest } from '../../core/useNewest';
 import { useStartOnce } from '../../core/useStartOnce';
@@ -40,10 +40,10 @@ export function PendingView<T>({ pending, children }: { pending: Pending<T>; chi
 
 /** The dark app bar of the job pages; its arrow closes the page without a result. */
 export function JobsAppBar({ title }: { title: string }) {
-  const context = useBuildContext();
+  const context = usePageContext();
   return (
     <header className="jobs-appbar">
-      <button type="button" className="jobs-appbar-back" aria-label="Буцах" onClick={() => context.navigator.pop()}>
+      <button type="button" className="jobs-appbar-back" aria-label="Буцах" onClick={() => context.pageStack.pop()}>
         <Tinted src="assets/images/arrowLeft.png" size={24} color="#FFFFFF" />
       </button>
       <h1 className="jobs-appbar-title">{title}</h1>

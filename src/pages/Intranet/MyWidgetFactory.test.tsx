@@ -1,9 +1,9 @@
 import { fireEvent, render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { HtmlWidget, MyWidgetFactory } from './MyWidgetFactory';
+import { HtmlBody, MyWidgetFactory } from './MyWidgetFactory';
 
 function shown(html: string, factory = new MyWidgetFactory()) {
-  return render(<HtmlWidget html={html} factory={factory} />).container.firstElementChild as HTMLElement;
+  return render(<HtmlBody html={html} factory={factory} />).container.firstElementChild as HTMLElement;
 }
 
 describe('article HTML', () => {

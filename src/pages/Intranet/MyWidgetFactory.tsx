@@ -37,7 +37,7 @@ function styleObject(text: string): CSSProperties {
 }
 
 /** Builds the page's elements from the article's elements; one operation per element kind it changes. */
-export class WidgetFactory {
+export class HtmlElementFactory {
   /** A picture of the body, by its address. */
   buildImage(_meta: Element, src: string, key: string): ReactNode {
     const url = httpUrl(src);
@@ -91,14 +91,14 @@ function ArticleImage({ src }: { src: string }) {
 }
 
 /** The article body's pictures drawn by the app's own image element. */
-export class MyWidgetFactory extends WidgetFactory {
+export class MyWidgetFactory extends HtmlElementFactory {
   override buildImage(_meta: Element, src: string, key: string): ReactNode {
     return <ArticleImage key={key} src={src} />;
   }
 }
 
 /** An HTML fragment from the intranet, sanitised, as a column of blocks. */
-export function HtmlWidget({ html, factory = new WidgetFactory() }: { html: string; factory?: WidgetFactory }) {
+export function HtmlBody({ html, factory = new HtmlElementFactory() }: { html: string; factory?: HtmlElementFactory }) {
   const [content] = useState(() => factory.children(sanitizeHtml(html)));
-  return <div className="html-widget">{content}</div>;
+  return <div className="html-body">{content}</div>;
 }

@@ -1,4 +1,4 @@
-import { useBuildContext } from '../../core/BuildContext';
+import { usePageContext } from '../../core/PageContext';
 import { useSubmit } from '../../core/useSubmit';
 import { closeDialogThenPage, showErrorDialog, showWarningDialog } from '../../widgets/dialogs';
 import { showSuccessThenClose } from '../../widgets/successThenClose';
@@ -7,7 +7,7 @@ import { hideKeyboard, LeaveFrame, OpenRequestScope, signedInId, useOwnRequest }
 
 /** Files a new leave request; closes with "refresh" once it is created. */
 export function LeaveAdd() {
-  const context = useBuildContext();
+  const context = usePageContext();
   const request = useOwnRequest((r) => r.insertData(null, true));
   const [busy, run] = useSubmit();
 
@@ -20,7 +20,7 @@ export function LeaveAdd() {
         hideKeyboard();
         closeDialogThenPage(dialog);
       },
-      { barrierDismissible: true },
+      { closeOnBackdrop: true },
     );
   };
 

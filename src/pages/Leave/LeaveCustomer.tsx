@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
-import { useBuildContext } from '../../core/BuildContext';
-import { useWatch } from '../../core/providers';
+import { usePageContext } from '../../core/PageContext';
+import { useHolder } from '../../core/providers';
 import { shownText } from '../../core/text';
 import { useStartOnce } from '../../core/useStartOnce';
 import { isJsonMap } from '../../data/model/json';
@@ -67,9 +67,9 @@ function LeaveTypeDropdown({ types, value, editable, onChanged }: { types: Leave
 
 /** The leave-request form over the page's open request. */
 export function LeaveCustomer() {
-  const context = useBuildContext();
+  const context = usePageContext();
   const request = useOpenRequest();
-  const login = useWatch(LoginProvider);
+  const login = useHolder(LoginProvider);
   const [types, setTypes] = useState<TypesState>({ kind: 'loading' });
   const picking = useRef(false);
 

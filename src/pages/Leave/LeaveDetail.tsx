@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useBuildContext, useCloseSelf } from '../../core/BuildContext';
+import { usePageContext, useCloseSelf } from '../../core/PageContext';
 import { useStartOnce } from '../../core/useStartOnce';
 import { failureText } from '../../core/text';
 import { CustomLoading } from '../../widgets/CustomLoading';
@@ -9,7 +9,7 @@ import { hideKeyboard, LeaveFrame, OpenRequestScope, useOwnRequest } from './lea
 
 /** One request by its id, as a tapped push message opens it: fetched, then shown read-only. */
 export function LeaveDetail({ id }: { id: number }) {
-  const context = useBuildContext();
+  const context = usePageContext();
   const close = useCloseSelf();
   // Loading from the first frame on; the fetch starts after it.
   const request = useOwnRequest((r) => {

@@ -1,4 +1,4 @@
-import { useBuildContext, useCloseSelf } from '../../core/BuildContext';
+import { usePageContext, useCloseSelf } from '../../core/PageContext';
 import { useSubmit } from '../../core/useSubmit';
 import type { LeaveListModel } from '../../data/model/LeaveModels/LeaveListModel';
 import { showErrorDialog } from '../../widgets/dialogs';
@@ -9,13 +9,13 @@ import { hideKeyboard, LeaveFrame, OpenRequestScope, signedInId, useOwnRequest }
 export const DETAIL_TITLE = 'Амралт чөлөө дэлгэрэнгүй';
 const BUTTON_WIDTH = 'calc(100vw - 20px)';
 
-function succeed(context: ReturnType<typeof useBuildContext>, text: string): void {
+function succeed(context: ReturnType<typeof usePageContext>, text: string): void {
   showSuccessThenClose(context, 'Амжилттай', text, 'refresh');
 }
 
 /** A draft: "Илгээх" sends it for approval until something is changed, then "Хадгалах" saves it. */
 export function DraftLeaveDetail({ request: leave }: { request: LeaveListModel }) {
-  const context = useBuildContext();
+  const context = usePageContext();
   const close = useCloseSelf();
   const request = useOwnRequest((r) => r.insertData(leave, true));
   const [sending, runSend] = useSubmit();
@@ -73,7 +73,7 @@ export function DraftLeaveDetail({ request: leave }: { request: LeaveListModel }
 
 /** A pending request, read-only; "Ноороглох" returns it to draft. */
 export function OtherLeaveDetail({ request: leave }: { request: LeaveListModel }) {
-  const context = useBuildContext();
+  const context = usePageContext();
   const close = useCloseSelf();
   const request = useOwnRequest((r) => r.insertData(leave, false));
   const [busy, run] = useSubmit();

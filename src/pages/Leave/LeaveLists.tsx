@@ -1,7 +1,7 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { useBuildContext } from '../../core/BuildContext';
+import { usePageContext } from '../../core/PageContext';
 import { openPage } from '../../core/openPage';
-import { useRead } from '../../core/providers';
+import { useHolderInstance } from '../../core/providers';
 import { failureText, shownText } from '../../core/text';
 import { useNewest } from '../../core/useNewest';
 import { useStartOnce } from '../../core/useStartOnce';
@@ -66,8 +66,8 @@ interface TabConfig {
 
 /** One state group's requests: loads on creation, on a pull and when a detail page reports a change. */
 function LeaveListTab({ state, variant, card, detail }: TabConfig) {
-  const context = useBuildContext();
-  const provider = useRead(LeaveProvider);
+  const context = usePageContext();
+  const provider = useHolderInstance(LeaveProvider);
   const [view, setView] = useState<ListView>({ kind: 'loading' });
   const newest = useNewest();
   const pullTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -83,7 +83,7 @@ function LeaveListTab({ state, variant, card, detail }: TabConfig) {
   const alive = useStartOnce(load);
 
   const open = async (leave: LeaveListModel) => {
-    const result = await openPage(context.navigator, detail(leave));
+    const result = await openPage(context.pageStack, detail(leave));
     if (result === 'refresh' && alive.current) load();
   };
 

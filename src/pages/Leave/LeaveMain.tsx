@@ -1,5 +1,5 @@
 import { useRef, useState, type PointerEvent } from 'react';
-import { useBuildContext, useRoute } from '../../core/BuildContext';
+import { usePageContext, useRoute } from '../../core/PageContext';
 import { openPage } from '../../core/openPage';
 import { CustomListAppBar } from '../../widgets/appbars';
 import { LeaveAdd } from './LeaveAdd';
@@ -12,16 +12,16 @@ const SWIPE = 60;
 
 /** The employee's leave requests in four tabs by state, with "+" for a new one. */
 export function LeaveMain() {
-  const context = useBuildContext();
+  const context = usePageContext();
   const route = useRoute();
   const [tab, setTab] = useState(0);
   const swipe = useRef<{ x: number; y: number } | null>(null);
   const swiped = useRef(false);
 
   const add = async () => {
-    const result = await openPage(context.navigator, <LeaveAdd />);
+    const result = await openPage(context.pageStack, <LeaveAdd />);
     // A fresh page in place of this one, so its back arrow leads where this one's did.
-    if (result === 'refresh' && route && context.navigator.isTop(route)) void context.navigator.pushReplacement(<LeaveMain />);
+    if (result === 'refresh' && route && context.pageStack.isTop(route)) void context.pageStack.replaceTop(<LeaveMain />);
   };
 
   const onPointerDown = (e: PointerEvent) => {

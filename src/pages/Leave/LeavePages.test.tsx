@@ -7,7 +7,7 @@ import { UserModel } from '../../data/model/LoginModels/UserModel';
 import { LeaveProvider } from '../../data/providers/LeaveProvider';
 import { LoginProvider } from '../../data/providers/LoginProvider';
 import type { HttpReply, HttpRequest } from '../../platform/http';
-import { renderWithNavigator } from '../../widgets/testHarness';
+import { renderWithPageStack } from '../../widgets/testHarness';
 import { LeaveAdd } from './LeaveAdd';
 import { LeaveDetail } from './LeaveDetail';
 import { DraftLeaveDetail, OtherLeaveDetail } from './LeaveDetails';
@@ -45,11 +45,11 @@ function open(page: ReactNode, routes: Routes = {}) {
     const answer = routes[routeOf(req)];
     return answer ? answer(req) : erpResult({ status: false, message: 'unscripted' });
   });
-  const h = renderWithNavigator(<div data-testid="home" />, { holders: [LoginProvider, LeaveProvider] });
+  const h = renderWithPageStack(<div data-testid="home" />, { holders: [LoginProvider, LeaveProvider] });
   h.scope.get(LoginProvider).updateUser(UserModel.fromJson({ id: 12, name: 'Батбаяр' }));
   let result!: Promise<unknown>;
   act(() => {
-    result = h.navigator.push(page);
+    result = h.pageStack.push(page);
   });
   const calls = (route: string) => requests.filter((r) => routeOf(r) === route);
   return { ...h, result, calls };
@@ -107,12 +107,12 @@ describe('LeaveMain', () => {
     const h = open(<LeaveMain />, { '/hr_holidays/get_list': () => erpResult({ status: true, response: [record()] }), '/hr_holidays/get_holiday_status_list': typesOk });
     fireEvent.click(await screen.findByTestId('leave-card'));
     await screen.findByTestId('leave-draft-detail');
-    act(() => void h.navigator.pop());
+    act(() => void h.pageStack.pop());
     await screen.findByTestId('leave-card');
     expect(h.calls('/hr_holidays/get_list')).toHaveLength(1);
     fireEvent.click(screen.getByTestId('leave-card'));
     await screen.findByTestId('leave-draft-detail');
-    act(() => void h.navigator.pop('refresh'));
+    act(() => void h.pageStack.pop('refresh'));
     await waitFor(() => expect(h.calls('/hr_holidays/get_list')).toHaveLength(2));
   });
 
@@ -156,7 +156,7 @@ describe('LeaveMain', () => {
     fireEvent.click(card);
     fireEvent.click(card);
     await screen.findByTestId('leave-draft-detail');
-    expect(h.navigator.routes).toHaveLength(3);
+    expect(h.pageStack.routes).toHaveLength(3);
   });
 });
 
@@ -259,10 +259,10 @@ describe('detail pages', () => {
       '/hr_holidays/confirm_holiday': () => erpResult({ status: true }),
     });
     await screen.findByText('Илгээх');
-    act(() => void h.navigator.push(<LeaveDetail id={90} />));
+    act(() => void h.pageStack.push(<LeaveDetail id={90} />));
     const pushed = await screen.findByTestId('leave-detail');
     await waitFor(() => expect(within(pushed).getByLabelText('Тайлбар')).toHaveValue('Өөр хүсэлт'));
-    act(() => void h.navigator.pop());
+    act(() => void h.pageStack.pop());
     const draft = screen.getByTestId('leave-draft-detail');
     expect(within(draft).getByLabelText('Тайлбар')).toHaveValue('Гэр бүлийн ажил');
     expect(within(draft).getByRole('button', { name: 'Эхлэх огноо' })).toHaveTextContent('2024-03-05 09:00');

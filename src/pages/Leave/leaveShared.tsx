@@ -1,35 +1,23 @@
-import { createContext, useContext, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { read, useBackHandler, type BuildContext } from '../../core/BuildContext';
-import type { ChangeNotifier } from '../../core/ChangeNotifier';
-import { useRead } from '../../core/providers';
+import { createContext, useContext, useState, type ReactNode } from 'react';
+import { getHolder, useBackHandler, type PageContext } from '../../core/PageContext';
+import { useHolderInstance, useHolderValue } from '../../core/providers';
 import { LeaveProvider, type LeaveRequest } from '../../data/providers/LeaveProvider';
 import { LoginProvider } from '../../data/providers/LoginProvider';
 import { BackAppBar } from '../../widgets/appbars';
 import { CustomElevatedButton } from '../../widgets/buttons';
 import './Leave.css';
 
-/** Rebuilds the view whenever the notifier notifies. */
-export function useListen(notifier: ChangeNotifier): void {
-  useSyncExternalStore(
-    (cb) => {
-      notifier.addListener(cb);
-      return () => notifier.removeListener(cb);
-    },
-    () => notifier.version,
-  );
-}
-
 const OpenRequestContext = createContext<LeaveRequest | null>(null);
 
 /** The page's own open request, made and loaded once, before the form first builds. */
 export function useOwnRequest(load: (request: LeaveRequest) => void): LeaveRequest {
-  const provider = useRead(LeaveProvider);
+  const provider = useHolderInstance(LeaveProvider);
   const [request] = useState(() => {
     const r = provider.openRequest();
     load(r);
     return r;
   });
-  useListen(request);
+  useHolderValue(request);
   return request;
 }
 
@@ -40,12 +28,12 @@ export function OpenRequestScope({ request, children }: { request: LeaveRequest;
 export function useOpenRequest(): LeaveRequest {
   const request = useContext(OpenRequestContext);
   if (!request) throw new Error('No open leave request above this form');
-  useListen(request);
+  useHolderValue(request);
   return request;
 }
 
-export function signedInId(context: BuildContext): unknown {
-  return read(context, LoginProvider).user?.id ?? null;
+export function signedInId(context: PageContext): unknown {
+  return getHolder(context, LoginProvider).user?.id ?? null;
 }
 
 export function hideKeyboard(): void {

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { useBuildContext } from '../../core/BuildContext';
-import { useRead, useWatch } from '../../core/providers';
+import { usePageContext } from '../../core/PageContext';
+import { useHolderInstance, useHolder } from '../../core/providers';
 import { LoginProvider } from '../../data/providers/LoginProvider';
 import { PrefKey, SharedPref } from '../../utils/SharedPref';
 import { CustomElevatedButton } from '../../widgets/buttons';
@@ -11,7 +11,7 @@ import { blurFocus, LoginFrame, useKeyboardVisible } from './LoginFrame';
 import { useSubmit } from '../../core/useSubmit';
 
 function RemindBox() {
-  const login = useWatch(LoginProvider);
+  const login = useHolder(LoginProvider);
   return (
     <label className="login-remind">
       <input type="checkbox" checked={login.emailRemind} onChange={(e) => login.changeEmailReminder(e.target.checked)} />
@@ -21,8 +21,8 @@ function RemindBox() {
 }
 
 export function LoginEmail() {
-  const context = useBuildContext();
-  const login = useRead(LoginProvider);
+  const context = usePageContext();
+  const login = useHolderInstance(LoginProvider);
   const form = useFormController();
   const [emailController] = useState(() => new TextController(''));
   const [, setText] = useState('');
@@ -74,7 +74,7 @@ export function LoginEmail() {
             <div className="login-register-space" />
           ) : (
             <button type="button" className="login-register" onClick={() =>
-                void openPage(context.navigator, async () => {
+                void openPage(context.pageStack, async () => {
                   const { RegisterCheckEmail } = await import('../Register/RegisterCheckEmail');
                   return <RegisterCheckEmail />;
                 })

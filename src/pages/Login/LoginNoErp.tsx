@@ -1,13 +1,13 @@
-import { useBuildContext } from '../../core/BuildContext';
-import { useRead } from '../../core/providers';
+import { usePageContext } from '../../core/PageContext';
+import { useHolderInstance } from '../../core/providers';
 import { useStartOnce } from '../../core/useStartOnce';
 import { LoginProvider } from '../../data/providers/LoginProvider';
 import { openPage } from '../../core/openPage';
 import { PasswordPage } from './PasswordPage';
 
 export function LoginNoErp() {
-  const context = useBuildContext();
-  const login = useRead(LoginProvider);
+  const context = usePageContext();
+  const login = useHolderInstance(LoginProvider);
   // Opens the ERP service account's session that the employee lookup will use, once per opening.
   useStartOnce(() => void login.loginSuperUser(context));
   return (
@@ -17,7 +17,7 @@ export function LoginNoErp() {
       signIn={(p, c) => p.loginNoErpUser(c)}
       after={
         <button type="button" className="login-forgot" onClick={() =>
-            void openPage(context.navigator, async () => {
+            void openPage(context.pageStack, async () => {
               const { ForgetPasswordMain } = await import('../ForgetPassword/ForgetPasswordMain');
               return <ForgetPasswordMain />;
             })

@@ -5,7 +5,7 @@ import { LoginProvider } from '../../data/providers/LoginProvider';
 import { NotificationProvider } from '../../data/providers/NotificationProvider';
 import type { HttpRequest } from '../../platform/http';
 import { setTransport } from '../../platform/http';
-import { renderWithNavigator } from '../../widgets/testHarness';
+import { renderWithPageStack } from '../../widgets/testHarness';
 import { setDeviceInfo } from '../../platform/device';
 import { setPushMessaging, type PushMessaging } from '../../platform/push';
 import { LoginEmail } from './LoginEmail';
@@ -39,8 +39,8 @@ async function openPage(page: React.ReactNode, { prefs = {}, strict = false }: {
         return reply({ status: 404, raw: '' });
     }
   });
-  const h = renderWithNavigator(<div data-testid="shell" />, { holders: [LoginProvider, NotificationProvider], strict });
-  act(() => void h.navigator.push(page));
+  const h = renderWithPageStack(<div data-testid="shell" />, { holders: [LoginProvider, NotificationProvider], strict });
+  act(() => void h.pageStack.push(page));
   await settle();
   const calls = (path: string) => requests.filter((r) => route(r) === path);
   return { ...h, calls, login: h.scope.get(LoginProvider) };
@@ -64,7 +64,7 @@ describe('LoginErp', () => {
     await settle();
     const [signIn] = p.calls('/app/login');
     expect(JSON.parse((signIn.body as { text: string }).text).params).toMatchObject({ login: 'bat@brenlos.mn', password: 'erp123' });
-    expect(p.navigator.routes).toHaveLength(1);
+    expect(p.pageStack.routes).toHaveLength(1);
     expect(screen.getByTestId('new-shell')).toBeInTheDocument();
   });
 });

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { useBuildContext, type BuildContext } from '../../core/BuildContext';
-import { useRead } from '../../core/providers';
+import { usePageContext, type PageContext } from '../../core/PageContext';
+import { useHolderInstance } from '../../core/providers';
 import { LoginProvider } from '../../data/providers/LoginProvider';
 import { CustomElevatedButton } from '../../widgets/buttons';
 import { FormScope, TextController, useFormController } from '../../widgets/form';
@@ -20,12 +20,12 @@ export function PasswordPage({
 }: {
   testId: string;
   logoShare: number;
-  signIn: (login: LoginProvider, context: BuildContext) => Promise<boolean>;
+  signIn: (login: LoginProvider, context: PageContext) => Promise<boolean>;
   note?: string;
   after?: React.ReactNode;
 }) {
-  const context = useBuildContext();
-  const login = useRead(LoginProvider);
+  const context = usePageContext();
+  const login = useHolderInstance(LoginProvider);
   const form = useFormController();
   const [emailController] = useState(() => new TextController(''));
   const [passwordController] = useState(() => new TextController(''));
@@ -36,7 +36,7 @@ export function PasswordPage({
       blurFocus();
       if (!form.validate()) return;
       form.save();
-      if (await signIn(login, context)) context.navigator.resetTo(<BasicMain />);
+      if (await signIn(login, context)) context.pageStack.resetTo(<BasicMain />);
     });
 
   return (

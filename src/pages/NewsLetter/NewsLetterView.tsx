@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useCloseSelf } from '../../core/BuildContext';
+import { useCloseSelf } from '../../core/PageContext';
 import { debugLog } from '../../core/debugLog';
 import { useStartOnce } from '../../core/useStartOnce';
 import { embeddableUrl, embedsWebPages, openExternal } from '../../platform/links';

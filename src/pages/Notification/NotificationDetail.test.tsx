@@ -53,11 +53,11 @@ describe('NotificationDetail', () => {
 
   it.each([
     ['the back arrow', () => fireEvent.click(screen.getByLabelText('Буцах'))],
-    ['the system back', (nav: { maybePop(): boolean }) => act(() => void nav.maybePop())],
+    ['the system back', (nav: { back(): boolean }) => act(() => void nav.back())],
   ])('closes with "refresh" on %s', async (_label, back) => {
     const page = openPage(<NotificationDetail notification={notification()} />, { [SEEN]: () => erpResult({ status: true }) });
     await waitFor(() => expect(page.calls(SEEN)).toHaveLength(1));
-    back(page.navigator);
+    back(page.pageStack);
     await expect(page.result).resolves.toBe('refresh');
   });
 

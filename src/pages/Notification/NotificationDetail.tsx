@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useStartOnce } from '../../core/useStartOnce';
-import { useBackHandler, useBuildContext, useCloseSelf } from '../../core/BuildContext';
-import { useRead } from '../../core/providers';
+import { useBackHandler, usePageContext, useCloseSelf } from '../../core/PageContext';
+import { useHolderInstance } from '../../core/providers';
 import { failureText, textForm } from '../../core/text';
 import type { NotificatioListModel } from '../../data/model/NotificationModels/NotificatioListModel';
 import { NotificationProvider } from '../../data/providers/NotificationProvider';
@@ -14,8 +14,8 @@ type SeenState = { kind: 'pending' } | { kind: 'failed'; text: string } | { kind
 
 /** One notification; opening it marks it seen on the server, whether it was seen before or not. */
 export function NotificationDetail({ notification }: { notification: NotificatioListModel }) {
-  const context = useBuildContext();
-  const provider = useRead(NotificationProvider);
+  const context = usePageContext();
+  const provider = useHolderInstance(NotificationProvider);
   const close = useCloseSelf();
   const [state, setState] = useState<SeenState>({ kind: 'pending' });
   const alive = useStartOnce(() => {

@@ -46,13 +46,13 @@ describe('NotificationMain', () => {
 
   it.each([
     ['the back arrow', () => fireEvent.click(screen.getByLabelText('Буцах'))],
-    ['the system back', (nav: { maybePop(): boolean }) => act(() => void nav.maybePop())],
+    ['the system back', (nav: { back(): boolean }) => act(() => void nav.back())],
   ])('closes with "refresh" on %s', async (_label, back) => {
     const page = openPage(<NotificationMain />, { [LIST]: () => erpResult({ status: true, response: [] }) });
     await waitFor(() => expect(page.calls(LIST)).toHaveLength(1));
-    back(page.navigator);
+    back(page.pageStack);
     await expect(page.result).resolves.toBe('refresh');
-    expect(page.navigator.routes).toHaveLength(1);
+    expect(page.pageStack.routes).toHaveLength(1);
   });
 
   it('loads once under StrictMode', async () => {
@@ -71,7 +71,7 @@ describe('NotificationMain', () => {
     fireEvent.click(cards()[0]);
     await waitFor(() => expect(screen.getByTestId('notification-detail')).toBeInTheDocument());
     expect(paramsOf(page.calls(SEEN)[0])).toEqual({ employee_id: 12, device_id: 'dev-1', notif_id: 7 });
-    act(() => void page.navigator.maybePop());
+    act(() => void page.pageStack.back());
     await waitFor(() => expect(page.calls(LIST)).toHaveLength(2));
     await waitFor(() => expect(cards()[0]).toHaveClass('seen'));
     expect(page.notifications.unreadCount).toBe(0);

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { useStartOnce } from '../../core/useStartOnce';
-import { useBackHandler, useBuildContext, useCloseSelf } from '../../core/BuildContext';
-import { useRead } from '../../core/providers';
+import { useBackHandler, usePageContext, useCloseSelf } from '../../core/PageContext';
+import { useHolderInstance } from '../../core/providers';
 import { failureText } from '../../core/text';
 import type { NotificatioListModel } from '../../data/model/NotificationModels/NotificatioListModel';
 import { NotificationProvider } from '../../data/providers/NotificationProvider';
@@ -17,8 +17,8 @@ type ListState = { kind: 'loading' } | { kind: 'failed'; text: string } | { kind
 
 /** The notification history. Closing it always answers "refresh", so the bell re-reads the count. */
 export function NotificationMain() {
-  const context = useBuildContext();
-  const provider = useRead(NotificationProvider);
+  const context = usePageContext();
+  const provider = useHolderInstance(NotificationProvider);
   const close = useCloseSelf();
   const [state, setState] = useState<ListState>({ kind: 'loading' });
   const latest = useRef(0);
@@ -44,7 +44,7 @@ export function NotificationMain() {
   });
 
   const open = async (notification: NotificatioListModel) => {
-    const result = await openPage(context.navigator, <NotificationDetail notification={notification} />);
+    const result = await openPage(context.pageStack, <NotificationDetail notification={notification} />);
     if (result === 'refresh' && alive.current) futureNotificationList();
   };
 

@@ -78,7 +78,7 @@ describe('NotificationSettingsMain', () => {
     const release = push.holdNext();
     const page = openPage(<div />);
     page.notifications.changePermissionStatus('authorized');
-    act(() => void page.navigator.push(<NotificationSettingsMain />));
+    act(() => void page.pageStack.push(<NotificationSettingsMain />));
     expect(toggle()).toHaveAttribute('aria-checked', 'true');
     await act(async () => release());
     await waitFor(() => expect(toggle()).toHaveAttribute('aria-checked', 'false'));
@@ -119,7 +119,7 @@ describe('NotificationSettingsMain', () => {
     setPushMessaging({ requestPermission } as unknown as PushMessaging);
     const page = openPage(<div />);
     page.notifications.changePermissionStatus('authorized');
-    act(() => void page.navigator.push(<NotificationSettingsMain />));
+    act(() => void page.pageStack.push(<NotificationSettingsMain />));
     await waitFor(() => expect(requestPermission).toHaveBeenCalled());
     await act(async () => {});
     expect(page.notifications.permissionStatus).toBe('authorized');

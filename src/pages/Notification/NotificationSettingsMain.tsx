@@ -1,7 +1,7 @@
-import { useCloseSelf } from '../../core/BuildContext';
+import { useCloseSelf } from '../../core/PageContext';
 import { useEffect, useRef } from 'react';
 import { debugLog } from '../../core/debugLog';
-import { useWatch } from '../../core/providers';
+import { useHolder } from '../../core/providers';
 import { NotificationProvider } from '../../data/providers/NotificationProvider';
 import { onPause, onResume } from '../../platform/lifecycle';
 import { openNotificationSettings } from '../../platform/settings';
@@ -12,7 +12,7 @@ import './Notification.css';
 
 /** Whether the app may post notifications, with the way to the phone's settings when it may not. */
 export function NotificationSettingsMain() {
-  const provider = useWatch(NotificationProvider);
+  const provider = useHolder(NotificationProvider);
   const close = useCloseSelf();
   const pending = useRef<Promise<void> | null>(null);
 

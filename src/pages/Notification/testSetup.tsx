@@ -6,7 +6,7 @@ import type { HttpReply, HttpRequest } from '../../platform/http';
 import { UserModel } from '../../data/model/LoginModels/UserModel';
 import { LoginProvider } from '../../data/providers/LoginProvider';
 import { NotificationProvider } from '../../data/providers/NotificationProvider';
-import { renderWithNavigator } from '../../widgets/testHarness';
+import { renderWithPageStack } from '../../widgets/testHarness';
 
 export type Routes = Record<string, (req: HttpRequest) => HttpReply | Promise<HttpReply>>;
 
@@ -25,11 +25,11 @@ export function openPage(page: ReactNode, routes: Routes = {}, { strict = false 
     const answer = routes[routeOf(req)];
     return answer ? answer(req) : erpResult({ status: false, message: 'unscripted' });
   });
-  const h = renderWithNavigator(<div data-testid="home" />, { holders: [LoginProvider, NotificationProvider], strict });
+  const h = renderWithPageStack(<div data-testid="home" />, { holders: [LoginProvider, NotificationProvider], strict });
   h.scope.get(LoginProvider).updateUser(UserModel.fromJson({ id: 12, name: 'Saraa' }));
   let result!: Promise<unknown>;
   act(() => {
-    result = h.navigator.push(page);
+    result = h.pageStack.push(page);
   });
   const calls = (route: string) => requests.filter((r) => routeOf(r) === route);
   return { ...h, requests, calls, result, notifications: h.scope.get(NotificationProvider) };

@@ -1,7 +1,7 @@
-import { useBuildContext } from '../../core/BuildContext';
-import { useRead, useWatch } from '../../core/providers';
+import { usePageContext } from '../../core/PageContext';
+import { useHolderInstance, useHolder } from '../../core/providers';
 import { textForm } from '../../core/text';
-import { useFuture } from '../../core/useFuture';
+import { useLoad } from '../../core/useLoad';
 import { useStartOnce } from '../../core/useStartOnce';
 import { useSubmit } from '../../core/useSubmit';
 import type { PensionContractModel } from '../../data/model/PensionModels/PensionContractModel';
@@ -16,10 +16,10 @@ const BAR = 60;
 
 /** The accumulation contract as PDF; ticking the consent box lets the employee request an account. */
 export function PensionContract() {
-  const context = useBuildContext();
-  const pension = useWatch(PensionProvider);
-  const login = useRead(LoginProvider);
-  const [futurePensionContract, setFuture] = useFuture<PensionContractModel>();
+  const context = usePageContext();
+  const pension = useHolder(PensionProvider);
+  const login = useHolderInstance(LoginProvider);
+  const [futurePensionContract, setFuture] = useLoad<PensionContractModel>();
   const [busy, submit] = useSubmit();
 
   // The viewer reads the session id itself and fetches the document once it has it.

@@ -1,8 +1,8 @@
-import { useBuildContext } from '../../core/BuildContext';
+import { usePageContext } from '../../core/PageContext';
 import { openPage } from '../../core/openPage';
-import { useRead } from '../../core/providers';
+import { useHolderInstance } from '../../core/providers';
 import { shownText, textForm } from '../../core/text';
-import { useFuture } from '../../core/useFuture';
+import { useLoad } from '../../core/useLoad';
 import { useStartOnce } from '../../core/useStartOnce';
 import type { PensionViewModel } from '../../data/model/PensionModels/PensionViewModel';
 import { LoginProvider } from '../../data/providers/LoginProvider';
@@ -49,16 +49,16 @@ function View({ view, onRequest }: { view: PensionViewModel; onRequest: () => vo
 
 /** The pension-fund account, a request's answer, or the offer to request an account. */
 export function PensionMain() {
-  const context = useBuildContext();
-  const pension = useRead(PensionProvider);
-  const login = useRead(LoginProvider);
-  const [futurePensionView, setFuture] = useFuture<PensionViewModel>();
+  const context = usePageContext();
+  const pension = useHolderInstance(PensionProvider);
+  const login = useHolderInstance(LoginProvider);
+  const [futurePensionView, setFuture] = useLoad<PensionViewModel>();
 
   const loadPensionView = () => setFuture(() => pension.pensionView(context, login.user?.id ?? null));
   const alive = useStartOnce(() => void loadPensionView());
 
   const openContract = async () => {
-    const result = await openPage(context.navigator, <PensionContract />);
+    const result = await openPage(context.pageStack, <PensionContract />);
     if (result === 'reload' && alive.current) void loadPensionView();
   };
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { useBuildContext } from '../../core/BuildContext';
-import { useRead } from '../../core/providers';
-import { useFuture } from '../../core/useFuture';
+import { usePageContext } from '../../core/PageContext';
+import { useHolderInstance } from '../../core/providers';
+import { useLoad } from '../../core/useLoad';
 import { useStartOnce } from '../../core/useStartOnce';
 import type { PosOrderListModel } from '../../data/model/PosModels/PosOrderListModel';
 import { LoginProvider } from '../../data/providers/LoginProvider';
@@ -20,10 +20,10 @@ export function monthStart(now: Date, monthsBack: 0 | 1): string {
 }
 
 function MonthHistory({ monthsBack, testId }: { monthsBack: 0 | 1; testId: string }) {
-  const context = useBuildContext();
-  const pos = useRead(PosProvider);
-  const login = useRead(LoginProvider);
-  const [futurePosOrderList, setFuture] = useFuture<PosOrderListModel[]>();
+  const context = usePageContext();
+  const pos = useHolderInstance(PosProvider);
+  const login = useHolderInstance(LoginProvider);
+  const [futurePosOrderList, setFuture] = useLoad<PosOrderListModel[]>();
 
   const loadSentList = () => void setFuture(() => pos.posOrderList(context, login.user?.id ?? null, monthStart(new Date(), monthsBack)));
   useStartOnce(loadSentList);

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useRead } from '../../core/providers';
+import { useHolderInstance } from '../../core/providers';
 import { shownText } from '../../core/text';
 import type { Lines, PosOrderListModel } from '../../data/model/PosModels/PosOrderListModel';
 import { PosProvider } from '../../data/providers/PosProvider';
@@ -33,7 +33,7 @@ function Product({ line }: { line: Lines }) {
 
 /** One purchase: its header opens and closes the list of its lines. */
 export function CafeCard({ order }: { order: PosOrderListModel }) {
-  const pos = useRead(PosProvider);
+  const pos = useHolderInstance(PosProvider);
   const [open, setOpen] = useState(false);
   const color = pos.statusColor(order);
   return (

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { useBuildContext } from '../../core/BuildContext';
-import { useRead } from '../../core/providers';
+import { usePageContext } from '../../core/PageContext';
+import { useHolderInstance } from '../../core/providers';
 import { useSubmit } from '../../core/useSubmit';
 import { RegisterProvider } from '../../data/providers/RegisterProvider';
 import { CustomElevatedButton } from '../../widgets/buttons';
@@ -10,8 +10,8 @@ import { blurFocus, LoginFrame } from '../Login/LoginFrame';
 
 /** The first registration page: the intranet's e-mail check decides where it goes. */
 export function RegisterCheckEmail() {
-  const context = useBuildContext();
-  const register = useRead(RegisterProvider);
+  const context = usePageContext();
+  const register = useHolderInstance(RegisterProvider);
   const form = useFormController();
   const [emailController] = useState(() => new TextController(''));
   const [text, setText] = useState('');

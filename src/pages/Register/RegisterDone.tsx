@@ -1,4 +1,4 @@
-import { useBuildContext, useRoute } from '../../core/BuildContext';
+import { usePageContext, useRoute } from '../../core/PageContext';
 import { config } from '../../config';
 import { useBackArrow } from '../../widgets/appbars';
 import { CustomElevatedButton } from '../../widgets/buttons';
@@ -7,13 +7,13 @@ import './Register.css';
 
 /** A registration request was received; both ways out go back to the e-mail page. */
 export function RegisterDone() {
-  const { navigator } = useBuildContext();
+  const { pageStack } = usePageContext();
   const route = useRoute();
   // This page, the form and the check page, and never the bottom page.
   const leave = () => {
-    const i = route ? navigator.routes.indexOf(route) : -1;
+    const i = route ? pageStack.routes.indexOf(route) : -1;
     if (i < 0) return;
-    for (const r of navigator.routes.slice(Math.max(1, i - 2), i + 1).reverse()) navigator.remove(r);
+    for (const r of pageStack.routes.slice(Math.max(1, i - 2), i + 1).reverse()) pageStack.remove(r);
   };
   const leaveOnce = useBackArrow(leave);
   return (

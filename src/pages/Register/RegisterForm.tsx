@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
-import { useBuildContext, type BuildContext } from '../../core/BuildContext';
-import { useRead, useWatch } from '../../core/providers';
+import { usePageContext, type PageContext } from '../../core/PageContext';
+import { useHolderInstance, useHolder } from '../../core/providers';
 import { useSubmit } from '../../core/useSubmit';
 import { RegisterProvider } from '../../data/providers/RegisterProvider';
 import { CustomElevatedButton } from '../../widgets/buttons';
@@ -21,11 +21,11 @@ export function RegisterForm({
 }: {
   testId: string;
   children?: ReactNode;
-  register: (provider: RegisterProvider, context: BuildContext) => Promise<boolean>;
+  register: (provider: RegisterProvider, context: PageContext) => Promise<boolean>;
 }) {
-  const context = useBuildContext();
-  const register = useRead(RegisterProvider);
-  const { email } = useWatch(RegisterProvider);
+  const context = usePageContext();
+  const register = useHolderInstance(RegisterProvider);
+  const { email } = useHolder(RegisterProvider);
   const form = useFormController();
   const [controllers] = useState(() => ({ email: new TextController('') }));
   const [busy, submit] = useSubmit();

@@ -1,4 +1,4 @@
-import { useRead } from '../../core/providers';
+import { useHolderInstance } from '../../core/providers';
 import { RegisterProvider } from '../../data/providers/RegisterProvider';
 import { MainCustomInput } from '../../widgets/inputs';
 import { RegisterForm } from './RegisterForm';
@@ -7,7 +7,7 @@ const required = (text: string) => (value: string) => (value === '' ? text : nul
 
 /** Anybody else asks for an account, which an administrator grants later. */
 export function RegisterIntranet() {
-  const register = useRead(RegisterProvider);
+  const register = useHolderInstance(RegisterProvider);
   return (
     <RegisterForm testId="register-intranet" register={(p, c) => p.intranetRegister(c)}>
       <MainCustomInput label="Овог" hint="Овог оруулна уу" maxLength={250} validator={required('Овог оруулна уу')} onSaved={(v) => (register.lastName = v.trim())} />

@@ -1,7 +1,7 @@
-import { useBuildContext } from '../../core/BuildContext';
+import { usePageContext } from '../../core/PageContext';
 import { debugLog } from '../../core/debugLog';
-import { useRead, useWatch } from '../../core/providers';
-import { useFuture } from '../../core/useFuture';
+import { useHolderInstance, useHolder } from '../../core/providers';
+import { useLoad } from '../../core/useLoad';
 import { useStartOnce } from '../../core/useStartOnce';
 import type { SalaryModel } from '../../data/model/SalaryModels/SalaryModel';
 import { LoginProvider } from '../../data/providers/LoginProvider';
@@ -17,10 +17,10 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 
 /** The payslip tab: one month's lines, chosen with the year and month menus. */
 export function SalaryMain() {
-  const context = useBuildContext();
-  const salary = useWatch(SalaryProvider);
-  const login = useRead(LoginProvider);
-  const [futureSalary, setFuture] = useFuture<SalaryModel[]>();
+  const context = usePageContext();
+  const salary = useHolder(SalaryProvider);
+  const login = useHolderInstance(LoginProvider);
+  const [futureSalary, setFuture] = useLoad<SalaryModel[]>();
 
   const loadAttendance = () => setFuture(() => salary.salaryGet(context, login.user?.ssnid ?? null));
 

@@ -1,8 +1,8 @@
-import { useBuildContext } from '../../core/BuildContext';
+import { usePageContext } from '../../core/PageContext';
 import { debugLog } from '../../core/debugLog';
-import { useRead } from '../../core/providers';
+import { useHolderInstance } from '../../core/providers';
 import { errorText, shownText, textForm } from '../../core/text';
-import { useFuture } from '../../core/useFuture';
+import { useLoad } from '../../core/useLoad';
 import { useStartOnce } from '../../core/useStartOnce';
 import type { SearchEmployeeDetailModel } from '../../data/model/SearchEmployeeModels/SearchEmployeeDetailModel';
 import { SearchEmployeeProvider } from '../../data/providers/SearchEmployeeProvider';
@@ -64,9 +64,9 @@ function Details({ d, session }: { d: SearchEmployeeDetailModel; session: { busy
 
 /** A colleague's organisation, job and contacts; a tap on the phone starts a call. */
 export function SearchEmployeeDetails({ id }: { id: string }) {
-  const context = useBuildContext();
-  const directory = useRead(SearchEmployeeProvider);
-  const [futureEmployeeDetails, setFutureEmployeeDetails] = useFuture<SearchEmployeeDetailModel>();
+  const context = usePageContext();
+  const directory = useHolderInstance(SearchEmployeeProvider);
+  const [futureEmployeeDetails, setFutureEmployeeDetails] = useLoad<SearchEmployeeDetailModel>();
   const session = useSessionId();
 
   const loadEmployeeDetails = () => void setFutureEmployeeDetails(() => directory.detailsEmployee(context, id));

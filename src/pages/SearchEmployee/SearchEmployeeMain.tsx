@@ -1,8 +1,8 @@
-import { useBuildContext } from '../../core/BuildContext';
+import { usePageContext } from '../../core/PageContext';
 import { openPage } from '../../core/openPage';
-import { useRead } from '../../core/providers';
+import { useHolderInstance } from '../../core/providers';
 import { shownText, textForm } from '../../core/text';
-import { useFuture } from '../../core/useFuture';
+import { useLoad } from '../../core/useLoad';
 import { useStartOnce } from '../../core/useStartOnce';
 import type { SearchEmployeeModel } from '../../data/model/SearchEmployeeModels/SearchEmployeeModel';
 import { LoginProvider } from '../../data/providers/LoginProvider';
@@ -15,10 +15,10 @@ import './SearchEmployee.css';
 
 /** The employee directory: every keystroke searches the company's employees by name. */
 export function SearchEmployeeMain() {
-  const context = useBuildContext();
-  const directory = useRead(SearchEmployeeProvider);
-  const login = useRead(LoginProvider);
-  const [futureEmployee, setFutureEmployee] = useFuture<SearchEmployeeModel[]>();
+  const context = usePageContext();
+  const directory = useHolderInstance(SearchEmployeeProvider);
+  const login = useHolderInstance(LoginProvider);
+  const [futureEmployee, setFutureEmployee] = useLoad<SearchEmployeeModel[]>();
 
   const loadEmploye = (query: string) => {
     void setFutureEmployee(() => directory.searchEmployee(context, login.user?.company_id ?? null, query));
@@ -51,7 +51,7 @@ export function SearchEmployeeMain() {
                   type="button"
                   className="directory-row"
                   data-testid="directory-row"
-                  onClick={() => void openPage(context.navigator, <SearchEmployeeDetails id={textForm(e.id)} />)}
+                  onClick={() => void openPage(context.pageStack, <SearchEmployeeDetails id={textForm(e.id)} />)}
                 >
                   <img src="assets/images/profile.png" width={22} height={22} alt="" />
                   <span className="directory-row-name">

@@ -1,6 +1,6 @@
-import { useBuildContext } from '../../core/BuildContext';
+import { usePageContext } from '../../core/PageContext';
 import { debugLog } from '../../core/debugLog';
-import { useRead } from '../../core/providers';
+import { useHolderInstance } from '../../core/providers';
 import { errorText } from '../../core/text';
 import { useStartOnce } from '../../core/useStartOnce';
 import { LoginProvider } from '../../data/providers/LoginProvider';
@@ -10,9 +10,9 @@ import './Survey.css';
 
 /** Surveys are not open yet; the list is still read, and a failure shows its dialog. */
 export function SurveyMain() {
-  const context = useBuildContext();
-  const surveys = useRead(SurveyProvider);
-  const login = useRead(LoginProvider);
+  const context = usePageContext();
+  const surveys = useHolderInstance(SurveyProvider);
+  const login = useHolderInstance(LoginProvider);
 
   const loadSurveyList = () => {
     const user = login.user;

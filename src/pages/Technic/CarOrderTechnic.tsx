@@ -1,6 +1,6 @@
-import { useBuildContext } from '../../core/BuildContext';
+import { usePageContext } from '../../core/PageContext';
 import { openPage } from '../../core/openPage';
-import { useWatch } from '../../core/providers';
+import { useHolder } from '../../core/providers';
 import { shownText, textForm } from '../../core/text';
 import { useSubmit } from '../../core/useSubmit';
 import { CARGO, TechnicProvider } from '../../data/providers/TechnicProvider';
@@ -62,8 +62,8 @@ interface CardProps {
 }
 
 function VehicleCard({ kind, id, name, value, status }: CardProps) {
-  const context = useBuildContext();
-  const provider = useWatch(TechnicProvider);
+  const context = usePageContext();
+  const provider = useHolder(TechnicProvider);
   const order = provider.orderData;
   const [starting, start] = useSubmit();
   const [finishing, finish] = useSubmit();
@@ -86,7 +86,7 @@ function VehicleCard({ kind, id, name, value, status }: CardProps) {
       void start(async () => void (await provider.tehnicDistributionStart(context, id)));
     } else if (action === 'finish') {
       void finish(async () => {
-        if (await provider.tehnicDistributionFinish(context, id)) void openPage(context.navigator, <TechnicRate technicName={name} distributionId={id} />);
+        if (await provider.tehnicDistributionFinish(context, id)) void openPage(context.pageStack, <TechnicRate technicName={name} distributionId={id} />);
       });
     } else if (action === 'delete') {
       showWarningDialog(context, 'Анхааруулга', 'ТЕХНИКИЙГ УТСГАХ УУ?', (d) => {
@@ -139,7 +139,7 @@ export function RendedTechnicCard(props: Omit<CardProps, 'kind' | 'value'> & { n
 
 /** One card per vehicle assigned to the order on screen. */
 export function CarOrderTechnic() {
-  const provider = useWatch(TechnicProvider);
+  const provider = useHolder(TechnicProvider);
   const order = provider.orderData;
   if (!order) return null;
   // With the dispatcher, the holder's own lists stand in for the assignments; nothing fills them.

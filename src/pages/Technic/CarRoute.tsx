@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useBuildContext, useCloseSelf, type BuildContext } from '../../core/BuildContext';
-import { showModalBottomSheet } from '../../core/dialog';
-import { useWatch } from '../../core/providers';
+import { usePageContext, useCloseSelf, type PageContext } from '../../core/PageContext';
+import { openSheet } from '../../core/dialog';
+import { useHolder } from '../../core/providers';
 import { failureText, shownText, textForm } from '../../core/text';
 import { useStartOnce } from '../../core/useStartOnce';
 import type { JsonMap } from '../../data/model/json';
@@ -28,7 +28,7 @@ export function PlusIcon() {
 
 /** The outlined add button over a list; it opens its sheet one at a time. */
 export function AddButton({ text, width, sheet }: { text: string; width: string; sheet: () => ReactNode }) {
-  const context = useBuildContext();
+  const context = usePageContext();
   const once = useOneAtATime();
   return (
     <CustomOutlinedButton
@@ -38,13 +38,13 @@ export function AddButton({ text, width, sheet }: { text: string; width: string;
       icon={<PlusIcon />}
       text={text}
       width={width}
-      onPressed={() => once(() => showModalBottomSheet(context, sheet()).result)}
+      onPressed={() => once(() => openSheet(context, sheet()).result)}
     />
   );
 }
 
 /** Asks before a delete; yes deletes and marks the order changed. */
-export function confirmDelete(context: BuildContext, provider: TechnicProvider, question: string, remove: () => void) {
+export function confirmDelete(context: PageContext, provider: TechnicProvider, question: string, remove: () => void) {
   return showWarningDialog(context, 'Анхааруулга', question, (d) => {
     remove();
     provider.changeIsUpdate();
@@ -54,7 +54,7 @@ export function confirmDelete(context: BuildContext, provider: TechnicProvider, 
 
 /** Adds a chosen line unless the list holds its id already; only a digits id can match. */
 export function addChosen(
-  context: BuildContext,
+  context: PageContext,
   provider: TechnicProvider,
   close: () => void,
   chosenId: string,
@@ -109,8 +109,8 @@ function SlidingRow({ editable, onDelete, children }: { editable: boolean; onDel
 
 /** The routes of the order; while editable they are added in a sheet and deleted by a slide. */
 export function CarRoute() {
-  const context = useBuildContext();
-  const provider = useWatch(TechnicProvider);
+  const context = usePageContext();
+  const provider = useHolder(TechnicProvider);
   const editable = provider.isEditable;
 
   const remove = (entry: RouteEntry) => confirmDelete(context, provider, 'МАРШРУТЫГ УТСГАХ УУ?', () => provider.deleteMarshrutData(textForm(entry.id)));
@@ -187,8 +187,8 @@ interface ChosenLine {
 
 /** Picks one distance line and its date, and adds it to the order's routes. */
 export function CarRouteAdd() {
-  const context = useBuildContext();
-  const provider = useWatch(TechnicProvider);
+  const context = usePageContext();
+  const provider = useHolder(TechnicProvider);
   const close = useCloseSelf();
   const lines = useLookup(() => provider.tehnikMarshrut(context));
   const [chosen, setChosen] = useState<ChosenLine | null>(null);

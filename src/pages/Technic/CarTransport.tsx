@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { useBuildContext, useCloseSelf } from '../../core/BuildContext';
-import { useWatch } from '../../core/providers';
+import { usePageContext, useCloseSelf } from '../../core/PageContext';
+import { useHolder } from '../../core/providers';
 import { shownText, textForm } from '../../core/text';
 import { floatText, type TehnicDraftModel } from '../../data/model/TechnicModels/TechnicModels';
 import { TechnicProvider } from '../../data/providers/TechnicProvider';
@@ -46,7 +46,7 @@ function orderValue(order: TehnicDraftModel | null, key: OrderKey): string {
 }
 
 function Measures({ rows }: { rows: readonly (readonly Measure[])[] }) {
-  const provider = useWatch(TechnicProvider);
+  const provider = useHolder(TechnicProvider);
   const editable = provider.isEditable;
   return (
     <>
@@ -78,8 +78,8 @@ function Measures({ rows }: { rows: readonly (readonly Measure[])[] }) {
 
 /** The goods: the holder's list while editable, the order's own record when read-only. */
 function GoodsTable() {
-  const context = useBuildContext();
-  const provider = useWatch(TechnicProvider);
+  const context = usePageContext();
+  const provider = useHolder(TechnicProvider);
   const editable = provider.isEditable;
   const rows = editable ? provider.shipmentList : (provider.orderData?.shipment_type ?? []);
 
@@ -159,8 +159,8 @@ interface ChosenGoods {
 
 /** Picks one goods type and adds it to the order. */
 export function CarTransportAdd() {
-  const context = useBuildContext();
-  const provider = useWatch(TechnicProvider);
+  const context = usePageContext();
+  const provider = useHolder(TechnicProvider);
   const close = useCloseSelf();
   const types = useLookup(() => provider.tehnikShipmentType(context));
   const [chosen, setChosen] = useState<ChosenGoods | null>(null);

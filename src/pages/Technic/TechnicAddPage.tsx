@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { useBuildContext, useCloseSelf } from '../../core/BuildContext';
-import { useRead } from '../../core/providers';
+import { usePageContext, useCloseSelf } from '../../core/PageContext';
+import { useHolderInstance } from '../../core/providers';
 import { useSubmit } from '../../core/useSubmit';
 import { TechnicProvider } from '../../data/providers/TechnicProvider';
 import { BackAppBar } from '../../widgets/appbars';
@@ -11,8 +11,8 @@ import { unfocus } from './technicParts';
 
 /** A new vehicle order. */
 export function TechnicAddPage() {
-  const context = useBuildContext();
-  const provider = useRead(TechnicProvider);
+  const context = usePageContext();
+  const provider = useHolderInstance(TechnicProvider);
   const close = useCloseSelf();
   const [busy, submit] = useSubmit();
   // Reset for a new order before the first frame.

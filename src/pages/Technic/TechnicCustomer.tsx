@@ -1,6 +1,6 @@
 import { useId, useState } from 'react';
-import { useBuildContext } from '../../core/BuildContext';
-import { useRead, useWatch } from '../../core/providers';
+import { usePageContext } from '../../core/PageContext';
+import { useHolderInstance, useHolder } from '../../core/providers';
 import { shownText } from '../../core/text';
 import { useStartOnce } from '../../core/useStartOnce';
 import type { TehnicTypeModel } from '../../data/model/TechnicModels/TechnicModels';
@@ -26,8 +26,8 @@ type TypesState = { kind: 'loading' } | { kind: 'failed' } | { kind: 'loaded'; l
 
 /** The technic-type dropdown; the types load once per appearance of the form. */
 function TechnicTypeDropdown() {
-  const context = useBuildContext();
-  const provider = useWatch(TechnicProvider);
+  const context = usePageContext();
+  const provider = useHolder(TechnicProvider);
   const id = useId();
   const [types, setTypes] = useState<TypesState>({ kind: 'loading' });
   const alive = useStartOnce(() => {
@@ -73,7 +73,7 @@ function TechnicTypeDropdown() {
 
 /** The strip of the three transport kinds. */
 export function CarType() {
-  const provider = useWatch(TechnicProvider);
+  const provider = useHolder(TechnicProvider);
   return (
     <div className="cartype" role="radiogroup" aria-label="Тээврийн төрөл">
       {provider.transportTypes.map((kind) => {
@@ -103,9 +103,9 @@ export function CarType() {
 
 /** The order form; it shows and changes only what the holder keeps. */
 export function TechnicCustomer({ isExpanded }: { isExpanded: boolean }) {
-  const context = useBuildContext();
-  const provider = useWatch(TechnicProvider);
-  const user = useRead(LoginProvider).user;
+  const context = usePageContext();
+  const provider = useHolder(TechnicProvider);
+  const user = useHolderInstance(LoginProvider).user;
   const editable = provider.isEditable;
   const order = provider.orderData;
   const kind = provider.transportType;

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
-import { useBuildContext, useCloseSelf } from '../../core/BuildContext';
-import { useRead, useWatch } from '../../core/providers';
+import { usePageContext, useCloseSelf } from '../../core/PageContext';
+import { useHolderInstance, useHolder } from '../../core/providers';
 import { shownText } from '../../core/text';
 import { useSubmit } from '../../core/useSubmit';
 import type { TehnicDraftModel } from '../../data/model/TechnicModels/TechnicModels';
@@ -15,7 +15,7 @@ import { Expansion, unfocus } from './technicParts';
 
 /** The driver's phone and the vehicles assigned to the order. */
 export function TechnicDistribution({ isExpanded }: { isExpanded: boolean }) {
-  const provider = useWatch(TechnicProvider);
+  const provider = useHolder(TechnicProvider);
   const order = provider.orderData;
   const editable = order?.state === 'dispatcher';
   return (
@@ -48,7 +48,7 @@ interface Layout {
 
 /** The frame every details page shares; the order is loaded into the holder before the first frame. */
 function OrderDetails({ order, layout, testId, children }: { order: TehnicDraftModel; layout: Layout; testId: string; children?: ReactNode }) {
-  const provider = useRead(TechnicProvider);
+  const provider = useHolderInstance(TechnicProvider);
   const close = useCloseSelf();
   useState(() => provider.insertData(order, layout.editable));
   const draft = layout.distribution === undefined;
@@ -74,8 +74,8 @@ function OrderDetails({ order, layout, testId, children }: { order: TehnicDraftM
 
 /** The bottom button: "Хадгалах" after an edit, otherwise "Диспетчерт илгээх". */
 function DraftButton() {
-  const context = useBuildContext();
-  const provider = useWatch(TechnicProvider);
+  const context = usePageContext();
+  const provider = useHolder(TechnicProvider);
   const [saving, save] = useSubmit();
   const [sending, send] = useSubmit();
   const busy = saving || sending;

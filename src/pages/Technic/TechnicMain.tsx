@@ -1,7 +1,7 @@
 import { useRef, useState, type ComponentType, type TouchEvent } from 'react';
-import { useBuildContext } from '../../core/BuildContext';
+import { usePageContext } from '../../core/PageContext';
 import { openPage } from '../../core/openPage';
-import { useRead } from '../../core/providers';
+import { useHolderInstance } from '../../core/providers';
 import { failureText } from '../../core/text';
 import { useNewest } from '../../core/useNewest';
 import { useStartOnce } from '../../core/useStartOnce';
@@ -43,16 +43,16 @@ function AddIcon() {
 
 /** The orders of the signed-in employee in six state tabs, and the button for a new order. */
 export function TechnicMain() {
-  const context = useBuildContext();
-  const provider = useRead(TechnicProvider);
+  const context = usePageContext();
+  const provider = useHolderInstance(TechnicProvider);
   const [tab, setTab] = useState(0);
-  // A new order rebuilds the page from scratch: first tab, every list loaded anew.
+  // A new order re-renders the page from scratch: first tab, every list loaded anew.
   const [generation, setGeneration] = useState(0);
   const swipe = useRef<{ x: number; y: number } | null>(null);
 
   const newOrder = async () => {
     provider.insertData(null, true);
-    const result = await openPage(context.navigator, <TechnicAddPage />);
+    const result = await openPage(context.pageStack, <TechnicAddPage />);
     if (result === 'refresh') {
       setTab(0);
       setGeneration((g) => g + 1);
@@ -91,8 +91,8 @@ type ListState = { kind: 'loading' } | { kind: 'failed'; text: string } | { kind
 
 /** One tab's list: loads when shown, on a pull, and when a details page answers "refresh". */
 function TechnicList({ tab }: { tab: Tab }) {
-  const context = useBuildContext();
-  const provider = useRead(TechnicProvider);
+  const context = usePageContext();
+  const provider = useHolderInstance(TechnicProvider);
   const [state, setState] = useState<ListState>({ kind: 'loading' });
   const newest = useNewest();
 
@@ -108,7 +108,7 @@ function TechnicList({ tab }: { tab: Tab }) {
   const open = async (order: TehnicDraftModel) => {
     const Details = tab.details;
     if (!Details) return;
-    const result = await openPage(context.navigator, <Details order={order} />);
+    const result = await openPage(context.pageStack, <Details order={order} />);
     if (result === 'refresh' && alive.current) load();
   };
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { useBackHandler, useBuildContext, useCloseSelf, useRoute } from '../../core/BuildContext';
-import { useRead, useWatch } from '../../core/providers';
+import { useBackHandler, usePageContext, useCloseSelf, useRoute } from '../../core/PageContext';
+import { useHolderInstance, useHolder } from '../../core/providers';
 import { failureText, shownText } from '../../core/text';
 import { useStartOnce } from '../../core/useStartOnce';
 import { useSubmit } from '../../core/useSubmit';
@@ -19,8 +19,8 @@ type Load = { kind: 'loading' } | { kind: 'failed'; text: string } | { kind: 'em
 
 /** The send sheet after the last answer; it closes only by its own icon or a sent rating. */
 export function RateQuestionEnd() {
-  const context = useBuildContext();
-  const provider = useRead(TechnicProvider);
+  const context = usePageContext();
+  const provider = useHolderInstance(TechnicProvider);
   const close = useCloseSelf();
   const [busy, submit] = useSubmit();
   return (
@@ -39,8 +39,8 @@ export function RateQuestionEnd() {
 }
 
 function RateVoteAnswer({ question, count }: { question: TechnicAssessmentQuestionModel; count: number }) {
-  const context = useBuildContext();
-  const provider = useRead(TechnicProvider);
+  const context = usePageContext();
+  const provider = useHolderInstance(TechnicProvider);
   const [selected, setSelected] = useState(-1);
   const choose = (i: number) => {
     if (provider.rateTurning) return;
@@ -61,8 +61,8 @@ function RateVoteAnswer({ question, count }: { question: TechnicAssessmentQuesti
 }
 
 function InputAnswer({ question, count }: { question: TechnicAssessmentQuestionModel; count: number }) {
-  const context = useBuildContext();
-  const provider = useRead(TechnicProvider);
+  const context = usePageContext();
+  const provider = useHolderInstance(TechnicProvider);
   const form = useFormController();
   const [text, setText] = useState('');
   const next = () => {
@@ -90,7 +90,7 @@ function InputAnswer({ question, count }: { question: TechnicAssessmentQuestionM
 }
 
 function RateQuestionCard({ question, count }: { question: TechnicAssessmentQuestionModel; count: number }) {
-  const provider = useWatch(TechnicProvider);
+  const provider = useHolder(TechnicProvider);
   return (
     <div className="trate-card">
       <div className="trate-question">
@@ -107,13 +107,13 @@ function RateQuestionCard({ question, count }: { question: TechnicAssessmentQues
 
 /** Rates a finished trip. Leaving is blocked until the rating is sent, unless there is nothing to fill in. */
 export function TechnicRate({ technicName, distributionId }: { technicName: string; distributionId: string }) {
-  const context = useBuildContext();
-  const provider = useWatch(TechnicProvider);
+  const context = usePageContext();
+  const provider = useHolder(TechnicProvider);
   const self = useRoute();
   const [load, setLoad] = useState<Load>({ kind: 'loading' });
   // The details page under this one; it reloads its list once the trip's rating is over.
   const [details] = useState(() => {
-    const routes = context.navigator.routes;
+    const routes = context.pageStack.routes;
     const at = self ? routes.indexOf(self) : -1;
     return at > 0 ? routes[at - 1] : null;
   });
@@ -133,7 +133,7 @@ export function TechnicRate({ technicName, distributionId }: { technicName: stri
       showErrorDialog(context, 'Анхааруулга', 'Та үнэлгээг бүрэн бөглөнө үү!!!');
       return;
     }
-    const nav = context.navigator;
+    const nav = context.pageStack;
     if (self) nav.remove(self);
     if (details && nav.contains(details)) nav.remove(details, 'refresh');
   };

@@ -8,7 +8,7 @@ import type { TestDatabase } from '../../data/db/TestDatabase';
 import { LoginProvider } from '../../data/providers/LoginProvider';
 import { TestProvider } from '../../data/providers/TestProvider';
 import type { HttpRequest } from '../../platform/http';
-import { renderWithNavigator } from '../../widgets/testHarness';
+import { renderWithPageStack } from '../../widgets/testHarness';
 import { QuestionMain } from './QuestionMain';
 
 const choice = (id: number) => TakeTestModel.fromJson({ type: 'choice', question: `Q${id}`, answers: [{ answer: `A${id}`, position: 1 }, { answer: `B${id}`, position: 2 }], question_id: id, images: [] });
@@ -26,14 +26,14 @@ async function settle(): Promise<void> {
 }
 
 async function openExam(questions: TakeTestModel[], { seconds = 120, strict = false } = {}) {
-  const h = renderWithNavigator(undefined, { holders: [TestProvider, LoginProvider], strict });
+  const h = renderWithPageStack(undefined, { holders: [TestProvider, LoginProvider], strict });
   h.scope.get(LoginProvider).updateUser(UserModel.fromJson({ id: 12 }));
   const provider = h.scope.get(TestProvider);
   provider.testTakeDatas = questions;
   provider.remainingSeconds = seconds;
   provider.totalSeconds = seconds;
   let result: unknown = 'open';
-  act(() => void h.navigator.push(<QuestionMain examName="Шалгалт" testId="12" questions={questions} fromRestart={false} />).then((r) => (result = r)));
+  act(() => void h.pageStack.push(<QuestionMain examName="Шалгалт" testId="12" questions={questions} fromRestart={false} />).then((r) => (result = r)));
   await settle();
   // The reminder opens 300 ms later; close it.
   await pass(300);

@@ -1,10 +1,10 @@
-import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
-import { useBuildContext, useRoute } from '../../core/BuildContext';
+import { useEffect, useRef } from 'react';
+import { usePageContext, useRoute } from '../../core/PageContext';
 import { debugLog } from '../../core/debugLog';
-import { showModalBottomSheet } from '../../core/dialog';
-import type { Route } from '../../core/Navigator';
-import { useCloseSelf } from '../../core/BuildContext';
-import { useRead } from '../../core/providers';
+import { openSheet } from '../../core/dialog';
+import type { Route } from '../../core/PageStack';
+import { useCloseSelf } from '../../core/PageContext';
+import { useHolderInstance, useHolderValue } from '../../core/providers';
 import { errorText } from '../../core/text';
 import { TestDatabase } from '../../data/db/TestDatabase';
 import type { TakeTestModel } from '../../data/model/TestModels/TakeTestModel';
@@ -17,18 +17,6 @@ import { closeToList, employeeId } from './examCommon';
 import { pauseMoment, resumedSeconds, timeText } from './examTime';
 import { TestQuestions } from './TestQuestions';
 import './Test.css';
-
-/** One value of the holder; the view redraws only when that value changes. */
-export function useTestValue<T>(provider: TestProvider, select: (p: TestProvider) => T): T {
-  const subscribe = useCallback(
-    (cb: () => void) => {
-      provider.addListener(cb);
-      return () => provider.removeListener(cb);
-    },
-    [provider],
-  );
-  return useSyncExternalStore(subscribe, () => select(provider));
-}
 
 export function TestAppBar({ title, count, currentQuestion, remaining, total }: { title: string; count: number; currentQuestion: number; remaining: string; total: string }) {
   const fill = count > 0 ? (currentQuestion / count) * 100 : 0;
@@ -87,9 +75,9 @@ export function CustomTestReminderDialog() {
 }
 
 function ExamBar({ provider, title, count }: { provider: TestProvider; title: string; count: number }) {
-  const remaining = useTestValue(provider, (p) => p.remainingSeconds);
-  const total = useTestValue(provider, (p) => p.totalSeconds);
-  const current = useTestValue(provider, (p) => p.currentQuestion);
+  const remaining = useHolderValue(provider, (p) => p.remainingSeconds);
+  const total = useHolderValue(provider, (p) => p.totalSeconds);
+  const current = useHolderValue(provider, (p) => p.currentQuestion);
   return <TestAppBar title={title} count={count} currentQuestion={current} remaining={timeText(remaining)} total={timeText(total)} />;
 }
 
@@ -104,11 +92,11 @@ export interface QuestionMainProps {
 
 /** The exam screen: one question at a time against the countdown, which survives the app being sent away. */
 export function QuestionMain({ examName, testId, questions, fromRestart, examStart }: QuestionMainProps) {
-  const context = useBuildContext();
-  const provider = useRead(TestProvider);
+  const context = usePageContext();
+  const provider = useHolderInstance(TestProvider);
   const ownRoute = useRoute();
   const startRoute = examStart ?? ownRoute;
-  const current = useTestValue(provider, (p) => p.currentQuestion);
+  const current = useHolderValue(provider, (p) => p.currentQuestion);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const pausedHere = useRef(false);
   const mounted = useRef(false);
@@ -120,7 +108,7 @@ export function QuestionMain({ examName, testId, questions, fromRestart, examSta
 
   const timeUp = async () => {
     stopTimer();
-    provider.notifyListeners();
+    provider.notify();
     try {
       const ok = await provider.finishTestGet(context, employeeId(context), testId);
       if (!ok) return;
@@ -181,7 +169,7 @@ export function QuestionMain({ examName, testId, questions, fromRestart, examSta
   }, []);
 
   useEffect(() => {
-    const t = setTimeout(() => showModalBottomSheet(context, <CustomTestReminderDialog />, { isDismissible: true }), 300);
+    const t = setTimeout(() => openSheet(context, <CustomTestReminderDialog />, { closeOnBackdrop: true }), 300);
     return () => clearTimeout(t);
   }, [context]);
 

@@ -4,7 +4,7 @@ import { erpResult, freshPrefs, scriptedTransport } from '../../../tests/fakes';
 import { UserModel } from '../../data/model/LoginModels/UserModel';
 import { LoginProvider } from '../../data/providers/LoginProvider';
 import { TestProvider } from '../../data/providers/TestProvider';
-import { renderWithNavigator } from '../../widgets/testHarness';
+import { renderWithPageStack } from '../../widgets/testHarness';
 import { TestMain } from './TestMain';
 
 const exam = (over: Record<string, unknown>) => ({
@@ -16,9 +16,9 @@ async function openList(reply: unknown) {
   // The holder loads its operations on first use; loaded here, the short wait below is for the reply alone.
   await import('../../data/providers/testOperations');
   scriptedTransport(() => erpResult(reply));
-  const h = renderWithNavigator(undefined, { holders: [TestProvider, LoginProvider] });
+  const h = renderWithPageStack(undefined, { holders: [TestProvider, LoginProvider] });
   h.scope.get(LoginProvider).updateUser(UserModel.fromJson({ id: 12 }));
-  act(() => void h.navigator.push(<TestMain />));
+  act(() => void h.pageStack.push(<TestMain />));
   // The holder's code loads lazily, so each test waits for what it looks for.
   return h;
 }

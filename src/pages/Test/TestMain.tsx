@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
-import { useBuildContext, useCloseSelf } from '../../core/BuildContext';
+import { usePageContext, useCloseSelf } from '../../core/PageContext';
 import { openPage } from '../../core/openPage';
-import { useRead } from '../../core/providers';
+import { useHolderInstance } from '../../core/providers';
 import { failureText, shownText, textForm } from '../../core/text';
 import { useStartOnce } from '../../core/useStartOnce';
 import type { TestListModel } from '../../data/model/TestModels/TestListModel';
@@ -23,7 +23,7 @@ function skillName(level: unknown): string {
 }
 
 export function TestListReadyCard({ test, onStart }: { test: TestListModel; onStart: () => void }) {
-  const context = useBuildContext();
+  const context = usePageContext();
   const closed = test.haalgaar_garsan === true;
   return (
     <div
@@ -56,8 +56,8 @@ export function TestListDoneCard({ test }: { test: TestListModel }) {
 
 /** The employee's exam list. */
 export function TestMain() {
-  const context = useBuildContext();
-  const provider = useRead(TestProvider);
+  const context = usePageContext();
+  const provider = useHolderInstance(TestProvider);
   const close = useCloseSelf();
   const [state, setState] = useState<ListState>({ kind: 'loading' });
   const latest = useRef(0);
@@ -77,7 +77,7 @@ export function TestMain() {
   const alive = useStartOnce(() => void futureTestList());
 
   const start = async (test: TestListModel) => {
-    const result = await openPage(context.navigator, async () => {
+    const result = await openPage(context.pageStack, async () => {
       const { TestManage } = await import('./TestManage');
       return <TestManage examName={shownText(test.exam_name)} testId={textForm(test.test_id)} scheduledEndTime={shownText(test.scheduled_end_time)} />;
     });

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { useBuildContext, useCloseSelf } from '../../core/BuildContext';
-import { useRead } from '../../core/providers';
+import { usePageContext, useCloseSelf } from '../../core/PageContext';
+import { useHolderInstance } from '../../core/providers';
 import { failureText } from '../../core/text';
 import { useStartOnce } from '../../core/useStartOnce';
 import type { TakeTestModel } from '../../data/model/TestModels/TakeTestModel';
@@ -16,8 +16,8 @@ type StartState = { kind: 'loading' } | { kind: 'failed'; text: string } | { kin
 
 /** Starts the exam, then shows in its own place the exam screen or, for an exam taken before, the restart page. */
 export function TestManage({ examName, testId, scheduledEndTime }: { examName: string; testId: string; scheduledEndTime: string }) {
-  const context = useBuildContext();
-  const provider = useRead(TestProvider);
+  const context = usePageContext();
+  const provider = useHolderInstance(TestProvider);
   const close = useCloseSelf();
   const [state, setState] = useState<StartState>({ kind: 'loading' });
   const alive = useStartOnce(() => {

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type WheelEvent } from 'react';
-import { useBuildContext, useCloseSelf } from '../../core/BuildContext';
+import { usePageContext, useCloseSelf } from '../../core/PageContext';
 import { debugLog } from '../../core/debugLog';
-import { showModalBottomSheet } from '../../core/dialog';
-import type { Route } from '../../core/Navigator';
+import { openSheet } from '../../core/dialog';
+import type { Route } from '../../core/PageStack';
 import { openPage } from '../../core/openPage';
-import { useRead } from '../../core/providers';
+import { useHolderInstance, useHolderValue } from '../../core/providers';
 import { errorText, failureText, textForm } from '../../core/text';
 import { useSubmit } from '../../core/useSubmit';
 import { TestDatabase } from '../../data/db/TestDatabase';
@@ -18,7 +18,6 @@ import { MainCustomInput } from '../../widgets/inputs';
 import { NetworkImage } from '../../widgets/NetworkImage';
 import { useSessionId } from '../../widgets/useSessionId';
 import { blurFocused, closeToList, employeeId, isTextField } from './examCommon';
-import { useTestValue } from './QuestionMain';
 
 const PRESS_WINDOW_MS = 600;
 const EMPTY_WARNING_MS = 400;
@@ -97,8 +96,8 @@ export function TestOption({ testId, questionId, answers }: { testId: string; qu
 
 /** A fill-in question: the field's text is stored when it loses the focus (and before the exam is sent). */
 export function TestInsertion({ testId, question }: { testId: string; question: TakeTestModel }) {
-  const context = useBuildContext();
-  const provider = useRead(TestProvider);
+  const context = usePageContext();
+  const provider = useHolderInstance(TestProvider);
   const questionId = String(question.question_id);
   const [stored, setStored] = useState<Read<string>>({ kind: 'loading' });
   const text = useRef('');
@@ -125,7 +124,7 @@ export function TestInsertion({ testId, question }: { testId: string; question: 
     const value = text.current;
     if (value === '') return;
     await TestDatabase.instance.saveAnswer(testId, questionId, value);
-    provider.notifyListeners();
+    provider.notify();
   };
 
   if (stored.kind === 'loading') {
@@ -227,8 +226,8 @@ export function TestImageFullScreen({ url }: { url: unknown }) {
 
 /** The end sheet: sends the exam, once. */
 export function TestEnd({ testId, examStart }: { testId: string; fromRestart: boolean; examStart: Route | null }) {
-  const context = useBuildContext();
-  const provider = useRead(TestProvider);
+  const context = usePageContext();
+  const provider = useHolderInstance(TestProvider);
   const close = useCloseSelf();
   const [busy, submit] = useSubmit();
 
@@ -271,9 +270,9 @@ export interface TestQuestionsProps {
 
 /** One question page: picture, text, answer view and the button that moves on or ends the exam. */
 export function TestQuestions({ testId, question, count, fromRestart, examStart }: TestQuestionsProps) {
-  const context = useBuildContext();
-  const provider = useRead(TestProvider);
-  const current = useTestValue(provider, (p) => p.currentQuestion);
+  const context = usePageContext();
+  const provider = useHolderInstance(TestProvider);
+  const current = useHolderValue(provider, (p) => p.currentQuestion);
   const { busy, sessionId } = useSessionId();
   const lastAccepted = useRef<number | null>(null);
   const pressHadFocus = useRef(false);
@@ -306,7 +305,7 @@ export function TestQuestions({ testId, question, count, fromRestart, examStart 
       showErrorDialog(context, 'Анхааруулга', 'Та асуултанд хариулна уу!!!');
       return;
     }
-    if (last) showModalBottomSheet(context, <TestEnd testId={testId} fromRestart={fromRestart} examStart={examStart} />, { isDismissible: false });
+    if (last) openSheet(context, <TestEnd testId={testId} fromRestart={fromRestart} examStart={examStart} />, { closeOnBackdrop: false });
     else provider.nextQuestion();
   };
 
@@ -324,7 +323,7 @@ export function TestQuestions({ testId, question, count, fromRestart, examStart 
               className="exam-picture"
               aria-label="Зураг томруулах"
               onClick={() =>
-                void openPage(context.navigator, <TestImageFullScreen url={url} />)
+                void openPage(context.pageStack, <TestImageFullScreen url={url} />)
               }
             >
               <NetworkImage src={url} width={400} height={120} fit="contain" sessionId={sessionId} />

@@ -1,9 +1,9 @@
 import type { MouseEvent, ReactNode } from 'react';
-import { useBuildContext, useCloseSelf, useRoute } from '../../core/BuildContext';
+import { usePageContext, useCloseSelf, useRoute } from '../../core/PageContext';
 import { debugLog } from '../../core/debugLog';
-import type { Route } from '../../core/Navigator';
+import type { Route } from '../../core/PageStack';
 import { openPage } from '../../core/openPage';
-import { useRead } from '../../core/providers';
+import { useHolderInstance } from '../../core/providers';
 import { errorText, failureText } from '../../core/text';
 import { useSubmit } from '../../core/useSubmit';
 import { examIdNumber } from '../../data/client/TestClient/TestClients';
@@ -37,7 +37,7 @@ function CodeFrame({ title, onBack, children }: { title: string; onBack: () => v
 
 /** For an exam taken before: restart it or continue it, each with the commission's code. */
 export function TestRestartPage({ examName, testId, scheduledEndTime }: { examName: string; testId: string; scheduledEndTime: string }) {
-  const context = useBuildContext();
+  const context = usePageContext();
   const close = useCloseSelf();
   const examStart = useRoute();
   return (
@@ -59,7 +59,7 @@ export function TestRestartPage({ examName, testId, scheduledEndTime }: { examNa
             text="Дахин эхлэх"
             width="40vw"
             fontSize={13}
-            onPressed={() => void openPage(context.navigator, <TestRestartCode examName={examName} testId={testId} examStart={examStart} />)}
+            onPressed={() => void openPage(context.pageStack, <TestRestartCode examName={examName} testId={testId} examStart={examStart} />)}
           />
           <CustomElevatedButton
             backgroundColor="#0F0F0F"
@@ -67,7 +67,7 @@ export function TestRestartPage({ examName, testId, scheduledEndTime }: { examNa
             text="Үргэлжлүүлэх"
             width="40vw"
             fontSize={13}
-            onPressed={() => void openPage(context.navigator, <TestContiuneCode examName={examName} testId={testId} scheduledEndTime={scheduledEndTime} examStart={examStart} />)}
+            onPressed={() => void openPage(context.pageStack, <TestContiuneCode examName={examName} testId={testId} scheduledEndTime={scheduledEndTime} examStart={examStart} />)}
           />
         </div>
       </div>
@@ -77,8 +77,8 @@ export function TestRestartPage({ examName, testId, scheduledEndTime }: { examNa
 
 /** The press of either code page: check and save the form, send the code, and open the exam on success. */
 function useCodePress(form: FormController, examName: string, testId: string, restartType: RestartType, examStart: Route | null | undefined) {
-  const context = useBuildContext();
-  const provider = useRead(TestProvider);
+  const context = usePageContext();
+  const provider = useHolderInstance(TestProvider);
   const close = useCloseSelf();
   const [busy, submit] = useSubmit();
   const press = () => {
@@ -107,7 +107,7 @@ function useCodePress(form: FormController, examName: string, testId: string, re
         provider.isNewUpdate(true);
       }
       close();
-      void context.navigator.push(<QuestionMain examName={examName} testId={testId} questions={questions} fromRestart examStart={examStart ?? undefined} />);
+      void context.pageStack.push(<QuestionMain examName={examName} testId={testId} questions={questions} fromRestart examStart={examStart ?? undefined} />);
     });
   };
   return { busy, press };
@@ -165,7 +165,7 @@ function CodePage({
 }
 
 export function TestRestartCode({ examName, testId, examStart }: { examName: string; testId: string; examStart?: Route | null }) {
-  const provider = useRead(TestProvider);
+  const provider = useHolderInstance(TestProvider);
   return (
     <CodePage
       pageTestId="test-restart-code"
@@ -182,7 +182,7 @@ export function TestRestartCode({ examName, testId, examStart }: { examName: str
 }
 
 export function TestContiuneCode({ examName, testId, scheduledEndTime, examStart }: { examName: string; testId: string; scheduledEndTime: string; examStart?: Route | null }) {
-  const provider = useRead(TestProvider);
+  const provider = useHolderInstance(TestProvider);
   return (
     <CodePage
       pageTestId="test-continue-code"

@@ -1,10 +1,10 @@
-import { read, type BuildContext } from '../../core/BuildContext';
-import type { Navigator, Route } from '../../core/Navigator';
+import { getHolder, type PageContext } from '../../core/PageContext';
+import type { PageStack, Route } from '../../core/PageStack';
 import { LoginProvider } from '../../data/providers/LoginProvider';
 import { closeDialog, type OpenedDialog } from '../../widgets/dialogs';
 
-export function employeeId(context: BuildContext): unknown {
-  return read(context, LoginProvider).user?.id ?? null;
+export function employeeId(context: PageContext): unknown {
+  return getHolder(context, LoginProvider).user?.id ?? null;
 }
 
 /**
@@ -14,7 +14,7 @@ export function employeeId(context: BuildContext): unknown {
  */
 export function closeToList(dialog: OpenedDialog, examStart: Route | null): void {
   if (!closeDialog(dialog) || !examStart) return;
-  const nav: Navigator = dialog.navigator;
+  const nav: PageStack = dialog.pageStack;
   if (!nav.contains(examStart)) return;
   while (nav.top !== examStart && nav.canPop()) nav.pop();
   nav.remove(examStart, 'refresh');

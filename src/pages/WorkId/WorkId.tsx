@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { debugLog } from '../../core/debugLog';
-import { useWatch } from '../../core/providers';
+import { useHolder } from '../../core/providers';
 import { LoginProvider } from '../../data/providers/LoginProvider';
 import { SpinningCircle } from '../../widgets/indicators';
 import { NetworkImage } from '../../widgets/NetworkImage';
@@ -98,7 +98,7 @@ function QrCode({ text, side }: { text: string; side: number }) {
 
 /** The signed-in employee's business card: the photo above a vCard QR code. */
 export function WorkId() {
-  const user = useWatch(LoginProvider).user;
+  const user = useHolder(LoginProvider).user;
   const session = useSessionId();
   const frame = useRef<HTMLDivElement>(null);
   const side = useSquareSide(frame);

@@ -1,10 +1,10 @@
-import type { BuildContext } from '../../../core/BuildContext';
+import type { PageContext } from '../../../core/PageContext';
 import { IntranetNewsDetailsModel } from '../../model/IntranetModels/IntranetNewsDetailsModel';
 import { HttpIntranetProvider } from '../https_intranet_client';
 import { accepted } from './accepted';
 
 export class IntranetNewsDetailsClient {
-  static async getNewsDetails(context: BuildContext, id: number): Promise<IntranetNewsDetailsModel> {
+  static async getNewsDetails(context: PageContext, id: number): Promise<IntranetNewsDetailsModel> {
     return IntranetNewsDetailsModel.fromJson(accepted(await HttpIntranetProvider.getRequestIntranet(context, '/api/v1/post/detail/' + String(id))));
   }
 }

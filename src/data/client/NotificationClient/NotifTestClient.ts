@@ -1,4 +1,4 @@
-import type { BuildContext } from '../../../core/BuildContext';
+import type { PageContext } from '../../../core/PageContext';
 import { debugLog } from '../../../core/debugLog';
 import { errorText } from '../../../core/text';
 import { deviceInfo } from '../../../platform/device';
@@ -9,7 +9,7 @@ import { erpCall } from '../erpResult';
 
 /** Tells the ERP which phone the employee uses, so it can address push messages. */
 export class NotifTestClient {
-  static async getNotifCreate(context: BuildContext, employeeId: number | null): Promise<ResultModel> {
+  static async getNotifCreate(context: PageContext, employeeId: number | null): Promise<ResultModel> {
     const pref = new SharedPref();
     const token = await pref.readToken();
     const settings = await pushMessaging().notificationSettings();

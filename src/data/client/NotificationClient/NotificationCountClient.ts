@@ -1,10 +1,10 @@
-import type { BuildContext } from '../../../core/BuildContext';
+import type { PageContext } from '../../../core/PageContext';
 import type { ResultModel } from '../../model/ResultModel';
 import { erpCall } from '../erpResult';
 import { deviceParams } from './deviceParams';
 
 export class NotificationCountClient {
-  static async getNotifCount(context: BuildContext, employeeId: unknown): Promise<ResultModel> {
+  static async getNotifCount(context: PageContext, employeeId: unknown): Promise<ResultModel> {
     return erpCall(context, '/get_unread_count', { ...(await deviceParams(employeeId)) });
   }
 }

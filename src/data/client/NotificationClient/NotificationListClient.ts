@@ -1,10 +1,10 @@
-import type { BuildContext } from '../../../core/BuildContext';
+import type { PageContext } from '../../../core/PageContext';
 import type { ResultModel } from '../../model/ResultModel';
 import { erpCall } from '../erpResult';
 import { deviceParams } from './deviceParams';
 
 export class NotificationListClient {
-  static async notificationList(context: BuildContext, employeeId: unknown): Promise<ResultModel> {
+  static async notificationList(context: PageContext, employeeId: unknown): Promise<ResultModel> {
     return erpCall(context, '/get_notification_history', { ...(await deviceParams(employeeId)) });
   }
 }

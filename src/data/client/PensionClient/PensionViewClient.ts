@@ -1,9 +1,9 @@
-import type { BuildContext } from '../../../core/BuildContext';
+import type { PageContext } from '../../../core/PageContext';
 import type { ResultModel } from '../../model/ResultModel';
 import { erpCall } from '../erpResult';
 
 export class PensionViewClient {
-  static getPensionView(context: BuildContext, employeeId: unknown): Promise<ResultModel> {
+  static getPensionView(context: PageContext, employeeId: unknown): Promise<ResultModel> {
     return erpCall(context, '/pension_info_view', { employee_id: employeeId });
   }
 }

@@ -1,9 +1,9 @@
-import type { BuildContext } from '../../../core/BuildContext';
+import type { PageContext } from '../../../core/PageContext';
 import { RegisterCheckEmailModel } from '../../model/LoginModels/LoginRecords';
 import { HttpIntranetProvider } from '../https_intranet_client';
 
 export class RegisterEmailCheckClient {
-  static async getEmailCheck(context: BuildContext, email: string): Promise<RegisterCheckEmailModel> {
+  static async getEmailCheck(context: PageContext, email: string): Promise<RegisterCheckEmailModel> {
     const reply = await HttpIntranetProvider.postRequestIntranet(context, '/api/auth/register/check_email', { email: email.trim() }, {});
     return RegisterCheckEmailModel.fromJson(reply);
   }

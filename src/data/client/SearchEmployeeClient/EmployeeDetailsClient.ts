@@ -1,10 +1,10 @@
-import type { BuildContext } from '../../../core/BuildContext';
+import type { PageContext } from '../../../core/PageContext';
 import type { ResultModel } from '../../model/ResultModel';
 import { erpCall } from '../erpResult';
 
 export class EmployeeDetailsClient {
   /** The id goes as text, as the route expects. */
-  static getEmpoyeeDetails(context: BuildContext, id: string): Promise<ResultModel> {
+  static getEmpoyeeDetails(context: PageContext, id: string): Promise<ResultModel> {
     return erpCall(context, '/brenlos_get_employee_info', { id });
   }
 }

@@ -1,10 +1,10 @@
-import type { BuildContext } from '../../../core/BuildContext';
+import type { PageContext } from '../../../core/PageContext';
 import type { ResultModel } from '../../model/ResultModel';
 import { erpCall } from '../erpResult';
 
 export class SearchEmployeeClient {
   /** Up to 20 current employees of the company whose name contains the query. */
-  static getEmpoyeeList(context: BuildContext, companyId: number, query: string): Promise<ResultModel> {
+  static getEmpoyeeList(context: PageContext, companyId: number, query: string): Promise<ResultModel> {
     return erpCall(context, '/web/dataset/search_read', {
       domain: [
         ['name', 'like', query],

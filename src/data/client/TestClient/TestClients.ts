@@ -1,4 +1,4 @@
-import type { BuildContext } from '../../../core/BuildContext';
+import type { PageContext } from '../../../core/PageContext';
 import { TextError } from '../../../core/text';
 import type { Tests } from '../../db/Tests';
 import type { JsonMap } from '../../model/json';
@@ -14,25 +14,25 @@ export function examIdNumber(testId: string): number {
 }
 
 export class TestListClient {
-  static getTestList(context: BuildContext, employeeId: unknown): Promise<ResultModel> {
+  static getTestList(context: PageContext, employeeId: unknown): Promise<ResultModel> {
     return erpCall(context, PREFIX + 'test_list', { employee_id: employeeId });
   }
 }
 
 export class TakeTestClient {
-  static async getTestList(context: BuildContext, employeeId: unknown, testId: string): Promise<ResultModel> {
+  static async getTestList(context: PageContext, employeeId: unknown, testId: string): Promise<ResultModel> {
     return erpCall(context, PREFIX + 'start_test', { employee_id: employeeId, test_id: examIdNumber(testId) });
   }
 }
 
 export class TestRestartClient {
-  static getTestRestart(context: BuildContext, params: JsonMap): Promise<ResultModel> {
+  static getTestRestart(context: PageContext, params: JsonMap): Promise<ResultModel> {
     return erpCall(context, PREFIX + 'restart_test', params);
   }
 }
 
 export class FinishTestClient {
-  static async getFinishTest(context: BuildContext, employeeId: unknown, testId: string, answers: readonly Tests[]): Promise<ResultModel> {
+  static async getFinishTest(context: PageContext, employeeId: unknown, testId: string, answers: readonly Tests[]): Promise<ResultModel> {
     return erpCall(context, PREFIX + 'finish_test', { employee_id: employeeId, test_id: examIdNumber(testId), answers: answers.map((a) => a.toJson()) });
   }
 }

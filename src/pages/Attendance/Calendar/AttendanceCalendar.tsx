@@ -1,4 +1,4 @@
-import { useWatch } from '../../../core/providers';
+import { useHolder } from '../../../core/providers';
 import { AttendanceProvider } from '../../../data/providers/AttendanceProvider';
 import { CalendarTime } from '../CalendarTime';
 import { AttendanceDescription } from './AttendanceDescription';
@@ -9,7 +9,7 @@ const LEGEND_HEIGHT = 90;
 
 /** The calendar, the legend under it, and the picked day's panel once the month has loaded. */
 export function AttendanceCalendar() {
-  const provider = useWatch(AttendanceProvider);
+  const provider = useHolder(AttendanceProvider);
   const [ref, { height }] = useSize<HTMLDivElement>();
   const calendarHeight = 0.6 * height;
   return (

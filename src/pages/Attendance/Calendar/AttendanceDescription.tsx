@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { useRead } from '../../../core/providers';
+import { useHolderInstance } from '../../../core/providers';
 import { cssColor, GREEN, GREY, half, ORANGE, RED } from '../../../data/providers/attendanceRules';
 import { LoginProvider } from '../../../data/providers/LoginProvider';
 import { Tinted } from '../../../widgets/Tinted';
@@ -32,7 +32,7 @@ function LegendChip({ icon, text, width, border, fontSize }: Chip) {
 
 /** The legend of colours and icons; roster and office employees see different sets. */
 export function AttendanceDescription() {
-  const user = useRead(LoginProvider).user;
+  const user = useHolderInstance(LoginProvider).user;
   if (!user) return null;
   const roster = user.is_roster === true;
   const first: Chip[] = roster

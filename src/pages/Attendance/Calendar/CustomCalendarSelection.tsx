@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { useBuildContext } from '../../../core/BuildContext';
-import { useRead } from '../../../core/providers';
+import { usePageContext } from '../../../core/PageContext';
+import { useHolderInstance } from '../../../core/providers';
 import { useNewest } from '../../../core/useNewest';
 import { useStartOnce } from '../../../core/useStartOnce';
 import type { AttendanceTimelineModel } from '../../../data/model/AttendanceModels/AttendanceTimelineModel';
@@ -26,9 +26,9 @@ const monthOf = (label: string) => Number(label.slice(0, -6));
 
 /** The year and month selectors over the month grid of the employee's attendance. */
 export function CustomCalendarSelection() {
-  const context = useBuildContext();
-  const provider = useRead(AttendanceProvider);
-  const login = useRead(LoginProvider);
+  const context = usePageContext();
+  const provider = useHolderInstance(AttendanceProvider);
+  const login = useHolderInstance(LoginProvider);
   const newest = useNewest();
   const [boxRef, box] = useSize<HTMLDivElement>();
   // Cells keep (half the grid's width − 20) : (half its height), so six rows fit the box.

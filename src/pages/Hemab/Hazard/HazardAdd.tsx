@@ -1,5 +1,5 @@
-import { useBackHandler, useBuildContext, useCloseSelf } from '../../../core/BuildContext';
-import { useRead } from '../../../core/providers';
+import { useBackHandler, usePageContext, useCloseSelf } from '../../../core/PageContext';
+import { useHolderInstance } from '../../../core/providers';
 import { useSubmit } from '../../../core/useSubmit';
 import { HazardProvider } from '../../../data/providers/HazardProvider';
 import { LoginProvider } from '../../../data/providers/LoginProvider';
@@ -13,9 +13,9 @@ export const blurFocus = () => (document.activeElement as HTMLElement | null)?.b
 
 /** A new hazard report, registered as a draft. */
 export function HazardAdd() {
-  const context = useBuildContext();
-  const provider = useRead(HazardProvider);
-  const user = useRead(LoginProvider).user;
+  const context = usePageContext();
+  const provider = useHolderInstance(HazardProvider);
+  const user = useHolderInstance(LoginProvider).user;
   const close = useCloseSelf();
   const [isLoading, submit] = useSubmit();
 

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
-import { useBuildContext, useCloseSelf } from '../../../core/BuildContext';
-import { showModalBottomSheet } from '../../../core/dialog';
-import { useRead, useWatch } from '../../../core/providers';
+import { usePageContext, useCloseSelf } from '../../../core/PageContext';
+import { openSheet } from '../../../core/dialog';
+import { useHolderInstance, useHolder } from '../../../core/providers';
 import { shownText } from '../../../core/text';
 import { isJsonMap } from '../../../data/model/json';
 import type { HazardCategoryModel } from '../../../data/model/HemabModels/HazardCategoryModel';
@@ -110,9 +110,9 @@ const sameLevel = (a: HazardTypeModel, b: HazardTypeModel) => a === b || shownTe
 
 /** The hazard form: every value lives in the hazard holder. */
 export function HazardCustomer() {
-  const context = useBuildContext();
-  const provider = useWatch(HazardProvider);
-  const user = useRead(LoginProvider).user;
+  const context = usePageContext();
+  const provider = useHolder(HazardProvider);
+  const user = useHolderInstance(LoginProvider).user;
   const editable = provider.isEditable;
   const hazard = provider.currentHazard;
   const employeeId = user?.id ?? null;
@@ -231,8 +231,8 @@ export function HazardCustomer() {
 
 /** The category dropdown of the details pages. */
 export function HazardCategory() {
-  const context = useBuildContext();
-  const provider = useWatch(HazardProvider);
+  const context = usePageContext();
+  const provider = useHolder(HazardProvider);
   const { state } = usePending(() => provider.hazardCategoryList(context));
   const editable = provider.isEditable;
   return (
@@ -261,8 +261,8 @@ export function HazardCategory() {
 
 /** The responsible employee, picked in the search sheet. */
 export function HazardRespondent() {
-  const context = useBuildContext();
-  const provider = useWatch(HazardProvider);
+  const context = usePageContext();
+  const provider = useHolder(HazardProvider);
   const editable = provider.isEditable;
   return (
     <div className="hazard-form" data-testid="hazard-respondent">
@@ -271,7 +271,7 @@ export function HazardRespondent() {
         hint={provider.responsibleName === '' ? 'Хариуцагч сонгох' : provider.responsibleName}
         enabled={editable}
         onTap={() => {
-          showModalBottomSheet(context, <EmployeeSearch />, { isDismissible: true });
+          openSheet(context, <EmployeeSearch />, { closeOnBackdrop: true });
         }}
       />
     </div>
@@ -280,8 +280,8 @@ export function HazardRespondent() {
 
 /** The employee search sheet; a tap on a row makes that employee responsible. */
 export function EmployeeSearch() {
-  const context = useBuildContext();
-  const provider = useRead(HazardProvider);
+  const context = usePageContext();
+  const provider = useHolderInstance(HazardProvider);
   const close = useCloseSelf();
   const text = useRef(' ');
   const futureEmployee = usePending(() => provider.searchEmployee(context, text.current), { keep: true });

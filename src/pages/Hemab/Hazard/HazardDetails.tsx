@@ -1,7 +1,7 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { useBackHandler, useBuildContext, useCloseSelf, useRoute } from '../../../core/BuildContext';
-import { showModalBottomSheet } from '../../../core/dialog';
-import { useRead, useWatch } from '../../../core/providers';
+import { useBackHandler, usePageContext, useCloseSelf, useRoute } from '../../../core/PageContext';
+import { openSheet } from '../../../core/dialog';
+import { useHolderInstance, useHolder } from '../../../core/providers';
 import { failureText, shownText } from '../../../core/text';
 import { useSubmit } from '../../../core/useSubmit';
 import type { HazardListModel } from '../../../data/model/HemabModels/HazardListModel';
@@ -24,8 +24,8 @@ const usableHeight = () => window.innerHeight - 56;
 
 /** Loads the page's hazard into the form before the first build; a record it cannot show gives its text. */
 function useLoadedHazard(hazard: HazardListModel, editable: (user: ReturnType<typeof useUser>) => boolean): string | null {
-  const context = useBuildContext();
-  const provider = useRead(HazardProvider);
+  const context = usePageContext();
+  const provider = useHolderInstance(HazardProvider);
   const user = useUser();
   const [failure] = useState<string | null>(() => {
     try {
@@ -39,7 +39,7 @@ function useLoadedHazard(hazard: HazardListModel, editable: (user: ReturnType<ty
 }
 
 function useUser() {
-  return useRead(LoginProvider).user;
+  return useHolderInstance(LoginProvider).user;
 }
 
 function DetailsFrame({
@@ -93,8 +93,8 @@ function DarkButton({ text, busy, onPressed }: { text: string; busy?: boolean; o
 
 /** A draft: save after a change; otherwise delete it or send it to the officer. */
 export function HazardDraftDetails({ hazard }: { hazard: HazardListModel }) {
-  const context = useBuildContext();
-  const provider = useWatch(HazardProvider);
+  const context = usePageContext();
+  const provider = useHolder(HazardProvider);
   const user = useUser();
   const failure = useLoadedHazard(hazard, () => true);
   const [saving, submitSave] = useSubmit();
@@ -149,8 +149,8 @@ export function HazardDraftDetails({ hazard }: { hazard: HazardListModel }) {
 
 /** A hazard sent to the safety officer: the officer saves the assignment, then assigns by mail. */
 export function SentHabDetails({ hazard }: { hazard: HazardListModel }) {
-  const context = useBuildContext();
-  const provider = useWatch(HazardProvider);
+  const context = usePageContext();
+  const provider = useHolder(HazardProvider);
   const user = useUser();
   const failure = useLoadedHazard(hazard, (u) => hasRole(u, 'hse_officer'));
   const [saving, submitSave] = useSubmit();
@@ -169,11 +169,11 @@ export function SentHabDetails({ hazard }: { hazard: HazardListModel }) {
     blurFocus();
     if (!provider.hazardFormKey.validate()) return;
     if (provider.responsibleName === '') {
-      showErrorDialog(context, 'Анхааруулга', 'Хариуцагчийг оруулна уу!!!', { barrierDismissible: true });
+      showErrorDialog(context, 'Анхааруулга', 'Хариуцагчийг оруулна уу!!!', { closeOnBackdrop: true });
       return;
     }
     provider.hazardFormKey.save();
-    showModalBottomSheet(context, <HazardSentBottom />, { isDismissible: false, dragHandle: true });
+    openSheet(context, <HazardSentBottom />, { closeOnBackdrop: false, dragHandle: true });
   };
 
   return (
@@ -191,7 +191,7 @@ export function SentHabDetails({ hazard }: { hazard: HazardListModel }) {
 }
 
 function LastStatesContent() {
-  const provider = useRead(HazardProvider);
+  const provider = useHolderInstance(HazardProvider);
   return (
     <FormScope form={provider.detailsFormKey}>
       <HazardCustomer />
@@ -204,8 +204,8 @@ function LastStatesContent() {
 
 /** An assigned hazard: the repair is reported with the action taken and an after-repair photo. */
 export function HazardDistributedDetails({ hazard }: { hazard: HazardListModel }) {
-  const context = useBuildContext();
-  const provider = useRead(HazardProvider);
+  const context = usePageContext();
+  const provider = useHolderInstance(HazardProvider);
   const user = useUser();
   const failure = useLoadedHazard(hazard, () => false);
   const [busy, setBusy] = useState(false);
@@ -220,7 +220,7 @@ export function HazardDistributedDetails({ hazard }: { hazard: HazardListModel }
     }
     provider.detailsFormKey.save();
     setBusy(true);
-    showModalBottomSheet(context, <HazardSentBottom />, { isDismissible: true, dragHandle: true });
+    openSheet(context, <HazardSentBottom />, { closeOnBackdrop: true, dragHandle: true });
     setBusy(false);
   };
 
@@ -233,8 +233,8 @@ export function HazardDistributedDetails({ hazard }: { hazard: HazardListModel }
 
 /** A repaired hazard: the officer confirms it done. */
 export function HazardCorrectDetails({ hazard }: { hazard: HazardListModel }) {
-  const context = useBuildContext();
-  const provider = useRead(HazardProvider);
+  const context = usePageContext();
+  const provider = useHolderInstance(HazardProvider);
   const user = useUser();
   const failure = useLoadedHazard(hazard, () => false);
   const [busy, submit] = useSubmit();
@@ -266,7 +266,7 @@ export function HazardDoneDetails({ hazard }: { hazard: HazardListModel }) {
 
 /** The action taken and the after-repair photo; editable only while the hazard is assigned. */
 export function HazardDistributedWidgets() {
-  const provider = useRead(HazardProvider);
+  const provider = useHolderInstance(HazardProvider);
   const editable = provider.currentHazard?.state === 'to_assign';
   return (
     <div className="hazard-form" data-testid="hazard-distributed">
@@ -292,8 +292,8 @@ export function HazardDistributedWidgets() {
 
 /** The mail sheet: assigns a hazard sent to the officer, or reports an assigned one repaired. */
 export function HazardSentBottom() {
-  const context = useBuildContext();
-  const provider = useRead(HazardProvider);
+  const context = usePageContext();
+  const provider = useHolderInstance(HazardProvider);
   const close = useCloseSelf();
   const route = useRoute();
   const [assigning, submitAssign] = useSubmit();
@@ -301,10 +301,10 @@ export function HazardSentBottom() {
   const busy = assigning || repairing;
   const assign = provider.currentHazard?.state === 'sent_mail';
   const mails = Array.isArray(provider.mailList) ? provider.mailList : [];
-  const [dismissible] = useState(() => route?.options.barrierDismissible ?? false);
+  const [dismissible] = useState(() => route?.options.closeOnBackdrop ?? false);
 
   // While a button runs, neither a tap outside nor the back key closes the sheet.
-  if (route) route.options.barrierDismissible = busy ? false : dismissible;
+  if (route) route.options.closeOnBackdrop = busy ? false : dismissible;
   useBackHandler(() => busy);
 
   const run = (submit: typeof submitAssign, action: () => Promise<boolean>) =>

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { useBuildContext, useCloseSelf, type BuildContext } from '../../../core/BuildContext';
+import { usePageContext, useCloseSelf, type PageContext } from '../../../core/PageContext';
 import { debugLog } from '../../../core/debugLog';
 import { openPage } from '../../../core/openPage';
-import { useWatch } from '../../../core/providers';
+import { useHolder } from '../../../core/providers';
 import { failureText } from '../../../core/text';
 import { HazardProvider, LocalImageFile, type HazardPhoto } from '../../../data/providers/HazardProvider';
 import { bytesToBase64 } from '../../../platform/base64';
@@ -20,7 +20,7 @@ type Kind = 'hazard' | 'taken';
  * Picks one photo and keeps it with its Base64 text. The bytes are read first: a file that
  * cannot be read leaves the earlier photo and its bytes together, never a new picture with old bytes.
  */
-export async function pickPhoto(context: BuildContext, provider: HazardProvider, kind: Kind, source: PickSource): Promise<void> {
+export async function pickPhoto(context: PageContext, provider: HazardProvider, kind: Kind, source: PickSource): Promise<void> {
   let data: string;
   let file: LocalImageFile;
   try {
@@ -54,8 +54,8 @@ function Thumbnail({ photo, isFile }: { photo: HazardPhoto; isFile: boolean }) {
 }
 
 function PhotoPiece({ kind }: { kind: Kind }) {
-  const context = useBuildContext();
-  const provider = useWatch(HazardProvider);
+  const context = usePageContext();
+  const provider = useHolder(HazardProvider);
   const photo = kind === 'hazard' ? provider.hazardImage : provider.takenImage;
   const isFile = kind === 'hazard' ? provider.isImageFile : provider.isTakenImageFile;
   const editable = kind === 'hazard' ? provider.isEditable : provider.currentHazard?.state === 'to_assign';
@@ -73,7 +73,7 @@ function PhotoPiece({ kind }: { kind: Kind }) {
           type="button"
           className="hazard-photo-view"
           aria-label="Зураг харах"
-          onClick={() => void openPage(context.navigator, <HemabImageFull url={typeof url === 'string' ? url : ''} />)}
+          onClick={() => void openPage(context.pageStack, <HemabImageFull url={typeof url === 'string' ? url : ''} />)}
         >
           {url ? <SessionPhoto src={url} width={300} height={150} fit="fill" /> : <img src="assets/images/violationEmpty.png" alt="" style={{ objectFit: 'contain' }} />}
         </button>

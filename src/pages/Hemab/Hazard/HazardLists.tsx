@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { useBuildContext } from '../../../core/BuildContext';
+import { usePageContext } from '../../../core/PageContext';
 import { openPage } from '../../../core/openPage';
-import { useRead, useWatch } from '../../../core/providers';
+import { useHolderInstance, useHolder } from '../../../core/providers';
 import type { HazardListModel } from '../../../data/model/HemabModels/HazardListModel';
 import { canOpenHazard, HazardProvider } from '../../../data/providers/HazardProvider';
 import { LoginProvider } from '../../../data/providers/LoginProvider';
@@ -34,15 +34,15 @@ export const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /** The list of one state; its rows open their details page when the employee's roles allow. */
 export function HazardStateList({ state }: { state: HazardState }) {
-  const context = useBuildContext();
-  const provider = useRead(HazardProvider);
+  const context = usePageContext();
+  const provider = useHolderInstance(HazardProvider);
   // The role test follows the employee as they are now (the draft tab opens for everyone).
-  const user = useWatch(LoginProvider).user;
+  const user = useHolder(LoginProvider).user;
   const { state: pending, reload, alive } = usePending(() => provider.hazardList(context, user?.id ?? null, state));
 
   const open = async (hazard: HazardListModel) => {
     if (!canOpenHazard(state, user)) return;
-    const result = await openPage(context.navigator, () => detailsPage(state, hazard));
+    const result = await openPage(context.pageStack, () => detailsPage(state, hazard));
     if (result === 'reload' && alive.current) void reload();
   };
 

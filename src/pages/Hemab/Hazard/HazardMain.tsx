@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
-import { useBuildContext } from '../../../core/BuildContext';
+import { usePageContext } from '../../../core/PageContext';
 import { openPage } from '../../../core/openPage';
-import { useRead } from '../../../core/providers';
+import { useHolderInstance } from '../../../core/providers';
 import { HazardProvider } from '../../../data/providers/HazardProvider';
 import { CustomListAppBar } from '../../../widgets/appbars';
 import '../Hemab.css';
@@ -12,19 +12,19 @@ const SWIPE = 60;
 
 /** The hazard reports in five tabs, and the button that starts a new one. */
 export function HazardMain() {
-  const context = useBuildContext();
-  const provider = useRead(HazardProvider);
+  const context = usePageContext();
+  const provider = useHolderInstance(HazardProvider);
   const [tab, setTab] = useState(0);
   const touch = useRef<{ x: number; y: number } | null>(null);
   const Current = TABS[tab];
 
   const add = async () => {
-    const result = await openPage(context.navigator, async () => {
+    const result = await openPage(context.pageStack, async () => {
       const { HazardAdd } = await import('./HazardAdd');
       provider.insertData(context, null, true);
       return <HazardAdd />;
     });
-    if (result === 'reload' && context.navigator.isAttached) void context.navigator.pushReplacement(<HazardMain />);
+    if (result === 'reload' && context.pageStack.isAttached) void context.pageStack.replaceTop(<HazardMain />);
   };
 
   return (

@@ -1,5 +1,5 @@
-import { useBuildContext, useCloseSelf } from '../../../core/BuildContext';
-import { useRead } from '../../../core/providers';
+import { usePageContext, useCloseSelf } from '../../../core/PageContext';
+import { useHolderInstance } from '../../../core/providers';
 import { HemabProvider } from '../../../data/providers/HemabProvider';
 import { LoginProvider } from '../../../data/providers/LoginProvider';
 import { BackAppBar } from '../../../widgets/appbars';
@@ -12,9 +12,9 @@ import { DocumentsFailed, groupFiles, HealthyCard } from './documents';
 
 /** The health documents, one screen per group. */
 export function HealthyMain() {
-  const context = useBuildContext();
-  const provider = useRead(HemabProvider);
-  const user = useRead(LoginProvider).user;
+  const context = usePageContext();
+  const provider = useHolderInstance(HemabProvider);
+  const user = useHolderInstance(LoginProvider).user;
   const close = useCloseSelf();
   const futureHealthList = usePending(() => provider.legalList(context, user?.id ?? null, 'health', true));
   const state = futureHealthList.state;

@@ -1,4 +1,4 @@
-import { useCloseSelf } from '../../../core/BuildContext';
+import { useCloseSelf } from '../../../core/PageContext';
 import { BackAppBar } from '../../../widgets/appbars';
 import { PdfView } from '../../../widgets/PdfView';
 import '../Hemab.css';

@@ -1,5 +1,5 @@
-import { useBuildContext, useCloseSelf } from '../../../core/BuildContext';
-import { useRead } from '../../../core/providers';
+import { usePageContext, useCloseSelf } from '../../../core/PageContext';
+import { useHolderInstance } from '../../../core/providers';
 import type { LegalModel } from '../../../data/model/HemabModels/LegalModel';
 import { HemabProvider } from '../../../data/providers/HemabProvider';
 import { LoginProvider } from '../../../data/providers/LoginProvider';
@@ -26,9 +26,9 @@ function LegalList({ state, testId }: { state: Pending<LegalModel[]>; testId: st
 
 /** The common rules above, the plant and mine rules below. */
 export function LegalMain() {
-  const context = useBuildContext();
-  const provider = useRead(HemabProvider);
-  const user = useRead(LoginProvider).user;
+  const context = usePageContext();
+  const provider = useHolderInstance(HemabProvider);
+  const user = useHolderInstance(LoginProvider).user;
   const close = useCloseSelf();
   const futureCommonLegalList = usePending(() => provider.legalList(context, user?.id ?? null, 'rule', true));
   const futureMinesLegalList = usePending(() => provider.legalList(context, user?.id ?? null, 'rule', false));

@@ -1,4 +1,4 @@
-import { useBuildContext } from '../../../core/BuildContext';
+import { usePageContext } from '../../../core/PageContext';
 import { openPage } from '../../../core/openPage';
 import { shownText } from '../../../core/text';
 import { isJsonMap } from '../../../data/model/json';
@@ -16,9 +16,9 @@ export function groupFiles(fileList: unknown): Record<string, unknown>[] {
 
 /** One document row; a tap opens the document. */
 export function DocumentRow({ file }: { file: Record<string, unknown> }) {
-  const context = useBuildContext();
+  const context = usePageContext();
   const open = () =>
-    void openPage(context.navigator, async () => {
+    void openPage(context.pageStack, async () => {
       const { HemabPdf } = await import('./HemabPdf');
       return <HemabPdf path={shownText(file.path)} name={shownText(file.name)} />;
     });

@@ -1,5 +1,5 @@
-import { useBuildContext, useCloseSelf } from '../../../core/BuildContext';
-import { useRead } from '../../../core/providers';
+import { usePageContext, useCloseSelf } from '../../../core/PageContext';
+import { useHolderInstance } from '../../../core/providers';
 import { shownText } from '../../../core/text';
 import type { ViolationListModel } from '../../../data/model/HemabModels/ViolationListModel';
 import { LoginProvider } from '../../../data/providers/LoginProvider';
@@ -40,9 +40,9 @@ export function ViolationReaderCard({ notice }: { notice: ViolationListModel }) 
 }
 
 export function ViolationNotifyList() {
-  const context = useBuildContext();
-  const provider = useRead(ViolationProvider);
-  const user = useRead(LoginProvider).user;
+  const context = usePageContext();
+  const provider = useHolderInstance(ViolationProvider);
+  const user = useHolderInstance(LoginProvider).user;
   const futureViolationNotifyList = usePending(() => provider.violationList(context, user?.id ?? null));
   const state = futureViolationNotifyList.state;
   if (state.kind === 'loading') return <CustomLoading />;

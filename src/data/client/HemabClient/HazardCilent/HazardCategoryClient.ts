@@ -1,9 +1,9 @@
-import type { BuildContext } from '../../../../core/BuildContext';
+import type { PageContext } from '../../../../core/PageContext';
 import type { ResultModel } from '../../../model/ResultModel';
 import { erpCall } from '../../erpResult';
 
 export class HazardCategoryClient {
-  static getHazardCategoryList(context: BuildContext): Promise<ResultModel> {
+  static getHazardCategoryList(context: PageContext): Promise<ResultModel> {
     return erpCall(context, '/hazard_report/get_hazard_type', {});
   }
 }

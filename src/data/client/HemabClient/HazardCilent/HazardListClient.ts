@@ -1,9 +1,9 @@
-import type { BuildContext } from '../../../../core/BuildContext';
+import type { PageContext } from '../../../../core/PageContext';
 import type { ResultModel } from '../../../model/ResultModel';
 import { erpCall } from '../../erpResult';
 
 export class HazardListClient {
-  static getHazardList(context: BuildContext, empId: unknown, state: string): Promise<ResultModel> {
+  static getHazardList(context: PageContext, empId: unknown, state: string): Promise<ResultModel> {
     return erpCall(context, '/hazard_report/get_hazard_report_list', { emp_id: empId, state });
   }
 }

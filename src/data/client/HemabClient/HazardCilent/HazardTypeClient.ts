@@ -1,9 +1,9 @@
-import type { BuildContext } from '../../../../core/BuildContext';
+import type { PageContext } from '../../../../core/PageContext';
 import type { ResultModel } from '../../../model/ResultModel';
 import { erpCall } from '../../erpResult';
 
 export class HazardTypeClient {
-  static getHazardtype(context: BuildContext): Promise<ResultModel> {
+  static getHazardtype(context: PageContext): Promise<ResultModel> {
     return erpCall(context, '/hazard_report/get_type', {});
   }
 }

@@ -1,9 +1,9 @@
-import type { BuildContext } from '../../../../core/BuildContext';
+import type { PageContext } from '../../../../core/PageContext';
 import type { ResultModel } from '../../../model/ResultModel';
 import { erpCall } from '../../erpResult';
 
 export class LegalListClient {
-  static getLegalList(context: BuildContext, empId: unknown, type: string, allSectors: boolean): Promise<ResultModel> {
+  static getLegalList(context: PageContext, empId: unknown, type: string, allSectors: boolean): Promise<ResultModel> {
     return erpCall(context, '/get_document_rules', { emp_id: empId, type, all_sectors: allSectors });
   }
 }

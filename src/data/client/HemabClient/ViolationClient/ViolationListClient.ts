@@ -1,9 +1,9 @@
-import type { BuildContext } from '../../../../core/BuildContext';
+import type { PageContext } from '../../../../core/PageContext';
 import type { ResultModel } from '../../../model/ResultModel';
 import { erpCall } from '../../erpResult';
 
 export class ViolationListClient {
-  static getViolationList(context: BuildContext, empId: unknown): Promise<ResultModel> {
+  static getViolationList(context: PageContext, empId: unknown): Promise<ResultModel> {
     return erpCall(context, '/violation/get_violation_list', { emp_id: empId, state: 'sent' });
   }
 }

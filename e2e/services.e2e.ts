@@ -113,7 +113,7 @@ test.describe('pension', () => {
     await page.getByTestId('contract-consent').check();
     await page.waitForTimeout(500);
     await shot(page, 'services-pension-contract');
-    // The document was fetched once, with the session, however often the page rebuilt.
+    // The document was fetched once, with the session, however often the page re-rendered.
     expect(await standin.requests('erp', '/web/content/pension_contract/12')).toHaveLength(1);
 
     await button.click();

@@ -4,7 +4,7 @@ export type RouteKind = 'page' | 'dialog' | 'sheet';
 
 export interface RouteOptions {
   /** Dialogs and sheets: a tap on the barrier closes the entry. */
-  barrierDismissible?: boolean;
+  closeOnBackdrop?: boolean;
   /** Sheets: show the drag bar on top. */
   dragHandle?: boolean;
 }
@@ -22,12 +22,12 @@ export interface Route {
 let nextId = 1;
 
 /** A page stack. Pages, dialogs and sheets are all entries of it. */
-export class Navigator {
+export class PageStack {
   private entries: Route[] = [];
   private listeners = new Set<() => void>();
   private attached = true;
-  /** The navigator of a frame that lives inside this one's bottom page. */
-  child: Navigator | null = null;
+  /** The pageStack of a frame that lives inside this one's bottom page. */
+  child: PageStack | null = null;
 
   constructor(home: ReactNode) {
     this.entries.push(this.makeRoute('page', home, {}, () => {}));
@@ -122,7 +122,7 @@ export class Navigator {
   }
 
   /** Replaces the top entry; the replaced push completes without a result. */
-  pushReplacement<T = unknown>(element: ReactNode): Promise<T | undefined> {
+  replaceTop<T = unknown>(element: ReactNode): Promise<T | undefined> {
     const old = this.entries.pop();
     const p = new Promise<T | undefined>((resolve) => {
       this.entries.push(this.makeRoute('page', element, {}, resolve as (v: unknown) => void));
@@ -135,15 +135,15 @@ export class Navigator {
   /** Closes every entry that can be closed, then replaces the bottom one. */
   resetTo(element: ReactNode): void {
     while (this.canPop()) this.pop();
-    void this.pushReplacement(element);
+    void this.replaceTop(element);
   }
 
-  popUntil(predicate: (route: Route, index: number) => boolean): void {
+  popTo(predicate: (route: Route, index: number) => boolean): void {
     while (this.canPop() && !predicate(this.top, this.entries.length - 1)) this.pop();
   }
 
   /** The back key: the top page may handle it; otherwise the top entry closes. */
-  maybePop(): boolean {
+  back(): boolean {
     const top = this.top;
     if (top.backHandler && top.backHandler()) return true;
     return this.pop();
@@ -156,8 +156,8 @@ export class Navigator {
 }
 
 /** Sends the back key to the topmost entry across nested frames. */
-export function handleBack(root: Navigator): boolean {
-  if (root.canPop()) return root.maybePop();
+export function handleBack(root: PageStack): boolean {
+  if (root.canPop()) return root.back();
   if (root.child && root.child.isAttached) return handleBack(root.child);
   const top = root.top;
   return !!(top.backHandler && top.backHandler());

@@ -1,24 +1,25 @@
 export type Listener = () => void;
 
-export class ChangeNotifier {
+/** A state holder that views subscribe to; the shape `useSyncExternalStore` wants. */
+export class StateHolder {
   private listeners = new Set<Listener>();
   private disposed = false;
   /** Bumped on every notify; lets views tell one state from the next. */
   version = 0;
 
-  addListener(listener: Listener): void {
+  /** Calls the listener after each change; returns the unsubscribe. */
+  subscribe(listener: Listener): () => void {
     if (!this.disposed) this.listeners.add(listener);
-  }
-
-  removeListener(listener: Listener): void {
-    this.listeners.delete(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
   }
 
   get isDisposed(): boolean {
     return this.disposed;
   }
 
-  notifyListeners(): void {
+  notify(): void {
     // A holder whose root view is gone stays silent: late replies must not touch a new tree.
     if (this.disposed) return;
     this.version++;

@@ -1,29 +1,29 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef } from 'react';
-import type { ChangeNotifier } from './ChangeNotifier';
+import type { StateHolder } from './StateHolder';
 import { appRoot, hasAppRoot, type AppInstance } from './appRoot';
-import type { Navigator, Route } from './Navigator';
+import type { PageStack, Route } from './PageStack';
 import { useScope, type HolderClass, type ProviderScope } from './providers';
 
 /** What an operation needs of the page that started it. */
-export interface BuildContext {
+export interface PageContext {
   /** The page stack of the page's own frame. */
-  readonly navigator: Navigator;
+  readonly pageStack: PageStack;
   /** The page stack of the root frame. */
-  readonly rootNavigator: Navigator;
+  readonly rootStack: PageStack;
   readonly scope: ProviderScope;
   readonly app: AppInstance;
 }
 
 export const AppInstanceContext = createContext<AppInstance | null>(null);
-export const NavigatorContext = createContext<Navigator | null>(null);
+export const PageStackContext = createContext<PageStack | null>(null);
 export const RouteContext = createContext<Route | null>(null);
 
-export function useBuildContext(): BuildContext {
+export function usePageContext(): PageContext {
   const app = useContext(AppInstanceContext);
-  const navigator = useContext(NavigatorContext);
+  const pageStack = useContext(PageStackContext);
   const scope = useScope();
-  if (!app || !navigator) throw new Error('No navigator above this view');
-  return useMemo(() => ({ navigator, rootNavigator: app.rootNavigator, scope, app }), [navigator, app, scope]);
+  if (!app || !pageStack) throw new Error('No pageStack above this view');
+  return useMemo(() => ({ pageStack, rootStack: app.rootStack, scope, app }), [pageStack, app, scope]);
 }
 
 export function useRoute(): Route | null {
@@ -32,15 +32,15 @@ export function useRoute(): Route | null {
 
 /** Closes the entry this view is drawn in, with a result, even if something was pushed above it meanwhile. */
 export function useCloseSelf(): (result?: unknown) => void {
-  const navigator = useContext(NavigatorContext);
+  const pageStack = useContext(PageStackContext);
   const route = useRoute();
   return useCallback(
     (result?: unknown) => {
-      if (!navigator) return;
-      if (route) navigator.remove(route, result);
-      else navigator.pop(result);
+      if (!pageStack) return;
+      if (route) pageStack.remove(route, result);
+      else pageStack.pop(result);
     },
-    [navigator, route],
+    [pageStack, route],
   );
 }
 
@@ -58,20 +58,20 @@ export function useBackHandler(handler: () => boolean): void {
   }, [route]);
 }
 
-export function read<T extends ChangeNotifier>(context: BuildContext, cls: HolderClass<T>): T {
+export function getHolder<T extends StateHolder>(context: PageContext, cls: HolderClass<T>): T {
   return context.scope.get(cls);
 }
 
 /** Whether the context still belongs to the mounted root view. */
-export function isLive(context: BuildContext): boolean {
-  return context.navigator.isAttached && (!hasAppRoot() || appRoot().current === context.app);
+export function isStillMounted(context: PageContext): boolean {
+  return context.pageStack.isAttached && (!hasAppRoot() || appRoot().current === context.app);
 }
 
 /**
  * The stack a dialog of this context goes on. A context whose root was replaced
  * (its page is gone) hands its dialogs to the new root, so the text is still seen.
  */
-export function dialogNavigator(context: BuildContext): Navigator {
-  if (isLive(context)) return context.navigator;
-  return hasAppRoot() ? appRoot().current.rootNavigator : context.navigator;
+export function dialogStack(context: PageContext): PageStack {
+  if (isStillMounted(context)) return context.pageStack;
+  return hasAppRoot() ? appRoot().current.rootStack : context.pageStack;
 }

@@ -1,21 +1,21 @@
 import { useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
-import { NavigatorContext, RouteContext } from './BuildContext';
+import { PageStackContext, RouteContext } from './PageContext';
 import { appRoot, hasAppRoot } from './appRoot';
-import type { Navigator, Route } from './Navigator';
+import type { PageStack, Route } from './PageStack';
 import { PageBoundary } from './PageBoundary';
-import './navigator.css';
+import './pageStack.css';
 
 /** Back from an entry that failed to draw: close it, or start the root afresh when it is a frame's bottom page. */
-function leaveFailed(navigator: Navigator, route: Route): void {
-  if (navigator.routes[0] !== route && navigator.remove(route)) return;
+function leaveFailed(pageStack: PageStack, route: Route): void {
+  if (pageStack.routes[0] !== route && pageStack.remove(route)) return;
   if (hasAppRoot()) appRoot().reset(appRoot().current);
 }
 
-function Layer({ navigator, route, covered }: { navigator: Navigator; route: Route; covered: boolean }) {
-  let body: ReactNode = <PageBoundary onBack={() => leaveFailed(navigator, route)}>{route.element}</PageBoundary>;
+function Layer({ pageStack, route, covered }: { pageStack: PageStack; route: Route; covered: boolean }) {
+  let body: ReactNode = <PageBoundary onBack={() => leaveFailed(pageStack, route)}>{route.element}</PageBoundary>;
   if (route.kind === 'dialog') {
     body = (
-      <div className="nav-barrier" onClick={() => route.options.barrierDismissible && navigator.remove(route)}>
+      <div className="nav-barrier" onClick={() => route.options.closeOnBackdrop && pageStack.remove(route)}>
         <div className="nav-dialog" role="dialog" aria-modal="true" onClick={(e) => e.stopPropagation()}>
           {body}
         </div>
@@ -23,7 +23,7 @@ function Layer({ navigator, route, covered }: { navigator: Navigator; route: Rou
     );
   } else if (route.kind === 'sheet') {
     body = (
-      <div className="nav-barrier nav-barrier-sheet" onClick={() => route.options.barrierDismissible !== false && navigator.remove(route)}>
+      <div className="nav-barrier nav-barrier-sheet" onClick={() => route.options.closeOnBackdrop !== false && pageStack.remove(route)}>
         <div className="nav-sheet" role="dialog" aria-modal="true" onClick={(e) => e.stopPropagation()}>
           {route.options.dragHandle && <div className="nav-sheet-handle" />}
           {body}
@@ -46,18 +46,18 @@ function Layer({ navigator, route, covered }: { navigator: Navigator; route: Rou
 }
 
 /** Draws a page stack: every entry stays mounted; pages under another page are hidden. */
-export function NavigatorView({ navigator }: { navigator: Navigator }) {
+export function PageStackView({ pageStack }: { pageStack: PageStack }) {
   const routes = useSyncExternalStore(
-    (cb) => navigator.subscribe(cb),
-    () => navigator.entriesSnapshot,
+    (cb) => pageStack.subscribe(cb),
+    () => pageStack.entriesSnapshot,
   );
-  const parent = useContext(NavigatorContext);
+  const parent = useContext(PageStackContext);
   useEffect(() => {
-    if (parent) parent.child = navigator;
+    if (parent) parent.child = pageStack;
     return () => {
-      if (parent && parent.child === navigator) parent.child = null;
+      if (parent && parent.child === pageStack) parent.child = null;
     };
-  }, [parent, navigator]);
+  }, [parent, pageStack]);
 
   let lastPage = 0;
   routes.forEach((r, i) => {
@@ -65,12 +65,12 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
   });
   // Dialogs and sheets above the top-most page stay visible together with it.
   return (
-    <NavigatorContext.Provider value={navigator}>
+    <PageStackContext.Provider value={pageStack}>
       <div className="nav-stack">
         {routes.map((route, i) => {
-          return <Layer key={route.id} navigator={navigator} route={route} covered={i < lastPage} />;
+          return <Layer key={route.id} pageStack={pageStack} route={route} covered={i < lastPage} />;
         })}
       </div>
-    </NavigatorContext.Provider>
+    </PageStackContext.Provider>
   );
 }

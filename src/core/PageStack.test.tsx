@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { handleBack, Navigator } from './Navigator';
-import { NavigatorView } from './NavigatorView';
+import { handleBack, PageStack } from './PageStack';
+import { PageStackView } from './PageStackView';
 
-describe('Navigator', () => {
+describe('PageStack', () => {
   it('completes a push with the result the page closes with', async () => {
-    const nav = new Navigator('home');
+    const nav = new PageStack('home');
     const result = nav.push<string>('page');
     expect(nav.canPop()).toBe(true);
     nav.pop('refresh');
@@ -15,7 +15,7 @@ describe('Navigator', () => {
   });
 
   it('removes only the entry asked for, once', async () => {
-    const nav = new Navigator('home');
+    const nav = new PageStack('home');
     void nav.push('page');
     const dialog = nav.pushRoute('dialog', 'dialog');
     void nav.push('over');
@@ -25,7 +25,7 @@ describe('Navigator', () => {
   });
 
   it('resetTo closes everything and replaces the bottom page', async () => {
-    const nav = new Navigator('home');
+    const nav = new PageStack('home');
     const a = nav.push('a');
     void nav.push('b', 'dialog');
     nav.resetTo('fresh');
@@ -34,8 +34,8 @@ describe('Navigator', () => {
   });
 
   it('sends the back key to the top entry of the innermost frame, and a page may keep itself', () => {
-    const root = new Navigator('root');
-    const inner = new Navigator('shell');
+    const root = new PageStack('root');
+    const inner = new PageStack('shell');
     root.child = inner;
     void inner.push('page');
     let asked = 0;
@@ -56,8 +56,8 @@ describe('Navigator', () => {
   });
 
   it('keeps covered pages mounted but hidden, and dialogs over their page visible', () => {
-    const nav = new Navigator(<div>home</div>);
-    render(<NavigatorView navigator={nav} />);
+    const nav = new PageStack(<div>home</div>);
+    render(<PageStackView pageStack={nav} />);
     act(() => void nav.push(<div>details</div>));
     act(() => void nav.pushRoute(<div>question</div>, 'dialog'));
     expect(screen.getByText('home').closest('.nav-layer')).toHaveClass('nav-covered');
