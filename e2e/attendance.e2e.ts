@@ -17,7 +17,10 @@ async function rpc(route: string, params: Record<string, unknown>, cookie = '') 
     headers: { 'content-type': 'application/json', cookie },
     body: JSON.stringify({ jsonrpc: '2.0', params }),
   });
-  return { cookie: res.headers.getSetCookie()[0]?.split(';')[0] ?? '', body: (await res.json()) as { result: { response: Record<string, unknown> } } };
+  return {
+    cookie: res.headers.getSetCookie()[0]?.split(';')[0] ?? '',
+    body: (await res.json()) as { result: { response: Record<string, unknown> } },
+  };
 }
 
 /** saraa has no ERP user: she works on the service account's session, as after the intranet sign-in. */
@@ -62,7 +65,10 @@ test.describe('the month grid', () => {
     await expect(page.locator('.att-weekday')).toHaveText(['Да', 'Мя', 'Лха', 'Пүр', 'Ба', 'Бя', 'Ня']);
     await expect(page.locator('.att-weekday').nth(5)).toHaveCSS('color', 'rgb(94, 94, 94)');
     // The 1st sits under its own weekday.
-    const first = page.locator('.att-grid > *').filter({ has: page.locator('.att-cell-day', { hasText: /^1$/ }) }).first();
+    const first = page
+      .locator('.att-grid > *')
+      .filter({ has: page.locator('.att-cell-day', { hasText: /^1$/ }) })
+      .first();
     const blanks = await page.locator('.att-grid > .att-cell-blank').count();
     const now = new Date();
     expect(blanks).toBe((new Date(now.getFullYear(), now.getMonth(), 1).getDay() + 6) % 7);
@@ -70,7 +76,15 @@ test.describe('the month grid', () => {
     const today = cell(page, days.today);
     await expect(today).toContainText('Өнөөдөр');
     await expect(today).toHaveAttribute('data-icon', 'sun');
-    await expect(page.locator('[data-testid="legend-chip"]')).toHaveText(['Өдрийн ээлж', 'Шөнийн ээлж', 'Бүх нийтийн амралт', 'Гадуур ажил, чөлөө', 'Ростер амарсан', 'Ажилласан', 'Хоцорсон']);
+    await expect(page.locator('[data-testid="legend-chip"]')).toHaveText([
+      'Өдрийн ээлж',
+      'Шөнийн ээлж',
+      'Бүх нийтийн амралт',
+      'Гадуур ажил, чөлөө',
+      'Ростер амарсан',
+      'Ажилласан',
+      'Хоцорсон',
+    ]);
     await shot(page, 'attendance-bat-month');
 
     await showMonthOf(page, days.batRest);
@@ -90,7 +104,13 @@ test.describe('the month grid', () => {
 
   test("saraa's office month: grey weekend numbers, lateness in red, the office legend", async ({ page }) => {
     await attendanceOf(page, 'saraa');
-    await expect(page.locator('[data-testid="legend-chip"]')).toHaveText(['Өдрийн ээлж', 'Бүх нийтийн амралт', 'Гадуур ажил, чөлөө', 'Ажилласан', 'Хоцорсон']);
+    await expect(page.locator('[data-testid="legend-chip"]')).toHaveText([
+      'Өдрийн ээлж',
+      'Бүх нийтийн амралт',
+      'Гадуур ажил, чөлөө',
+      'Ажилласан',
+      'Хоцорсон',
+    ]);
     await expect(page.locator('.att-cell[data-dashed]')).toHaveCount(0);
     // Saturdays and Sundays without a leave entry have grey numbers; weekdays white.
     const cells = page.locator('.att-grid > .att-cell');
@@ -221,7 +241,7 @@ test.describe('months and failures', () => {
     await attendanceOf(page, 'bat');
     const year = new Date().getFullYear() - 1;
     const pad = (n: number) => String(n).padStart(2, '0');
-    const rows = (m: number) => Math.ceil(((new Date(year, m, 1).getDay() + 6) % 7 + new Date(year, m + 1, 0).getDate()) / 7);
+    const rows = (m: number) => Math.ceil((((new Date(year, m, 1).getDay() + 6) % 7) + new Date(year, m + 1, 0).getDate()) / 7);
     const month = [...Array(12).keys()].find((m) => rows(m) === 6)!;
     const lastDay = `${year}-${pad(month + 1)}-${pad(new Date(year, month + 1, 0).getDate())}`;
     await showMonthOf(page, `${year}-${pad(month + 1)}-01`);

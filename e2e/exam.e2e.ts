@@ -52,7 +52,8 @@ async function closeReminder(page: Page): Promise<void> {
 
 const next = (page: Page) => page.getByRole('button', { name: /Дараах|Дуусгах/ });
 const remaining = (page: Page) => page.getByTestId('exam-remaining');
-const finishes = async () => (await standin.requests('erp', '/zevo_skill_level_test/finish_test')).map((r) => r.params as Record<string, unknown>);
+const finishes = async () =>
+  (await standin.requests('erp', '/zevo_skill_level_test/finish_test')).map((r) => r.params as Record<string, unknown>);
 
 test.describe('the exam list', () => {
   test('ready, taken and closed exams; a closed one warns; a double tap opens one exam', async ({ page }) => {
@@ -102,7 +103,14 @@ test.describe('taking an exam', () => {
     const field = page.getByTestId('exam-insertion').locator('input');
     await field.fill('3');
     // The question slides in; shoot it where it lands.
-    await page.getByTestId('exam-insertion').evaluate((el) => Promise.all(el.closest('.exam-page')!.getAnimations().map((a) => a.finished)));
+    await page.getByTestId('exam-insertion').evaluate((el) =>
+      Promise.all(
+        el
+          .closest('.exam-page')!
+          .getAnimations()
+          .map((a) => a.finished),
+      ),
+    );
     await shot(page, 'exam-fill-in');
     // The first press with the keyboard up only closes it.
     await next(page).click();
@@ -124,7 +132,11 @@ test.describe('taking an exam', () => {
     expect(sent).toHaveLength(1);
     expect(Object.keys(sent[0])).toEqual(['employee_id', 'test_id', 'answers']);
     expect(sent[0].test_id).toBe(101);
-    const answers = (sent[0].answers as { testId: string; questionId: string; answer: string; id: unknown }[]).map((a) => [a.testId, a.questionId, a.answer]);
+    const answers = (sent[0].answers as { testId: string; questionId: string; answer: string; id: unknown }[]).map((a) => [
+      a.testId,
+      a.questionId,
+      a.answer,
+    ]);
     expect(answers).toEqual([
       ['101', '504', '2'],
       ['101', '503', '3'],

@@ -16,7 +16,15 @@ type Role = keyof typeof PEOPLE;
 
 async function signedIn(page: Page, role: Role): Promise<void> {
   const { sessionId, employee } = await erpSession(PEOPLE[role], 'erp123');
-  await setPrefs(page, { user: JSON.stringify(employee), sessionId, uid: 21, deviceId: 'dev-e2e', token: 'push-e2e', emailRemind: true, emailLogin: PEOPLE[role] });
+  await setPrefs(page, {
+    user: JSON.stringify(employee),
+    sessionId,
+    uid: 21,
+    deviceId: 'dev-e2e',
+    token: 'push-e2e',
+    emailRemind: true,
+    emailLogin: PEOPLE[role],
+  });
   await page.goto('/');
   await expect(page.getByTestId('home-appbar')).toBeVisible();
   await page.locator('.bottom-nav').getByText('ХЭМАБ').click();
@@ -95,8 +103,23 @@ test.describe('a new hazard', () => {
     await expect(page.locator('.cdialog-title')).toHaveText('AМЖИЛТТАЙ');
     await shot(page, 'hazard-created');
     const sent = await lastParams('/hazard_report/create_hazard_report');
-    expect(sent.keys).toEqual(['hazard_identification', 'datetime', 'hazard_type', 'corrective_action_to_be_taken', 'location_id', 'hse_employee_id', 'notify_emp_id', 'attachment_ids']);
-    expect(sent.params).toMatchObject({ hazard_identification: 'Гүүрний хашлага суларсан', hazard_type: 'high', location_id: 1, hse_employee_id: 15, notify_emp_id: { id: 12, type: { key: 'employee' } } });
+    expect(sent.keys).toEqual([
+      'hazard_identification',
+      'datetime',
+      'hazard_type',
+      'corrective_action_to_be_taken',
+      'location_id',
+      'hse_employee_id',
+      'notify_emp_id',
+      'attachment_ids',
+    ]);
+    expect(sent.params).toMatchObject({
+      hazard_identification: 'Гүүрний хашлага суларсан',
+      hazard_type: 'high',
+      location_id: 1,
+      hse_employee_id: 15,
+      notify_emp_id: { id: 12, type: { key: 'employee' } },
+    });
     expect(sent.params.datetime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
     const [attachment] = sent.params.attachment_ids as { data: string; name: string; extension: string }[];
     expect(Object.keys(attachment)).toEqual(['data', 'name', 'extension']);
@@ -175,8 +198,33 @@ test.describe('drafts', () => {
   });
 
   test('a record the form cannot show opens the failure view, not a crash', async ({ page }) => {
-    const odd = { sector_id: false, name: false, datetime: false, responsible: false, hazard_identification: 'Хачин бичлэг', notify_emp_id: false, state: 'draft', hazard_type: false, corrective_action_to_be_taken: false, department_id: false, location: false, images: [], mail_list: false, id: 999, corrective_action_taken: false, category_id: false, performed_percent: false, hse_employee_id: false, taken_images: false };
-    await standin.next('erp', '/hazard_report/get_hazard_report_list', { kind: 'raw', status: 200, contentType: 'application/json', body: JSON.stringify({ jsonrpc: '2.0', id: null, result: { status: true, message: false, response: [odd] } }) });
+    const odd = {
+      sector_id: false,
+      name: false,
+      datetime: false,
+      responsible: false,
+      hazard_identification: 'Хачин бичлэг',
+      notify_emp_id: false,
+      state: 'draft',
+      hazard_type: false,
+      corrective_action_to_be_taken: false,
+      department_id: false,
+      location: false,
+      images: [],
+      mail_list: false,
+      id: 999,
+      corrective_action_taken: false,
+      category_id: false,
+      performed_percent: false,
+      hse_employee_id: false,
+      taken_images: false,
+    };
+    await standin.next('erp', '/hazard_report/get_hazard_report_list', {
+      kind: 'raw',
+      status: 200,
+      contentType: 'application/json',
+      body: JSON.stringify({ jsonrpc: '2.0', id: null, result: { status: true, message: false, response: [odd] } }),
+    });
     await signedIn(page, 'none');
     await openHazards(page);
     const card = page.getByTestId('hazard-card');
@@ -210,7 +258,13 @@ const ROLE_TABLE: Record<Role, Record<string, string[] | null>> = {
   none: { draft: ['Ноорог устгах', 'ХАБ-н ажилтанд илгээх'], sent_mail: null, to_assign: null, repaired: null, done: null },
   ita: { draft: ['Ноорог устгах', 'ХАБ-н ажилтанд илгээх'], sent_mail: [], to_assign: ['Зассан'], repaired: [], done: [] },
   hse: { draft: ['Ноорог устгах', 'ХАБ-н ажилтанд илгээх'], sent_mail: null, to_assign: ['Зассан'], repaired: null, done: null },
-  both: { draft: ['Ноорог устгах', 'ХАБ-н ажилтанд илгээх'], sent_mail: ['Хувиарлах'], to_assign: ['Зассан'], repaired: ['Аюулыг дуусгах'], done: [] },
+  both: {
+    draft: ['Ноорог устгах', 'ХАБ-н ажилтанд илгээх'],
+    sent_mail: ['Хувиарлах'],
+    to_assign: ['Зассан'],
+    repaired: ['Аюулыг дуусгах'],
+    done: [],
+  },
 };
 const TABS: [string, string][] = [
   ['draft', 'Ноорог'],
@@ -238,7 +292,8 @@ for (const role of Object.keys(ROLE_TABLE) as Role[]) {
       }
       await expect(page.getByTestId('hazard-details')).toBeVisible();
       await expect(page.getByTestId('hazard-form')).toBeVisible();
-      for (const b of ALL_BUTTONS) await expect(page.getByRole('button', { name: b, exact: true })).toHaveCount(expected.includes(b) ? 1 : 0);
+      for (const b of ALL_BUTTONS)
+        await expect(page.getByRole('button', { name: b, exact: true })).toHaveCount(expected.includes(b) ? 1 : 0);
       if (role === 'both' || role === 'ita') await shot(page, `hazard-${role}-${state}`);
       await page.getByTestId('hazard-details').getByRole('button', { name: 'Буцах' }).click();
       await expect(page.getByTestId('hazard-details')).toHaveCount(0);
@@ -385,7 +440,11 @@ test.describe('documents and violations', () => {
     await expect(first).toBeVisible({ timeout: 10_000 });
     const box = (await view.boundingBox())!;
     // Every corner of the document view belongs to the document.
-    for (const [x, y] of [[box.x + box.width - 20, box.y + box.height - 20], [box.x + 20, box.y + box.height - 20], [box.x + box.width - 20, box.y + 20]]) {
+    for (const [x, y] of [
+      [box.x + box.width - 20, box.y + box.height - 20],
+      [box.x + 20, box.y + box.height - 20],
+      [box.x + box.width - 20, box.y + 20],
+    ]) {
       const inside = await page.evaluate(([px, py]) => !!document.elementFromPoint(px, py)?.closest('.pdf-view-pages'), [x, y]);
       expect(inside, `point ${x},${y}`).toBe(true);
     }
@@ -399,7 +458,13 @@ test.describe('documents and violations', () => {
     const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', gap: number) =>
       cdp.send('Input.dispatchTouchEvent', {
         type,
-        touchPoints: type === 'touchEnd' ? [] : [{ x: cx - gap, y: cy, id: 1 }, { x: cx + gap, y: cy, id: 2 }],
+        touchPoints:
+          type === 'touchEnd'
+            ? []
+            : [
+                { x: cx - gap, y: cy, id: 1 },
+                { x: cx + gap, y: cy, id: 2 },
+              ],
       });
     await touch('touchStart', 40);
     for (const gap of [60, 80, 100]) await touch('touchMove', gap);

@@ -19,8 +19,28 @@ async function keepOpenedUrls(page: Page): Promise<void> {
 }
 const openedUrls = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 
-const HOME_ORDER = ['Ажлын байрны зар', 'Амралт чөлөө', 'Зэргийн шалгалт', 'Техник захиалга', 'Тэтгэврийн данс', 'BRENLOS NEWS', 'Кофе шоп, дэлгүүр', 'Судалгаа Үнэлгээ', 'ЗЕВО Лояалти'];
-const ALL_ORDER = ['Ажлын байрны зар', 'Зэргийн шалгалт', 'Амралт чөлөө', 'Техник захиалга', 'Тэтгэврийн данс', 'Судалгаа Үнэлгээ', 'BRENLOS NEWS', 'ЗЕВО Лояалти', 'Кофе шоп, дэлгүүр'];
+const HOME_ORDER = [
+  'Ажлын байрны зар',
+  'Амралт чөлөө',
+  'Зэргийн шалгалт',
+  'Техник захиалга',
+  'Тэтгэврийн данс',
+  'BRENLOS NEWS',
+  'Кофе шоп, дэлгүүр',
+  'Судалгаа Үнэлгээ',
+  'ЗЕВО Лояалти',
+];
+const ALL_ORDER = [
+  'Ажлын байрны зар',
+  'Зэргийн шалгалт',
+  'Амралт чөлөө',
+  'Техник захиалга',
+  'Тэтгэврийн данс',
+  'Судалгаа Үнэлгээ',
+  'BRENLOS NEWS',
+  'ЗЕВО Лояалти',
+  'Кофе шоп, дэлгүүр',
+];
 
 const homeTiles = (page: Page) => page.getByTestId('home-service-grid').getByTestId('service-tile');
 const homeTile = (page: Page, title: string) => homeTiles(page).filter({ hasText: title });
@@ -114,7 +134,8 @@ test.describe('signed out', () => {
     const box = (await list.boundingBox())!;
     const x = box.x + box.width / 2;
     await list.dispatchEvent('touchstart', { touches: [{ identifier: 1, clientX: x, clientY: box.y + 20 }] });
-    for (let dy = 20; dy <= 200; dy += 30) await list.dispatchEvent('touchmove', { touches: [{ identifier: 1, clientX: x, clientY: box.y + 20 + dy }] });
+    for (let dy = 20; dy <= 200; dy += 30)
+      await list.dispatchEvent('touchmove', { touches: [{ identifier: 1, clientX: x, clientY: box.y + 20 + dy }] });
     await list.dispatchEvent('touchend', { changedTouches: [{ identifier: 1, clientX: x, clientY: box.y + 220 }] });
     await expect(page.getByText('Шинэчлэлт хийж байна')).toBeVisible();
     await page.waitForTimeout(700);
@@ -220,7 +241,15 @@ test.describe('the carousel', () => {
 });
 
 test.describe('signed in', () => {
-  const PAGES = ['Амралт чөлөө', 'Зэргийн шалгалт', 'Техник захиалга', 'Тэтгэврийн данс', 'Кофе шоп, дэлгүүр', 'Судалгаа Үнэлгээ', 'ЗЕВО Лояалти'];
+  const PAGES = [
+    'Амралт чөлөө',
+    'Зэргийн шалгалт',
+    'Техник захиалга',
+    'Тэтгэврийн данс',
+    'Кофе шоп, дэлгүүр',
+    'Судалгаа Үнэлгээ',
+    'ЗЕВО Лояалти',
+  ];
 
   test('each tile opens its page', async ({ page }) => {
     await signedIn(page);

@@ -9,7 +9,15 @@ test.beforeEach(async () => {
 
 async function signedIn(page: Page): Promise<void> {
   const { sessionId, employee } = await erpSession('bat@brenlos.mn', 'erp123');
-  await setPrefs(page, { user: JSON.stringify(employee), sessionId, uid: 21, deviceId: 'dev-e2e', token: 'push-e2e', emailRemind: true, emailLogin: 'bat@brenlos.mn' });
+  await setPrefs(page, {
+    user: JSON.stringify(employee),
+    sessionId,
+    uid: 21,
+    deviceId: 'dev-e2e',
+    token: 'push-e2e',
+    emailRemind: true,
+    emailLogin: 'bat@brenlos.mn',
+  });
   await page.goto('/');
   await expect(page.getByTestId('home-appbar')).toBeVisible();
 }
@@ -99,7 +107,7 @@ test('the back key on the success dialog closes the form with the list refreshed
   expect(await standin.requests('erp', '/hr_holidays/create_holiday')).toHaveLength(1);
 });
 
-test('the form\'s checks, in the order the button runs them', async ({ page }) => {
+test("the form's checks, in the order the button runs them", async ({ page }) => {
   await newRequest(page);
   await page.getByRole('button', { name: 'Бүртгэх' }).click();
   await expect(page.getByRole('alert')).toHaveText('Тайлбар аа оруулна уу');
@@ -134,7 +142,11 @@ test('the form\'s checks, in the order the button runs them', async ({ page }) =
   await page.getByRole('button', { name: 'Эхлэх огноо' }).click();
   await expect(sheet(page).getByRole('listbox', { name: 'цаг' })).toHaveCount(0);
   await sheet(page).getByRole('button', { name: 'Он', exact: true }).click();
-  await expect(sheet(page).getByRole('option')).toHaveText(['2023', '2024', '2025', String(new Date().getFullYear()), String(new Date().getFullYear() + 1)].filter((y, i, a) => a.indexOf(y) === i));
+  await expect(sheet(page).getByRole('option')).toHaveText(
+    ['2023', '2024', '2025', String(new Date().getFullYear()), String(new Date().getFullYear() + 1)].filter(
+      (y, i, a) => a.indexOf(y) === i,
+    ),
+  );
   await shot(page, 'leave-picker-bonus-years');
   await sheet(page).getByRole('button', { name: 'Он', exact: true }).click();
   await sheet(page).getByRole('button', { name: 'Болсон' }).click();
@@ -246,7 +258,11 @@ test('a refused create keeps the page, its input and a usable button; touches wa
   await page.getByRole('button', { name: 'Дуусах огноо' }).click();
   await pickNextMonthFirst(page);
   await page.getByLabel('Тайлбар').fill('Давхардсан');
-  await standin.next('erp', '/hr_holidays/create_holiday', { kind: 'refusal', message: 'Тухайн хугацаанд давхардсан хүсэлт байна', delayMs: 800 });
+  await standin.next('erp', '/hr_holidays/create_holiday', {
+    kind: 'refusal',
+    message: 'Тухайн хугацаанд давхардсан хүсэлт байна',
+    delayMs: 800,
+  });
   await page.getByRole('button', { name: 'Бүртгэх' }).click();
   await expect(page.getByTestId('leave-busy')).toBeVisible();
   await shot(page, 'leave-add-busy');
@@ -300,7 +316,7 @@ test('a request opened by its id shows read-only; an unknown id shows the failur
   await shot(page, 'leave-detail-failed');
 });
 
-test('the picker\'s wheels turn to the hour and minute that come to rest in the middle', async ({ page }) => {
+test("the picker's wheels turn to the hour and minute that come to rest in the middle", async ({ page }) => {
   await newRequest(page);
   await page.getByRole('button', { name: 'Эхлэх огноо' }).click();
   const hours = sheet(page).getByRole('listbox', { name: 'цаг' });

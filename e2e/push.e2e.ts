@@ -43,7 +43,11 @@ function tapNotification(page: Page, id = 0): Promise<void> {
 /** Sends a message through the stand-in push service, once the app is listening to it. */
 async function sendThroughService(message: Message, to: { to: string } | { topic: string }): Promise<void> {
   await expect.poll(async () => (await standin.requests('intranet', '/fcm/poll')).length).toBeGreaterThan(0);
-  const form = new URLSearchParams({ ...to, data: JSON.stringify(message.data), ...(message.notification ? { notification: JSON.stringify(message.notification) } : {}) });
+  const form = new URLSearchParams({
+    ...to,
+    data: JSON.stringify(message.data),
+    ...(message.notification ? { notification: JSON.stringify(message.notification) } : {}),
+  });
   const res = await fetch(`${INTRANET_URL}/fcm/send`, { method: 'POST', body: form });
   expect(res.status).toBe(200);
 }
@@ -65,7 +69,9 @@ test.describe('foreground messages', () => {
     await expect.poll(counts).toBe(1);
     const data = { data_type: 'leave', data_url: '', data_id: '501', is_mass: '0' };
     await deliver(page, { data, notification: { title: 'Чөлөө батлагдлаа', body: 'Таны хүсэлт батлагдлаа' } });
-    await expect.poll(() => shown(page)).toEqual([{ id: 0, title: 'Чөлөө батлагдлаа', body: 'Таны хүсэлт батлагдлаа', payload: JSON.stringify(data) }]);
+    await expect
+      .poll(() => shown(page))
+      .toEqual([{ id: 0, title: 'Чөлөө батлагдлаа', body: 'Таны хүсэлт батлагдлаа', payload: JSON.stringify(data) }]);
     await expect.poll(counts).toBe(2);
     await deliver(page, { data: { data_type: 'news' }, notification: { title: 'Дахин', body: 'Хоёр дахь' } });
     await expect.poll(async () => (await shown(page)).length).toBe(2);
@@ -167,12 +173,21 @@ test.describe('taps', () => {
 
   test('a message opened from the background opens its page', async ({ page }) => {
     await signedIn(page);
-    await page.evaluate(() => window.dispatchEvent(new CustomEvent('platform:push-open', { detail: { data: { data_type: 'news' }, notification: { title: 'x' } } })));
+    await page.evaluate(() =>
+      window.dispatchEvent(
+        new CustomEvent('platform:push-open', { detail: { data: { data_type: 'news' }, notification: { title: 'x' } } }),
+      ),
+    );
     await expect(rootPages(page)).toHaveCount(2);
   });
 
   test('the message that launched the app opens nothing', async ({ page }) => {
-    await page.addInitScript(() => sessionStorage.setItem('platform.launchMessage', JSON.stringify({ data: { is_mass: '1', data_url: 'https://news.example.mn/' }, notification: { title: 'Шинэ дугаар' } })));
+    await page.addInitScript(() =>
+      sessionStorage.setItem(
+        'platform.launchMessage',
+        JSON.stringify({ data: { is_mass: '1', data_url: 'https://news.example.mn/' }, notification: { title: 'Шинэ дугаар' } }),
+      ),
+    );
     await page.goto('/');
     await expect(page.getByTestId('splash')).toBeVisible();
     await expect(page.getByTestId('basic-main')).toBeVisible();

@@ -96,7 +96,13 @@ test.describe('registration', () => {
     await expect(form).toBeVisible();
 
     await form.getByRole('button', { name: 'Бүртгүүлэх' }).click();
-    for (const text of ['Овог оруулна уу', 'Нэр оруулна уу', 'Утасны дугаар оруулна уу', 'Нууц үгээ оруулна уу', 'Батлах нууц үгээ оруулна уу']) {
+    for (const text of [
+      'Овог оруулна уу',
+      'Нэр оруулна уу',
+      'Утасны дугаар оруулна уу',
+      'Нууц үгээ оруулна уу',
+      'Батлах нууц үгээ оруулна уу',
+    ]) {
       await expect(form.getByRole('alert').filter({ hasText: new RegExp(`^${text}$`) })).toBeVisible();
     }
     const [last, first, phone] = [0, 1, 2].map((i) => form.locator('.main-input input').nth(i));
@@ -115,7 +121,13 @@ test.describe('registration', () => {
     await shot(page, 'register-done');
     const [sent] = await standin.requests('intranet', '/api/auth/register/brenlos');
     expect(sent.keys).toEqual(['email', 'password', 'first_name', 'last_name', 'phone']);
-    expect(sent.fields).toEqual({ email: 'new.person@example.mn', password: GOOD, first_name: 'Болд', last_name: 'Дорж', phone: '99112233' });
+    expect(sent.fields).toEqual({
+      email: 'new.person@example.mn',
+      password: GOOD,
+      first_name: 'Болд',
+      last_name: 'Дорж',
+      phone: '99112233',
+    });
     await done.getByRole('button', { name: 'Нэвтрэх' }).click();
     await expect(page.getByTestId('login-email')).toBeVisible();
     await expect(page.getByTestId('register-check-email')).toHaveCount(0);
@@ -222,7 +234,9 @@ test.describe('password recovery', () => {
 
     const bodies = Object.fromEntries(
       await Promise.all(
-        ['/api/auth/register/check_email', '/api/v1/send_verify_email', '/api/v1/verify_email_code', '/api/auth/forgot_password'].map(async (r) => [r, (await standin.requests('intranet', r)).map((e) => e.keys)]),
+        ['/api/auth/register/check_email', '/api/v1/send_verify_email', '/api/v1/verify_email_code', '/api/auth/forgot_password'].map(
+          async (r) => [r, (await standin.requests('intranet', r)).map((e) => e.keys)],
+        ),
       ),
     );
     expect(bodies).toEqual({

@@ -56,7 +56,13 @@ test.describe('sign-in fields', () => {
 
 test.describe('server values shown as text', () => {
   test('no "false" on the profile for an employee with empty licence and rest-house values', async ({ page }) => {
-    await signedIn(page, (e) => ({ ...e, driver_license_number: false, dorm_location: false, dorm_location_number: false, sector_name: false }));
+    await signedIn(page, (e) => ({
+      ...e,
+      driver_license_number: false,
+      dorm_location: false,
+      dorm_location_number: false,
+      sector_name: false,
+    }));
     await page.locator('.home-appbar-photo').tap();
     await page.getByText('Хувийн мэдээлэл').tap();
     const profile = page.getByTestId('profile-main');
@@ -69,7 +75,16 @@ test.describe('server values shown as text', () => {
   });
 
   test('no "false" on the detail of a notification without a sent time', async ({ page }) => {
-    const notification = { body: 'Мэдэгдэл', sent_datetime: false, name: 'N/1', title: 'Гарчиг', is_seen: false, id: 301, state: 'draft', related_module: false };
+    const notification = {
+      body: 'Мэдэгдэл',
+      sent_datetime: false,
+      name: 'N/1',
+      title: 'Гарчиг',
+      is_seen: false,
+      id: 301,
+      state: 'draft',
+      related_module: false,
+    };
     await standin.next('erp', '/get_notification_history', {
       kind: 'raw',
       contentType: 'application/json; charset=utf-8',
@@ -95,7 +110,11 @@ test.describe('server values shown as text', () => {
 test.describe('the drawer', () => {
   test('a 60-character name and a long job title stay inside the dark band', async ({ page }) => {
     const name = 'Сарангэрэлмөнхбат'.repeat(4).slice(0, 60);
-    await signedIn(page, (e) => ({ ...e, name, job_name: { en_US: 'Senior mining engineer of the open pit and the processing plant, shift B' } }));
+    await signedIn(page, (e) => ({
+      ...e,
+      name,
+      job_name: { en_US: 'Senior mining engineer of the open pit and the processing plant, shift B' },
+    }));
     await page.locator('.home-appbar-photo').tap();
     const band = await page.locator('.drawer-header').boundingBox();
     for (const selector of ['.drawer-name', '.drawer-job']) {
@@ -124,10 +143,13 @@ test.describe('the drawer', () => {
 test.describe('double taps', () => {
   /** Two taps in one go, before the page the first one opens has drawn (as on a slow phone). */
   async function doubleTap(page: Page, selector: string): Promise<void> {
-    await page.locator(selector).first().evaluate((el) => {
-      (el as HTMLElement).click();
-      (el as HTMLElement).click();
-    });
+    await page
+      .locator(selector)
+      .first()
+      .evaluate((el) => {
+        (el as HTMLElement).click();
+        (el as HTMLElement).click();
+      });
   }
 
   /** Two touches 40 ms apart on the same spot: the second lands on whatever is there by then. */
@@ -167,7 +189,12 @@ test.describe('the session cookie and redirects', () => {
   test('a photo redirected to another host is not fetched there, and falls back to its picture', async ({ page }) => {
     const { employee } = await erpSession('bat@brenlos.mn', 'erp123');
     const photoPath = new URL(employee.image as string).pathname;
-    await standin.next('erp', photoPath, { kind: 'raw', status: 302, headers: { Location: `${INTRANET_URL}/elsewhere/photo.png` }, body: '' }, 2);
+    await standin.next(
+      'erp',
+      photoPath,
+      { kind: 'raw', status: 302, headers: { Location: `${INTRANET_URL}/elsewhere/photo.png` }, body: '' },
+      2,
+    );
     await signedIn(page);
     await page.locator('.home-appbar-photo').tap();
     await expect(page.locator('.drawer-photo img')).toHaveAttribute('src', 'assets/images/noImageFile.png');
@@ -179,7 +206,12 @@ test.describe('the session cookie and redirects', () => {
 
 test.describe('the splash', () => {
   test('is drawn before any script runs, exactly as the first render draws it', async ({ page, browser, baseURL }) => {
-    const noScript = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+    const noScript = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+    });
     const early = await noScript.newPage();
     await early.route('**/*.js', (r) => r.abort());
     await early.goto(baseURL!);

@@ -186,9 +186,13 @@ test.describe('purchases', () => {
     await expect(before).toBeInViewport({ ratio: 0.9 });
     await shot(page, 'services-purchases-last-month');
     const d = new Date();
-    const dates = (await standin.requests('erp', '/get_pos_order_list')).map((r) => (r.params as { request_date: string }).request_date).sort();
+    const dates = (await standin.requests('erp', '/get_pos_order_list'))
+      .map((r) => (r.params as { request_date: string }).request_date)
+      .sort();
     const last = new Date(d.getFullYear(), d.getMonth() - 1, 1);
-    expect(dates).toEqual([`${last.getFullYear()}-${pad(last.getMonth() + 1)}-01`, `${d.getFullYear()}-${pad(d.getMonth() + 1)}-01`].sort());
+    expect(dates).toEqual(
+      [`${last.getFullYear()}-${pad(last.getMonth() + 1)}-01`, `${d.getFullYear()}-${pad(d.getMonth() + 1)}-01`].sort(),
+    );
   });
 });
 
@@ -208,7 +212,9 @@ test.describe('directory', () => {
     await expect(rows).toHaveCount(5);
     await page.waitForTimeout(1300);
     await expect(rows).toHaveCount(5);
-    const queries = (await standin.requests('erp', '/web/dataset/search_read')).map((r) => ((r.params as { domain: unknown[][] }).domain[0] as string[])[2]);
+    const queries = (await standin.requests('erp', '/web/dataset/search_read')).map(
+      (r) => ((r.params as { domain: unknown[][] }).domain[0] as string[])[2],
+    );
     expect(queries).toEqual(['', 'Б', 'БА', 'БАТ']);
     await expect(page.getByTestId('search-employee-main')).not.toContainText('БАТЖАРГАЛ');
     await shot(page, 'services-directory-search');
@@ -303,7 +309,9 @@ test.describe('loyalty and surveys', () => {
 
     await openServicePage(page, 'survey');
     await expect(page.getByTestId('survey-main')).toContainText('Тун удахгүй');
-    await expect.poll(async () => (await standin.requests('erp', '/get_survey_list')).map((r) => r.params)).toEqual([{ company_id: 1, employee_id: 12 }]);
+    await expect
+      .poll(async () => (await standin.requests('erp', '/get_survey_list')).map((r) => r.params))
+      .toEqual([{ company_id: 1, employee_id: 12 }]);
     await page.waitForTimeout(300);
     await expect(page.getByText('Хаах')).toHaveCount(0);
     await shot(page, 'services-survey');

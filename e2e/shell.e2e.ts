@@ -8,7 +8,16 @@ test.beforeEach(async () => {
 /** Starts the app signed in as bat, with a live session, as a restart after sign-in would. */
 async function signedIn(page: Page, extra: Record<string, unknown> = {}): Promise<void> {
   const { sessionId, employee } = await erpSession('bat@brenlos.mn', 'erp123');
-  await setPrefs(page, { user: JSON.stringify(employee), sessionId, uid: 21, deviceId: 'dev-e2e', token: 'push-e2e', emailRemind: true, emailLogin: 'bat@brenlos.mn', ...extra });
+  await setPrefs(page, {
+    user: JSON.stringify(employee),
+    sessionId,
+    uid: 21,
+    deviceId: 'dev-e2e',
+    token: 'push-e2e',
+    emailRemind: true,
+    emailLogin: 'bat@brenlos.mn',
+    ...extra,
+  });
   await page.goto('/');
   await expect(page.getByTestId('home-appbar')).toBeVisible();
 }
@@ -67,7 +76,15 @@ test.describe('the signed-in shell', () => {
   });
 
   for (const [label, reply] of [
-    ['a count of 0', { kind: 'raw', status: 200, contentType: 'application/json', body: '{"jsonrpc":"2.0","id":null,"result":{"status":true,"response":0}}' }],
+    [
+      'a count of 0',
+      {
+        kind: 'raw',
+        status: 200,
+        contentType: 'application/json',
+        body: '{"jsonrpc":"2.0","id":null,"result":{"status":true,"response":0}}',
+      },
+    ],
     ['a refused count', { kind: 'refusal', response: 'Алдаа' }],
   ] as const) {
     test(`${label} hides the dot`, async ({ page }) => {
@@ -111,7 +128,8 @@ test.describe('the drawer', () => {
     await page.getByText('Хувийн мэдээлэл').click();
     const profile = page.getByTestId('profile-main');
     await expect(profile).toBeVisible();
-    for (const label of ['Ажилтан', 'Компани', 'Газар нэгж', 'Утасны дугаар', 'И-мэйл хаяг', 'Жолооны ангилал', 'Амрах байр']) await expect(profile.getByText(label, { exact: true })).toBeVisible();
+    for (const label of ['Ажилтан', 'Компани', 'Газар нэгж', 'Утасны дугаар', 'И-мэйл хаяг', 'Жолооны ангилал', 'Амрах байр'])
+      await expect(profile.getByText(label, { exact: true })).toBeVisible();
     await expect(profile.locator('input').first()).toHaveAttribute('placeholder', 'Батбаяр');
     await shot(page, 'profile');
     await back(page);
@@ -136,7 +154,13 @@ test.describe('the drawer', () => {
     await page.waitForLoadState('networkidle');
     const stored = await prefs(page);
     for (const key of ['user', 'sessionId', 'uid']) expect(stored[key], key).toBeUndefined();
-    expect(stored).toMatchObject({ intranetLogged: false, emailRemind: true, emailLogin: 'bat@brenlos.mn', deviceId: 'dev-e2e', token: expect.any(String) });
+    expect(stored).toMatchObject({
+      intranetLogged: false,
+      emailRemind: true,
+      emailLogin: 'bat@brenlos.mn',
+      deviceId: 'dev-e2e',
+      token: expect.any(String),
+    });
     await shot(page, 'logout-done');
   });
 });
@@ -157,7 +181,9 @@ test('the notification settings page asks again when the app comes back', async 
   await expect(page.getByTestId('notification-guide')).toContainText('SHOW NOTIFICATIONS');
   await shot(page, 'notification-settings-off');
 
-  const opened = page.evaluate(() => new Promise<boolean>((r) => window.addEventListener('platform:open-notification-settings', () => r(true), { once: true })));
+  const opened = page.evaluate(
+    () => new Promise<boolean>((r) => window.addEventListener('platform:open-notification-settings', () => r(true), { once: true })),
+  );
   await settings.getByRole('switch').click();
   expect(await opened).toBe(true);
 

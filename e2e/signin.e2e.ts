@@ -44,7 +44,16 @@ test.describe('the ERP road', () => {
     const [login] = await standin.requests('erp', '/app/login');
     expect(login.params).toMatchObject({ login: 'bat@brenlos.mn', password: 'erp123' });
     const [device] = await standin.requests('erp', '/create_or_update_tivor_device_info');
-    expect(device.keys).toEqual(['employee_id', 'device_id', 'device_model', 'is_physical', 'is_notification_allowed', 'is_android', 'is_ios', 'fcm_token']);
+    expect(device.keys).toEqual([
+      'employee_id',
+      'device_id',
+      'device_model',
+      'is_physical',
+      'is_notification_allowed',
+      'is_android',
+      'is_ios',
+      'fcm_token',
+    ]);
     const stored = await prefs(page);
     expect(stored.deviceId).toBe((device.params as Record<string, unknown>).device_id);
     expect(JSON.parse(stored.user as string).id).toBe(12);

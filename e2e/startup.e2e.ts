@@ -42,8 +42,7 @@ async function watchStartup(page: Page): Promise<void> {
   });
 }
 
-const startupTimes = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __startup: Record<string, number> }).__startup);
+const startupTimes = (page: Page) => page.evaluate(() => (window as unknown as { __startup: Record<string, number> }).__startup);
 
 test.beforeEach(async () => {
   await standin.reset();

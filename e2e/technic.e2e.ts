@@ -170,10 +170,26 @@ test.describe('new orders', () => {
     await expect(dialog(page)).toContainText('Амжилттай бүртгэгдлээ.');
     await shot(page, 'technic-passenger-registered');
     const body = await lastParams('/technic_order');
-    expect(Object.keys(body)).toEqual(['employee_id', 'device_token', 'type', 'start_date', 'technic_type_id', 'description', 'distance_line', 'person_count']);
+    expect(Object.keys(body)).toEqual([
+      'employee_id',
+      'device_token',
+      'type',
+      'start_date',
+      'technic_type_id',
+      'description',
+      'distance_line',
+      'person_count',
+    ]);
     // The push set-up stores the device's own token at start, in place of the seeded one.
     const stored = (await prefs(page)).token;
-    expect(body).toMatchObject({ employee_id: 12, device_token: stored, type: 'Зорчигч тээвэр', technic_type_id: 1, description: 'Ээлж солих', person_count: '5' });
+    expect(body).toMatchObject({
+      employee_id: 12,
+      device_token: stored,
+      type: 'Зорчигч тээвэр',
+      technic_type_id: 1,
+      description: 'Ээлж солих',
+      person_count: '5',
+    });
     expect(body.distance_line).toEqual([{ distance_id: 5, route_date: today() }]);
     expect(body.start_date).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
 
@@ -211,10 +227,24 @@ test.describe('new orders', () => {
     await expect(dialog(page)).toContainText('Амжилттай бүртгэгдлээ.');
     const body = await lastParams('/technic_order');
     expect(Object.keys(body)).toEqual([
-      'employee_id', 'device_token', 'type', 'start_date', 'technic_type_id', 'description',
-      'distance_line', 'shipment_type', 'shipment_amount', 'shipment_volume',
+      'employee_id',
+      'device_token',
+      'type',
+      'start_date',
+      'technic_type_id',
+      'description',
+      'distance_line',
+      'shipment_type',
+      'shipment_amount',
+      'shipment_volume',
     ]);
-    expect(body).toMatchObject({ type: 'Ачаа тээвэр', technic_type_id: 3, shipment_amount: '1.5', shipment_volume: '4', shipment_type: [{ product_id: 7 }] });
+    expect(body).toMatchObject({
+      type: 'Ачаа тээвэр',
+      technic_type_id: 3,
+      shipment_amount: '1.5',
+      shipment_volume: '4',
+      shipment_type: [{ product_id: 7 }],
+    });
     expect((body.distance_line as unknown[]).length).toBe(2);
     await expect(page.getByTestId('technic-add')).toHaveCount(0, { timeout: 6000 });
     await expect(cards(page).first()).toContainText('Цемент зөөх');
@@ -244,10 +274,27 @@ test.describe('new orders', () => {
     await expect(dialog(page)).toContainText('Амжилттай бүртгэгдлээ.');
     const body = await lastParams('/technic_order');
     expect(Object.keys(body)).toEqual([
-      'employee_id', 'device_token', 'type', 'start_date', 'technic_type_id', 'description',
-      'shipment_height', 'shipment_width', 'shipment_length', 'shipment_amount', 'shipment_volume', 'shipment_type',
+      'employee_id',
+      'device_token',
+      'type',
+      'start_date',
+      'technic_type_id',
+      'description',
+      'shipment_height',
+      'shipment_width',
+      'shipment_length',
+      'shipment_amount',
+      'shipment_volume',
+      'shipment_type',
     ]);
-    expect(body).toMatchObject({ shipment_height: '1', shipment_width: '2', shipment_length: '3', shipment_amount: '4', shipment_volume: '6', shipment_type: [{ product_id: 8 }] });
+    expect(body).toMatchObject({
+      shipment_height: '1',
+      shipment_width: '2',
+      shipment_length: '3',
+      shipment_amount: '4',
+      shipment_volume: '6',
+      shipment_type: [{ product_id: 8 }],
+    });
   });
 
   test('a double tap on "Бүртгэх" creates one order; a cancelled start date stops the register', async ({ page }) => {
@@ -291,9 +338,25 @@ test.describe('drafts', () => {
     await expect(dialog(page)).toContainText(/^.*TO\/\d{4}\/0102 кодтой захиалга амжилттай засагдлаа/);
     const body = await lastParams('/update_technic_order');
     expect(Object.keys(body)).toEqual([
-      'technic_order_id', 'type', 'start_date', 'technic_type_id', 'shipment_volume', 'shipment_amount', 'description', 'distance_line', 'shipment_type',
+      'technic_order_id',
+      'type',
+      'start_date',
+      'technic_type_id',
+      'shipment_volume',
+      'shipment_amount',
+      'description',
+      'distance_line',
+      'shipment_type',
     ]);
-    expect(body).toMatchObject({ technic_order_id: 102, type: 'Ачаа тээвэр', technic_type_id: 3, shipment_volume: '4', shipment_amount: '1.5', description: 'Цемент зөөх, 2 удаа', shipment_type: [{ product_id: 7 }] });
+    expect(body).toMatchObject({
+      technic_order_id: 102,
+      type: 'Ачаа тээвэр',
+      technic_type_id: 3,
+      shipment_volume: '4',
+      shipment_amount: '1.5',
+      description: 'Цемент зөөх, 2 удаа',
+      shipment_type: [{ product_id: 7 }],
+    });
     await expect(page.getByTestId('draft-details')).toHaveCount(0, { timeout: 6000 });
     await expect(cards(page).filter({ hasText: 'Цемент зөөх, 2 удаа' })).toHaveCount(1);
   });
@@ -308,7 +371,17 @@ test.describe('drafts', () => {
     await expect(dialog(page)).toContainText('Засах эрхгүй');
     const body = await lastParams('/update_technic_order');
     expect(Object.keys(body)).toEqual([
-      'technic_order_id', 'type', 'start_date', 'technic_type_id', 'shipment_volume', 'shipment_height', 'shipment_width', 'shipment_length', 'shipment_amount', 'description', 'shipment_type',
+      'technic_order_id',
+      'type',
+      'start_date',
+      'technic_type_id',
+      'shipment_volume',
+      'shipment_height',
+      'shipment_width',
+      'shipment_length',
+      'shipment_amount',
+      'description',
+      'shipment_type',
     ]);
     expect(body).toMatchObject({ shipment_height: '1.5', shipment_width: '2.0', shipment_volume: '6' });
     await closeDialog(page);

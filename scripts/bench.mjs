@@ -225,7 +225,11 @@ try {
     ['ratio app / blank', `${(splashFrame / blankFrame).toFixed(2)}`, 'first frames, of the two medians'],
     ['restore end → shell paint', `${shell.toFixed(0)} ms`, shellHow],
     ['JS before the splash (gzip)', `${(js / 1000).toFixed(1)} kB`, `${files} file(s), zlib default level`],
-    ['JS before the restore ends (gzip)', `${(startJs / 1000).toFixed(1)} kB`, `${startFiles} file(s): the start-up code and the shell fetched ahead`],
+    [
+      'JS before the restore ends (gzip)',
+      `${(startJs / 1000).toFixed(1)} kB`,
+      `${startFiles} file(s): the start-up code and the shell fetched ahead`,
+    ],
   ];
   const w0 = Math.max(...rows.map((r) => r[0].length));
   const w1 = Math.max(...rows.map((r) => r[1].length));
@@ -236,7 +240,12 @@ try {
 
   // Feature figures: each module of scripts/bench/ measures its own pages in this same run.
   const benchDir = path.join(root, 'scripts', 'bench');
-  const modules = fs.existsSync(benchDir) ? fs.readdirSync(benchDir).filter((f) => f.endsWith('.mjs')).sort() : [];
+  const modules = fs.existsSync(benchDir)
+    ? fs
+        .readdirSync(benchDir)
+        .filter((f) => f.endsWith('.mjs'))
+        .sort()
+    : [];
   for (const file of modules) {
     const mod = await import(pathToFileURL(path.join(benchDir, file)).href);
     const tools = { browser, appUrl: `http://${HOST}:${appPort}/`, standins, runs: RUNS, median, throttledPage };

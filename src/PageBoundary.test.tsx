@@ -34,12 +34,13 @@ describe('a page that fails to draw', () => {
     const h = renderWithPageStack(<div data-testid="home" />, { holders: [LoginProvider] });
     h.scope.get(LoginProvider).updateUser(UserModel.fromJson({ id: 12 }));
     const reset = vi.spyOn(appRoot(), 'reset');
-    act(() =>
-      void h.pageStack.push(
-        <ShellBoundary>
-          <Broken />
-        </ShellBoundary>,
-      ),
+    act(
+      () =>
+        void h.pageStack.push(
+          <ShellBoundary>
+            <Broken />
+          </ShellBoundary>,
+        ),
     );
     expect(screen.getByTestId('page-failure')).toBeInTheDocument();
     await waitFor(() => expect(prefs).toEqual({ sessionId: '"s"' }));

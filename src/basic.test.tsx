@@ -38,7 +38,11 @@ async function settle() {
   for (let i = 0; i < 5; i++) await act(() => new Promise((r) => setTimeout(r, 0)));
 }
 
-async function openShell({ signedIn = false, count = erpResult({ status: true, response: 0 }), strict = false }: { signedIn?: boolean; count?: HttpReply; strict?: boolean } = {}) {
+async function openShell({
+  signedIn = false,
+  count = erpResult({ status: true, response: 0 }),
+  strict = false,
+}: { signedIn?: boolean; count?: HttpReply; strict?: boolean } = {}) {
   freshPrefs({ sessionId: 'sid-1', deviceId: 'dev-1' });
   const requests = scriptedTransport((req) => {
     if (route(req) === '/api/token') return reply({ body: { access: 'svc-token' } });
@@ -98,7 +102,9 @@ describe('BasicMain signed in', () => {
     const selected = document.querySelector('.bottom-nav-item.selected') as HTMLElement;
     expect(selected).toHaveTextContent('Ирц');
     expect((selected.querySelector('.bottom-nav-label') as HTMLElement).style.color).toBe('rgb(236, 126, 75)');
-    expect((document.querySelector('.bottom-nav-item:not(.selected) .bottom-nav-label') as HTMLElement).style.color).toBe('rgb(15, 15, 15)');
+    expect((document.querySelector('.bottom-nav-item:not(.selected) .bottom-nav-label') as HTMLElement).style.color).toBe(
+      'rgb(15, 15, 15)',
+    );
   });
 
   it('discards a tab page that leaves the screen and makes it anew when it comes back', async () => {

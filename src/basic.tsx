@@ -52,7 +52,19 @@ const TABS: TabItem[] = [
   { icon: 'assets/images/hemab.png', label: 'ХЭМАБ' },
 ];
 
-export function CustomBottomNavigation({ icon, label, index, currentIndex, onTap }: { icon: string; label: string; index: number; currentIndex: number; onTap: () => void }) {
+export function CustomBottomNavigation({
+  icon,
+  label,
+  index,
+  currentIndex,
+  onTap,
+}: {
+  icon: string;
+  label: string;
+  index: number;
+  currentIndex: number;
+  onTap: () => void;
+}) {
   const selected = index === currentIndex;
   const color = selected ? '#EC7E4B' : '#0F0F0F';
   return (
@@ -65,11 +77,26 @@ export function CustomBottomNavigation({ icon, label, index, currentIndex, onTap
   );
 }
 
-export function CustomBottomNavigationBar({ items, onChanged, currentIndex }: { items: TabItem[]; onChanged: (index: number) => void; currentIndex: number }) {
+export function CustomBottomNavigationBar({
+  items,
+  onChanged,
+  currentIndex,
+}: {
+  items: TabItem[];
+  onChanged: (index: number) => void;
+  currentIndex: number;
+}) {
   return (
     <nav className="bottom-nav">
       {items.map((item, i) => (
-        <CustomBottomNavigation key={item.label} icon={item.icon} label={item.label} index={i} currentIndex={currentIndex} onTap={() => onChanged(i)} />
+        <CustomBottomNavigation
+          key={item.label}
+          icon={item.icon}
+          label={item.label}
+          index={i}
+          currentIndex={currentIndex}
+          onTap={() => onChanged(i)}
+        />
       ))}
     </nav>
   );
@@ -99,13 +126,30 @@ export function HomeAppBar({ onOpenDrawer }: { onOpenDrawer: () => void }) {
     <header className="home-appbar" data-testid="home-appbar">
       <div className="home-appbar-toolbar">
         <button type="button" className="home-appbar-photo" onClick={onOpenDrawer} aria-label="Цэс">
-          {busy ? <SpinningCircle size={30} color="#FFFFFF" /> : <NetworkImage src={user?.image} width={45} height={45} round sessionId={sessionId} />}
+          {busy ? (
+            <SpinningCircle size={30} color="#FFFFFF" />
+          ) : (
+            <NetworkImage src={user?.image} width={45} height={45} round sessionId={sessionId} />
+          )}
         </button>
         <div className="home-appbar-title">
           <div className="home-appbar-name">Hi, {user ? shownText(user.name) : ''}</div>
           <div className="home-appbar-job">{jobTitle(user?.job_name)}</div>
         </div>
-        <button type="button" className="home-appbar-action" aria-label="QR" onClick={() => openDialog(context, <Suspense fallback={null}><LazyWorkId /></Suspense>, { closeOnBackdrop: true })}>
+        <button
+          type="button"
+          className="home-appbar-action"
+          aria-label="QR"
+          onClick={() =>
+            openDialog(
+              context,
+              <Suspense fallback={null}>
+                <LazyWorkId />
+              </Suspense>,
+              { closeOnBackdrop: true },
+            )
+          }
+        >
           <Tinted src="assets/images/qr.png" size={25} color="#FFFFFF" />
         </button>
         <Bell onTap={() => void openNotifications()} />

@@ -98,13 +98,16 @@ export function setUpPush(context: PageContext, pref = new SharedPref()): () => 
   offs.push(localNotifier().initialize((payload) => live() && onSelectedNotication(context, { id: NOTIFICATION_ID, payload })));
   push.subscribeToTopic(PUSH_TOPIC).catch((e: unknown) => debugLog('topic aldaa', errorText(e)));
   try {
-    push.getToken().then(
-      (token) => {
-        debugLog('token: ');
-        return pref.saveToken(token);
-      },
-      (e: unknown) => debugLog('Error getting FCM token: ', errorText(e)),
-    ).catch((e: unknown) => debugLog('token hadgalsangui', errorText(e)));
+    push
+      .getToken()
+      .then(
+        (token) => {
+          debugLog('token: ');
+          return pref.saveToken(token);
+        },
+        (e: unknown) => debugLog('Error getting FCM token: ', errorText(e)),
+      )
+      .catch((e: unknown) => debugLog('token hadgalsangui', errorText(e)));
   } catch (e) {
     debugLog('Error getting FCM token: ', errorText(e));
   }

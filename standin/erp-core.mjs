@@ -6,12 +6,43 @@ import { send, sendHtml } from './http-util.mjs';
 
 // Keys of the employee record, in the app's declaration order.
 export const EMPLOYEE_KEYS = [
-  'last_name', 'id', 'name', 'mail', 'is_roster', 'image', 'phone', 'company', 'dispatcher', 'erp_register',
-  'user_id', 'session_id', 'ssnid', 'hse_officer', 'hse_manager', 'hse_user', 'hse_master', 'company_id',
-  'sector_id', 'sector_name', 'department_id', 'department_name', 'job_name', 'job_id', 'hr_holidays_approver',
-  'hse_violation_creator_ita', 'is_ita', 'days_of_annualleave', 'rest_days', 'remain_days', 'bonus_day',
-  'natural_compa_work_year', 'natural_uls_work_year', 'driver_license_category', 'driver_license_number',
-  'dorm_location', 'dorm_location_number',
+  'last_name',
+  'id',
+  'name',
+  'mail',
+  'is_roster',
+  'image',
+  'phone',
+  'company',
+  'dispatcher',
+  'erp_register',
+  'user_id',
+  'session_id',
+  'ssnid',
+  'hse_officer',
+  'hse_manager',
+  'hse_user',
+  'hse_master',
+  'company_id',
+  'sector_id',
+  'sector_name',
+  'department_id',
+  'department_name',
+  'job_name',
+  'job_id',
+  'hr_holidays_approver',
+  'hse_violation_creator_ita',
+  'is_ita',
+  'days_of_annualleave',
+  'rest_days',
+  'remain_days',
+  'bonus_day',
+  'natural_compa_work_year',
+  'natural_uls_work_year',
+  'driver_license_category',
+  'driver_license_number',
+  'dorm_location',
+  'dorm_location_number',
 ];
 
 export const NOTIFICATION_KEYS = ['body', 'sent_datetime', 'name', 'title', 'is_seen', 'id', 'state', 'related_module'];
@@ -124,8 +155,12 @@ export default {
       if (!emp) return refusal(false, NO_EMPLOYEE);
       const p = ctx.params;
       const values = {
-        device_model: p.device_model, is_physical: p.is_physical, is_notification_allowed: p.is_notification_allowed,
-        is_android: p.is_android, is_ios: p.is_ios, fcm_token: p.fcm_token,
+        device_model: p.device_model,
+        is_physical: p.is_physical,
+        is_notification_allowed: p.is_notification_allowed,
+        is_android: p.is_android,
+        is_ios: p.is_ios,
+        fcm_token: p.fcm_token,
       };
       const known = ctx.world.erp.devices.find((d) => d.employee_id === emp.id && d.device_id === p.device_id);
       if (known) {

@@ -11,8 +11,17 @@
 import http from 'node:http';
 import { randomBytes } from 'node:crypto';
 import {
-  compileRoutes, headerSubset, matchRoute, mediaType, parseCookies, queryObject, readBody,
-  send, sendHtml, sendJson, sleep,
+  compileRoutes,
+  headerSubset,
+  matchRoute,
+  mediaType,
+  parseCookies,
+  queryObject,
+  readBody,
+  send,
+  sendHtml,
+  sendJson,
+  sleep,
 } from './http-util.mjs';
 import { createControl, handleControl, playTransportReply } from './control.mjs';
 import { ErpError, errorEnvelope, sessionExpired } from './erp-errors.mjs';
@@ -29,8 +38,12 @@ export const ERP_REPLY_KINDS = ['refusal', 'erp-error', 'access-error', 'session
 // "missing 2 required positional arguments: 'a' and 'b'", as Python words it.
 function missingArgs(fname, missing) {
   const quoted = missing.map((m) => `'${m}'`);
-  const list = quoted.length === 1 ? quoted[0] : quoted.length === 2 ? quoted.join(' and ')
-    : `${quoted.slice(0, -1).join(', ')}, and ${quoted.at(-1)}`;
+  const list =
+    quoted.length === 1
+      ? quoted[0]
+      : quoted.length === 2
+        ? quoted.join(' and ')
+        : `${quoted.slice(0, -1).join(', ')}, and ${quoted.at(-1)}`;
   const noun = missing.length === 1 ? 'argument' : 'arguments';
   return new ErpError('builtins.TypeError', `${fname}() missing ${missing.length} required positional ${noun}: ${list}`);
 }
@@ -49,8 +62,10 @@ function scriptedEnvelope(id, reply) {
     case 'erp-error':
       return errorEnvelope(id, new ErpError(reply.name ?? 'odoo.exceptions.UserError', reply.message ?? '', { code: reply.code ?? 200 }));
     case 'access-error':
-      return errorEnvelope(id, new ErpError('openerp.exceptions.AccessError',
-        reply.message ?? 'Sorry, you are not allowed to access this document.'));
+      return errorEnvelope(
+        id,
+        new ErpError('openerp.exceptions.AccessError', reply.message ?? 'Sorry, you are not allowed to access this document.'),
+      );
     case 'session-expired':
       return errorEnvelope(id, sessionExpired());
     default:
@@ -60,7 +75,12 @@ function scriptedEnvelope(id, reply) {
 
 export function createErpServer({ world, control = createControl(), reset, routes = ROUTES, publicUrl } = {}) {
   const compiled = compileRoutes(routes);
-  const resetAll = reset ?? (() => { world.reset(); control.clear(); });
+  const resetAll =
+    reset ??
+    (() => {
+      world.reset();
+      control.clear();
+    });
   let baseUrl = '';
 
   function lookupSession(cookieHeader) {
@@ -114,8 +134,7 @@ export function createErpServer({ world, control = createControl(), reset, route
     }
     if (mediaType(req.headers['content-type']) !== 'application/json') {
       control.record(entry);
-      sendHtml(res, 400, '400 Bad Request',
-        `Request inferred type is compatible with ['http'] but ${url.pathname} is type=json.`);
+      sendHtml(res, 400, '400 Bad Request', `Request inferred type is compatible with ['http'] but ${url.pathname} is type=json.`);
       return;
     }
     let request;
@@ -135,7 +154,13 @@ export function createErpServer({ world, control = createControl(), reset, route
     if (await playScript(url.pathname, res, rpcId, control.record(entry))) return;
 
     const ctx = {
-      world, session, sessionId, baseUrl, params: {}, pathParams: found.pathParams, newSessionId: null,
+      world,
+      session,
+      sessionId,
+      baseUrl,
+      params: {},
+      pathParams: found.pathParams,
+      newSessionId: null,
       // Sign-in rotates the session: the old id dies and a new one is set.
       signIn(user) {
         if (sessionId) world.erp.sessions.delete(sessionId);
@@ -149,7 +174,10 @@ export function createErpServer({ world, control = createControl(), reset, route
     let envelope;
     try {
       if (!params || typeof params !== 'object' || Array.isArray(params)) {
-        throw new ErpError('builtins.TypeError', `argument after ** must be a mapping, not ${Array.isArray(params) ? 'list' : typeof params}`);
+        throw new ErpError(
+          'builtins.TypeError',
+          `argument after ** must be a mapping, not ${Array.isArray(params) ? 'list' : typeof params}`,
+        );
       }
       // The request context is applied by the real server, never passed to the endpoint.
       const rest = { ...params };

@@ -49,7 +49,10 @@ export function parseCookies(header) {
 }
 
 export function mediaType(contentType) {
-  return String(contentType ?? '').split(';')[0].trim().toLowerCase();
+  return String(contentType ?? '')
+    .split(';')[0]
+    .trim()
+    .toLowerCase();
 }
 
 // The subset of request headers the request log keeps.

@@ -32,7 +32,13 @@ function signedToken(payload) {
 
 function issueTokens(world, user) {
   const iat = Math.floor(Date.now() / 1000);
-  const access = signedToken({ token_type: 'access', exp: iat + ACCESS_LIFETIME_MS / 1000, iat, jti: randomUUID().replace(/-/g, ''), user_id: user.id });
+  const access = signedToken({
+    token_type: 'access',
+    exp: iat + ACCESS_LIFETIME_MS / 1000,
+    iat,
+    jti: randomUUID().replace(/-/g, ''),
+    user_id: user.id,
+  });
   const refresh = signedToken({ token_type: 'refresh', exp: iat + 7 * 86400, iat, jti: randomUUID().replace(/-/g, ''), user_id: user.id });
   world.intranet.tokens.set(access, { userId: user.id, expires: Date.now() + ACCESS_LIFETIME_MS });
   return { access, refresh };

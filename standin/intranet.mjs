@@ -7,9 +7,7 @@
 // owner on bearer routes) and baseUrl. Plain HTTP routes (pictures) use { type: 'http', handler(ctx, res) }.
 
 import http from 'node:http';
-import {
-  compileRoutes, headerSubset, matchRoute, mediaType, queryObject, readBody, sendHtml, sendJson, sleep,
-} from './http-util.mjs';
+import { compileRoutes, headerSubset, matchRoute, mediaType, queryObject, readBody, sendHtml, sendJson, sleep } from './http-util.mjs';
 import { createControl, handleControl, playTransportReply } from './control.mjs';
 import { boundaryOf, MultipartError, parseMultipart } from './multipart.mjs';
 import coreRoutes from './intranet-core.mjs';
@@ -30,7 +28,10 @@ export const TOKEN_NOT_VALID = {
 
 // The token check of the real server's JWT authentication, with its three refusals.
 function authenticate(world, header) {
-  const parts = String(header ?? '').trim().split(/\s+/).filter(Boolean);
+  const parts = String(header ?? '')
+    .trim()
+    .split(/\s+/)
+    .filter(Boolean);
   if (parts.length === 0 || parts[0] !== 'Bearer') {
     return { error: { detail: 'Authentication credentials were not provided.' } };
   }
@@ -77,7 +78,12 @@ function scriptedReply(reply) {
 
 export function createIntranetServer({ world, control = createControl(), reset, routes = ROUTES, publicUrl } = {}) {
   const compiled = compileRoutes(routes);
-  const resetAll = reset ?? (() => { world.reset(); control.clear(); });
+  const resetAll =
+    reset ??
+    (() => {
+      world.reset();
+      control.clear();
+    });
   let baseUrl = '';
 
   async function handle(req, res) {
@@ -142,8 +148,13 @@ export function createIntranetServer({ world, control = createControl(), reset, 
 
     const route = found.entry;
     const ctx = {
-      world, baseUrl, user: auth.user ?? null, fields: form.fields, files: form.files,
-      query: entry.query, pathParams: found.pathParams,
+      world,
+      baseUrl,
+      user: auth.user ?? null,
+      fields: form.fields,
+      files: form.files,
+      query: entry.query,
+      pathParams: found.pathParams,
     };
     if (route.type === 'http') {
       await route.handler(ctx, res);

@@ -5,7 +5,7 @@ export class MultipartError extends Error {}
 
 export function boundaryOf(contentType) {
   const m = /;\s*boundary=(?:"([^"]+)"|([^;\s]+))/i.exec(String(contentType ?? ''));
-  return m ? m[1] ?? m[2] : null;
+  return m ? (m[1] ?? m[2]) : null;
 }
 
 // Parameters of a Content-Disposition header, e.g. form-data; name="a"; filename="b.png".

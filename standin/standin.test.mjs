@@ -13,11 +13,16 @@ afterAll(() => s.close());
 beforeEach(() => control('erp', 'reset', {}));
 
 async function control(server, action, body) {
-  const res = await fetch(`${s[server].url}/__standin/${action}`, body === undefined ? {} : {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
+  const res = await fetch(
+    `${s[server].url}/__standin/${action}`,
+    body === undefined
+      ? {}
+      : {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify(body),
+        },
+  );
   return { status: res.status, json: await res.json(), headers: res.headers };
 }
 
@@ -85,7 +90,14 @@ describe('multipart parser', () => {
   const field = (name, value) => [`--xx`, `Content-Disposition: form-data; name="${name}"`, '', value];
 
   it.each([
-    ['two fields in order', body(...field('email', 'a@b.mn'), ...field('password', 'p'), '--xx--'), [['email', 'a@b.mn'], ['password', 'p']]],
+    [
+      'two fields in order',
+      body(...field('email', 'a@b.mn'), ...field('password', 'p'), '--xx--'),
+      [
+        ['email', 'a@b.mn'],
+        ['password', 'p'],
+      ],
+    ],
     ['Cyrillic value', body(...field('first_name', 'Өлзийбат Үүрийнтуяа'), '--xx--'), [['first_name', 'Өлзийбат Үүрийнтуяа']]],
     ['value holding a line break and dashes', body(...field('body', `a${CRLF}--x b`), '--xx--'), [['body', `a${CRLF}--x b`]]],
     ['empty value', body(...field('phone', ''), '--xx--'), [['phone', '']]],
@@ -97,7 +109,9 @@ describe('multipart parser', () => {
 
   it('keeps a file part as bytes with its name and type', () => {
     const raw = Buffer.concat([
-      Buffer.from(`--xx${CRLF}Content-Disposition: form-data; name="photo"; filename="зураг.png"${CRLF}Content-Type: image/png${CRLF}${CRLF}`),
+      Buffer.from(
+        `--xx${CRLF}Content-Disposition: form-data; name="photo"; filename="зураг.png"${CRLF}Content-Type: image/png${CRLF}${CRLF}`,
+      ),
       Buffer.from([0, 255, 13, 10, 1]),
       Buffer.from(`${CRLF}--xx--${CRLF}`),
     ]);
@@ -121,7 +135,9 @@ describe('ERP sessions', () => {
     expect(r.status).toBe(200);
     expect(r.headers.get('content-type')).toBe('application/json; charset=utf-8');
     expect(r.setCookie).toHaveLength(1);
-    expect(r.setCookie[0]).toMatch(/^session_id=[0-9a-f]{40}; Expires=\w{3}, \d\d \w{3} \d{4} [\d:]{8} GMT; Max-Age=604800; HttpOnly; Path=\/$/);
+    expect(r.setCookie[0]).toMatch(
+      /^session_id=[0-9a-f]{40}; Expires=\w{3}, \d\d \w{3} \d{4} [\d:]{8} GMT; Max-Age=604800; HttpOnly; Path=\/$/,
+    );
     expect(r.json.jsonrpc).toBe('2.0');
     expect(r.json.id).toBeNull();
     const { status, response } = r.json.result;
@@ -130,7 +146,10 @@ describe('ERP sessions', () => {
     expect(EMPLOYEE_KEYS).toHaveLength(37);
     expect(response).toMatchObject({ id: 12, mail: 'bat@brenlos.mn', user_id: 21, erp_register: true, session_id: sessionOf(r) });
     expect(response.job_name.en_US).toContain(' [');
-    expect(response.driver_license_category).toEqual([{ id: 2, name: 'B' }, { id: 3, name: 'C' }]);
+    expect(response.driver_license_category).toEqual([
+      { id: 2, name: 'B' },
+      { id: 3, name: 'C' },
+    ]);
   });
 
   it('rotates the session at each sign-in and forgets the old one', async () => {
@@ -158,7 +177,10 @@ describe('ERP sessions', () => {
   it('opens the service-account session on /web/session/authenticate', async () => {
     const r = await rpc('/web/session/authenticate', { db: 'brenlos', login: 'app_service', password: 'standin-erp-service' });
     expect(r.json.result).toMatchObject({
-      uid: 6, username: 'app_service', db: 'brenlos', company_id: 1,
+      uid: 6,
+      username: 'app_service',
+      db: 'brenlos',
+      company_id: 1,
       user_context: { lang: 'en_US', tz: 'Asia/Ulaanbaatar', uid: 6 },
     });
     const cookie = `session_id=${sessionOf(r)}`;
@@ -170,14 +192,36 @@ describe('ERP sessions', () => {
   });
 
   const wrongSignIns = [
-    ['a wrong password', '/web/session/authenticate', { db: 'brenlos', login: 'app_service', password: 'x' },
-      { error: { code: 200, message: 'Odoo Server Error', data: { name: 'odoo.exceptions.AccessDenied', message: 'Access Denied', arguments: ['Access Denied'] } } }],
-    ['a wrong database', '/web/session/authenticate', { db: 'other', login: 'app_service', password: 'standin-erp-service' },
-      { error: { data: { name: 'odoo.exceptions.AccessError', message: 'Database not found.' } } }],
-    ['a wrong password', '/app/login', { db: 'brenlos', login: 'bat@brenlos.mn', password: 'erp124' },
-      { result: { status: false, response: 'Нэвтрэх нэр эсвэл нууц үг буруу байна.' } }],
-    ['an employee without an ERP user', '/app/login', { db: 'brenlos', login: 'saraa@brenlos.mn', password: 'intra123' },
-      { result: { status: false, response: expect.any(String) } }],
+    [
+      'a wrong password',
+      '/web/session/authenticate',
+      { db: 'brenlos', login: 'app_service', password: 'x' },
+      {
+        error: {
+          code: 200,
+          message: 'Odoo Server Error',
+          data: { name: 'odoo.exceptions.AccessDenied', message: 'Access Denied', arguments: ['Access Denied'] },
+        },
+      },
+    ],
+    [
+      'a wrong database',
+      '/web/session/authenticate',
+      { db: 'other', login: 'app_service', password: 'standin-erp-service' },
+      { error: { data: { name: 'odoo.exceptions.AccessError', message: 'Database not found.' } } },
+    ],
+    [
+      'a wrong password',
+      '/app/login',
+      { db: 'brenlos', login: 'bat@brenlos.mn', password: 'erp124' },
+      { result: { status: false, response: 'Нэвтрэх нэр эсвэл нууц үг буруу байна.' } },
+    ],
+    [
+      'an employee without an ERP user',
+      '/app/login',
+      { db: 'brenlos', login: 'saraa@brenlos.mn', password: 'intra123' },
+      { result: { status: false, response: expect.any(String) } },
+    ],
   ];
   it.each(wrongSignIns)('refuses %s on %s and hands out no live session', async (_label, route, params, expected) => {
     const r = await rpc(route, params);
@@ -197,13 +241,20 @@ describe('ERP sessions', () => {
 });
 
 describe('ERP protocol faults', () => {
-  it('names the missing parameters as the server\'s TypeError', async () => {
+  it("names the missing parameters as the server's TypeError", async () => {
     const cookie = await signedIn();
-    const r = await rpc('/create_or_update_tivor_device_info', { employee_id: 12, device_id: 'd', device_model: 'm', is_physical: true, is_notification_allowed: true, is_android: true }, { cookie });
+    const r = await rpc(
+      '/create_or_update_tivor_device_info',
+      { employee_id: 12, device_id: 'd', device_model: 'm', is_physical: true, is_notification_allowed: true, is_android: true },
+      { cookie },
+    );
     expect(r.json.error).toMatchObject({
       code: 200,
       message: 'Odoo Server Error',
-      data: { name: 'builtins.TypeError', message: "create_or_update_tivor_device_info() missing 2 required positional arguments: 'is_ios' and 'fcm_token'" },
+      data: {
+        name: 'builtins.TypeError',
+        message: "create_or_update_tivor_device_info() missing 2 required positional arguments: 'is_ios' and 'fcm_token'",
+      },
     });
   });
 
@@ -230,7 +281,12 @@ describe('ERP protocol faults', () => {
     const res = await fetch(s.erp.url + '/app/login', {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ jsonrpc: '2.0', method: 'call', id: 7, params: { db: 'brenlos', login: 'bat@brenlos.mn', password: 'erp123' } }),
+      body: JSON.stringify({
+        jsonrpc: '2.0',
+        method: 'call',
+        id: 7,
+        params: { db: 'brenlos', login: 'bat@brenlos.mn', password: 'erp123' },
+      }),
     });
     expect((await res.json()).id).toBe(7);
   });
@@ -303,11 +359,17 @@ describe('notifications', () => {
 });
 
 describe('device registration', () => {
-  it('is logged with the eight keys in the order sent, on the caller\'s session', async () => {
+  it("is logged with the eight keys in the order sent, on the caller's session", async () => {
     const cookie = await signedIn();
     const sent = {
-      employee_id: 12, device_id: 'a1b2', device_model: 'Pixel 7', is_physical: true,
-      is_notification_allowed: false, is_android: true, is_ios: false, fcm_token: '',
+      employee_id: 12,
+      device_id: 'a1b2',
+      device_model: 'Pixel 7',
+      is_physical: true,
+      is_notification_allowed: false,
+      is_android: true,
+      is_ios: false,
+      fcm_token: '',
     };
     const r = await rpc('/create_or_update_tivor_device_info', sent, { cookie });
     expect(r.json.result.status).toBe(true);
@@ -331,7 +393,17 @@ describe('intranet token and bearer reads', () => {
     expect(list.headers.get('content-type')).toBe('application/json; charset=utf-8');
     expect(list.json.count).toBe(list.json.results.length);
     const [item] = list.json.results;
-    expect(Object.keys(item)).toEqual(['id', 'title', 'publish_date', 'publish_date_formatted', 'image_thumbnail', 'num_likes', 'num_comments', 'is_video', 'is_featured']);
+    expect(Object.keys(item)).toEqual([
+      'id',
+      'title',
+      'publish_date',
+      'publish_date_formatted',
+      'image_thumbnail',
+      'num_likes',
+      'num_comments',
+      'is_video',
+      'is_featured',
+    ]);
     expect(item.title).toMatch(/[А-Яа-яӨөҮү]/);
 
     const picture = await fetch(item.image_thumbnail);
@@ -385,7 +457,10 @@ describe('intranet token and bearer reads', () => {
 describe('e-mail check', () => {
   it.each([
     ['bat@brenlos.mn', { is_registered: true, is_employee: true, is_erp_user: true, employee_id: 12, intranet_user_id: 101 }],
-    ['saraa@brenlos.mn', { is_registered: true, is_employee: true, is_erp_user: false, employee_id: 13, phone_list: ['99887766', '95112233'] }],
+    [
+      'saraa@brenlos.mn',
+      { is_registered: true, is_employee: true, is_erp_user: false, employee_id: 13, phone_list: ['99887766', '95112233'] },
+    ],
     ['guest@brenlos.mn', { is_registered: true, is_employee: false, is_erp_user: false, employee_id: null }],
     ['tuul@brenlos.mn', { is_registered: false, is_employee: true, is_erp_user: false, employee_id: 16, intranet_user_id: null }],
     ['nobody@brenlos.mn', { is_registered: false, is_employee: false, is_erp_user: false, employee_id: null, phone_list: [] }],
@@ -393,7 +468,17 @@ describe('e-mail check', () => {
   ])('answers %s', async (email, expected) => {
     const r = await post('/api/auth/register/check_email', { email });
     expect(r.status).toBe(200);
-    expect(Object.keys(r.json)).toEqual(['message', 'is_registered', 'intranet_user_id', 'is_employee', 'employee_id', 'phone', 'is_erp_user', 'email', 'phone_list']);
+    expect(Object.keys(r.json)).toEqual([
+      'message',
+      'is_registered',
+      'intranet_user_id',
+      'is_employee',
+      'employee_id',
+      'phone',
+      'is_erp_user',
+      'email',
+      'phone_list',
+    ]);
     expect(r.json).toMatchObject(expected);
   });
 
@@ -404,7 +489,9 @@ describe('e-mail check', () => {
 
   it('refuses a JSON body as the real server does', async () => {
     const res = await fetch(`${s.intranet.url}/api/auth/register/check_email`, {
-      method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"email":"saraa@brenlos.mn"}',
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{"email":"saraa@brenlos.mn"}',
     });
     expect(res.status).toBe(415);
   });
@@ -420,7 +507,10 @@ describe('registration', () => {
     expect(logged.fields).toEqual(fields);
     expect(logged.headers.authorization).toBeNull();
 
-    expect((await post('/api/auth/register/check_email', { email: 'nobody@brenlos.mn' })).json).toMatchObject({ is_registered: true, is_employee: false });
+    expect((await post('/api/auth/register/check_email', { email: 'nobody@brenlos.mn' })).json).toMatchObject({
+      is_registered: true,
+      is_employee: false,
+    });
     expect((await post('/api/token', { email: 'nobody@brenlos.mn', password: 'Secret123' })).status).toBe(401);
     expect((await post('/api/auth/register/brenlos', fields)).status).toBe(400);
   });
@@ -472,32 +562,69 @@ describe('scripted replies', () => {
   const params = { db: 'brenlos', login: 'bat@brenlos.mn', password: 'erp123' };
 
   it.each([
-    ['refusal', { kind: 'refusal', response: 'Түр хаалттай' }, (r) => expect(r.json.result).toEqual({ status: false, message: false, response: 'Түр хаалттай' })],
-    ['refusal with a message', { kind: 'refusal', message: 'Алдаа' }, (r) => expect(r.json.result).toEqual({ status: false, message: 'Алдаа', response: false })],
-    ['erp-error', { kind: 'erp-error', message: 'Хүсэлт давхардсан', name: 'odoo.exceptions.ValidationError' }, (r) => {
-      expect(r.json.error).toMatchObject({ code: 200, message: 'Odoo Server Error', data: { name: 'odoo.exceptions.ValidationError', message: 'Хүсэлт давхардсан', arguments: ['Хүсэлт давхардсан'], context: {} } });
-    }],
+    [
+      'refusal',
+      { kind: 'refusal', response: 'Түр хаалттай' },
+      (r) => expect(r.json.result).toEqual({ status: false, message: false, response: 'Түр хаалттай' }),
+    ],
+    [
+      'refusal with a message',
+      { kind: 'refusal', message: 'Алдаа' },
+      (r) => expect(r.json.result).toEqual({ status: false, message: 'Алдаа', response: false }),
+    ],
+    [
+      'erp-error',
+      { kind: 'erp-error', message: 'Хүсэлт давхардсан', name: 'odoo.exceptions.ValidationError' },
+      (r) => {
+        expect(r.json.error).toMatchObject({
+          code: 200,
+          message: 'Odoo Server Error',
+          data: { name: 'odoo.exceptions.ValidationError', message: 'Хүсэлт давхардсан', arguments: ['Хүсэлт давхардсан'], context: {} },
+        });
+      },
+    ],
     ['access-error', { kind: 'access-error' }, (r) => expect(r.json.error.data.name).toBe('openerp.exceptions.AccessError')],
     ['session-expired', { kind: 'session-expired' }, (r) => expect(withoutDebug(r.json.error)).toEqual(EXPIRED_ERROR)],
-    ['status with a JSON body', { kind: 'status', status: 500, body: { error: 'x' } }, (r) => {
-      expect(r.status).toBe(500);
-      expect(r.json).toEqual({ error: 'x' });
-    }],
-    ['status with a text body', { kind: 'status', status: 502, body: 'Bad Gateway' }, (r) => {
-      expect(r.status).toBe(502);
-      expect(r.text).toBe('Bad Gateway');
-      expect(r.headers.get('content-type')).toMatch(/^text\/plain/);
-    }],
-    ['raw', { kind: 'raw', status: 200, contentType: 'text/html', body: '<html>not json' }, (r) => {
-      expect(r.status).toBe(200);
-      expect(r.headers.get('content-type')).toBe('text/html');
-      expect(r.text).toBe('<html>not json');
-      expect(r.setCookie).toEqual([]);
-    }],
-    ['raw with its own set-cookie', { kind: 'raw', contentType: 'application/json', headers: { 'Set-Cookie': 'session_id=abc' }, body: '{"jsonrpc":"2.0","id":null,"result":{"status":"true"}}' }, (r) => {
-      expect(r.setCookie).toEqual(['session_id=abc']);
-      expect(r.json.result.status).toBe('true');
-    }],
+    [
+      'status with a JSON body',
+      { kind: 'status', status: 500, body: { error: 'x' } },
+      (r) => {
+        expect(r.status).toBe(500);
+        expect(r.json).toEqual({ error: 'x' });
+      },
+    ],
+    [
+      'status with a text body',
+      { kind: 'status', status: 502, body: 'Bad Gateway' },
+      (r) => {
+        expect(r.status).toBe(502);
+        expect(r.text).toBe('Bad Gateway');
+        expect(r.headers.get('content-type')).toMatch(/^text\/plain/);
+      },
+    ],
+    [
+      'raw',
+      { kind: 'raw', status: 200, contentType: 'text/html', body: '<html>not json' },
+      (r) => {
+        expect(r.status).toBe(200);
+        expect(r.headers.get('content-type')).toBe('text/html');
+        expect(r.text).toBe('<html>not json');
+        expect(r.setCookie).toEqual([]);
+      },
+    ],
+    [
+      'raw with its own set-cookie',
+      {
+        kind: 'raw',
+        contentType: 'application/json',
+        headers: { 'Set-Cookie': 'session_id=abc' },
+        body: '{"jsonrpc":"2.0","id":null,"result":{"status":"true"}}',
+      },
+      (r) => {
+        expect(r.setCookie).toEqual(['session_id=abc']);
+        expect(r.json.result.status).toBe('true');
+      },
+    ],
   ])('plays %s on the ERP', async (_label, reply, check) => {
     expect((await script('erp', '/app/login', reply)).status).toBe(200);
     check(await rpc('/app/login', params));
@@ -508,7 +635,12 @@ describe('scripted replies', () => {
     ['refusal', { kind: 'refusal', message: 'Код илгээх боломжгүй' }, 400, { message: 'Код илгээх боломжгүй' }],
     ['session-expired', { kind: 'session-expired' }, 401, expect.objectContaining({ detail: 'Given token not valid for any token type' })],
     ['access-error', { kind: 'access-error' }, 403, { detail: expect.any(String) }],
-    ['status', { kind: 'status', status: 401, body: { detail: 'No active account found with the given credentials' } }, 401, { detail: 'No active account found with the given credentials' }],
+    [
+      'status',
+      { kind: 'status', status: 401, body: { detail: 'No active account found with the given credentials' } },
+      401,
+      { detail: 'No active account found with the given credentials' },
+    ],
   ])('plays %s on the intranet', async (_label, reply, status, body) => {
     await script('intranet', '/api/v1/send_verify_sms', reply);
     const r = await post('/api/v1/send_verify_sms', { phone: '95112233', intranet_user_id: '102' });
@@ -526,7 +658,9 @@ describe('scripted replies', () => {
     const answers = [];
     for (let i = 0; i < 4; i++) answers.push((await login()).json.result.response);
     expect(answers).toEqual(['first', 'first', 'second', expect.objectContaining({ id: 12 })]);
-    expect((await rpc('/web/session/authenticate', { db: 'brenlos', login: 'app_service', password: 'standin-erp-service' })).json.result.uid).toBe(6);
+    expect(
+      (await rpc('/web/session/authenticate', { db: 'brenlos', login: 'app_service', password: 'standin-erp-service' })).json.result.uid,
+    ).toBe(6);
   });
 
   it('holds a reply back for delayMs, alone or with a kind', async () => {
@@ -580,8 +714,8 @@ describe('control routes', () => {
     await script('erp', '/app/login', { kind: 'refusal' });
     await script('intranet', '/api/token', { kind: 'refusal' });
     await control('intranet', 'reset', {});
-    expect((await requests('erp', '/app/login'))).toEqual([]);
-    expect((await requests('intranet', '/api/token'))).toEqual([]);
+    expect(await requests('erp', '/app/login')).toEqual([]);
+    expect(await requests('intranet', '/api/token')).toEqual([]);
     expect((await rpc('/get_unread_count', { employee_id: 12, device_id: '' }, { cookie })).json.error.code).toBe(100);
     expect((await get('/api/v1/post', `Bearer ${token}`)).status).toBe(401);
     expect((await login()).json.result.status).toBe(true);
@@ -590,7 +724,8 @@ describe('control routes', () => {
 
   it('answer CORS preflight, and only they carry CORS headers', async () => {
     const preflight = await fetch(`${s.erp.url}/__standin/next`, {
-      method: 'OPTIONS', headers: { Origin: 'http://127.0.0.1:5173', 'Access-Control-Request-Method': 'POST' },
+      method: 'OPTIONS',
+      headers: { Origin: 'http://127.0.0.1:5173', 'Access-Control-Request-Method': 'POST' },
     });
     expect(preflight.status).toBe(204);
     expect(preflight.headers.get('access-control-allow-origin')).toBe('*');

@@ -9,7 +9,9 @@ import { TestDatabase } from '../src/data/db/TestDatabase';
 let sql: Promise<SqlJsStatic> | null = null;
 
 export function nodeSqlJs(): Promise<SqlJsStatic> {
-  sql ??= initSqlJs({ wasmBinary: fs.readFileSync(path.resolve('node_modules/sql.js/dist/sql-wasm-browser.wasm')) as unknown as ArrayBuffer });
+  sql ??= initSqlJs({
+    wasmBinary: fs.readFileSync(path.resolve('node_modules/sql.js/dist/sql-wasm-browser.wasm')) as unknown as ArrayBuffer,
+  });
   return sql;
 }
 

@@ -17,8 +17,13 @@ function benchExam(world) {
     right: 1,
   }));
   world.exam.exams.unshift({
-    ...world.exam.exams[0], test_id: EXAM_ID, exam_id: 90, exam_name: 'Зуун асуулттай шалгалт', test_name: 'Зуун асуулттай шалгалт',
-    questions: 'bench', duration: 120,
+    ...world.exam.exams[0],
+    test_id: EXAM_ID,
+    exam_id: 90,
+    exam_name: 'Зуун асуулттай шалгалт',
+    test_name: 'Зуун асуулттай шалгалт',
+    questions: 'bench',
+    duration: 120,
   });
 }
 
@@ -98,8 +103,16 @@ export default async function bench({ browser, appUrl, standins, runs, median, t
     }
   }
   return [
-    ['store one answer (100-question exam)', `${median(store).toFixed(2)} ms`, 'median per answer of saveAnswer on sql.js with the file written to IndexedDB, then median of runs'],
-    ['exam screen first paint after "Эхлэх"', `${Math.round(median(paint))} ms`, 'tap to the first frame with the first question\'s answers (start_test round trip and store opening included)'],
+    [
+      'store one answer (100-question exam)',
+      `${median(store).toFixed(2)} ms`,
+      'median per answer of saveAnswer on sql.js with the file written to IndexedDB, then median of runs',
+    ],
+    [
+      'exam screen first paint after "Эхлэх"',
+      `${Math.round(median(paint))} ms`,
+      "tap to the first frame with the first question's answers (start_test round trip and store opening included)",
+    ],
     ['answer store engine loaded before the exam', engineEarly ? 'yes (fault)' : 'no', 'requests for the sql.js wasm before "Эхлэх"'],
   ];
 }

@@ -58,7 +58,9 @@ async function documentRun({ browser, appUrl, standins, throttledPage }) {
     await openSafetyTab(page, appUrl);
     await page.locator('.hemab-tile', { hasText: 'Эрүүл мэнд' }).click();
     await page.getByTestId('doc-row').first().waitFor();
-    const early = await page.evaluate(() => performance.getEntriesByType('resource').filter((r) => /\/(pdf|pdf\.worker)[^/]*\.m?js$/i.test(r.name)).length);
+    const early = await page.evaluate(
+      () => performance.getEntriesByType('resource').filter((r) => /\/(pdf|pdf\.worker)[^/]*\.m?js$/i.test(r.name)).length,
+    );
     if (early > 0) throw new Error('pdf.js loaded before a document was opened');
     await page.evaluate(watch, 'canvas[data-painted]');
     await page.getByTestId('doc-row').first().click();
@@ -103,7 +105,15 @@ export default async function hazardBench(tools) {
   }
   const mb = (BIG_PHOTO.length / 1024 / 1024).toFixed(1);
   return [
-    ['tap on a document → first page painted', `${Math.round(tools.median(docs))} ms`, 'goal < 1500 ms; pdf.js and its worker fetched on the tap'],
-    [`pick a ${mb} MB photo → thumbnail shown`, `${Math.round(tools.median(photos))} ms`, 'bytes read and Base64-encoded before the thumbnail'],
+    [
+      'tap on a document → first page painted',
+      `${Math.round(tools.median(docs))} ms`,
+      'goal < 1500 ms; pdf.js and its worker fetched on the tap',
+    ],
+    [
+      `pick a ${mb} MB photo → thumbnail shown`,
+      `${Math.round(tools.median(photos))} ms`,
+      'bytes read and Base64-encoded before the thumbnail',
+    ],
   ];
 }

@@ -4,7 +4,17 @@
 
 export const title = 'home screen (CPU 4×)';
 
-const TILES = ['Ажлын байрны зар', 'Амралт чөлөө', 'Зэргийн шалгалт', 'Техник захиалга', 'Тэтгэврийн данс', 'BRENLOS NEWS', 'Кофе шоп, дэлгүүр', 'Судалгаа Үнэлгээ', 'ЗЕВО Лояалти'];
+const TILES = [
+  'Ажлын байрны зар',
+  'Амралт чөлөө',
+  'Зэргийн шалгалт',
+  'Техник захиалга',
+  'Тэтгэврийн данс',
+  'BRENLOS NEWS',
+  'Кофе шоп, дэлгүүр',
+  'Судалгаа Үнэлгээ',
+  'ЗЕВО Лояалти',
+];
 const GOAL_MS = 100;
 
 // Installed before the app: when a carousel picture has loaded and the frame after it.
@@ -38,7 +48,9 @@ function tapToPaint(tileTitle) {
   return new Promise((resolve, reject) => {
     const stack = document.querySelector('.second-frame .nav-stack');
     const before = stack.querySelectorAll(':scope > .nav-page').length;
-    const tile = [...document.querySelectorAll('[data-testid="home-service-grid"] [data-testid="service-tile"]')].find((el) => el.textContent.includes(tileTitle));
+    const tile = [...document.querySelectorAll('[data-testid="home-service-grid"] [data-testid="service-tile"]')].find((el) =>
+      el.textContent.includes(tileTitle),
+    );
     if (!tile) return reject(new Error(`no tile ${tileTitle}`));
     const timer = setTimeout(() => reject(new Error(`no page for ${tileTitle}`)), 10_000);
     const observer = new MutationObserver(() => {
@@ -85,7 +97,11 @@ export default async function home({ browser, appUrl, standins, runs, median, th
     await context.close();
     await standins.reset();
   }
-  rows.push(['home first paint with news pictures', `${median(first).toFixed(0)} ms`, 'mark restore-end → frame after the first carousel picture loads']);
+  rows.push([
+    'home first paint with news pictures',
+    `${median(first).toFixed(0)} ms`,
+    'mark restore-end → frame after the first carousel picture loads',
+  ]);
 
   // Signed in: each tile once to load its code, then timed taps.
   const { sessionId, employee } = await erpSignIn(standins.erp.url);

@@ -29,7 +29,13 @@ async function signIn(standins) {
   const body = await res.json();
   const sessionId = (res.headers.getSetCookie()[0] ?? '').split(';')[0].split('=').slice(1).join('=');
   if (!body.result?.status || !sessionId) throw new Error('shell bench: the stand-in sign-in failed');
-  return { user: JSON.stringify({ ...body.result.response, session_id: sessionId }), sessionId, uid: 21, deviceId: 'dev-bench', token: 'push-bench' };
+  return {
+    user: JSON.stringify({ ...body.result.response, session_id: sessionId }),
+    sessionId,
+    uid: 21,
+    deviceId: 'dev-bench',
+    token: 'push-bench',
+  };
 }
 
 /** Taps `tapSelector` and measures until `targetSelector` shows; `undo` puts the page back. */
@@ -70,20 +76,41 @@ export default async function shellTaps({ browser, appUrl, standins, runs, media
     const rows = [];
     const add = (label, times) => rows.push([label, `${median(times).toFixed(0)} ms`, `median of ${times.length} taps`]);
 
-    add('open the drawer', await measure(page, taps, '.home-appbar-photo', '[data-testid="drawer-main"]', () => back('[data-testid="drawer-main"]')));
+    add(
+      'open the drawer',
+      await measure(page, taps, '.home-appbar-photo', '[data-testid="drawer-main"]', () => back('[data-testid="drawer-main"]')),
+    );
     await page.locator('.home-appbar-photo').tap();
     await page.waitForSelector('[data-testid="drawer-main"]');
-    add('drawer → profile', await measure(page, taps, '.drawer-row:has-text("Хувийн мэдээлэл")', '[data-testid="profile-main"]', () => back('[data-testid="profile-main"]')));
+    add(
+      'drawer → profile',
+      await measure(page, taps, '.drawer-row:has-text("Хувийн мэдээлэл")', '[data-testid="profile-main"]', () =>
+        back('[data-testid="profile-main"]'),
+      ),
+    );
     await back('[data-testid="drawer-main"]');
-    add('bell → list', await measure(page, taps, 'button[aria-label="Мэдэгдэл"]', '[data-testid="notification-main"]', () => back('[data-testid="notification-main"]')));
+    add(
+      'bell → list',
+      await measure(page, taps, 'button[aria-label="Мэдэгдэл"]', '[data-testid="notification-main"]', () =>
+        back('[data-testid="notification-main"]'),
+      ),
+    );
     await page.locator('button[aria-label="Мэдэгдэл"]').tap();
     await page.waitForSelector('[data-testid="notification-card"]');
-    add('list → detail', await measure(page, taps, '[data-testid="notification-card"]', '[data-testid="notification-detail"]', () => back('[data-testid="notification-detail"]')));
+    add(
+      'list → detail',
+      await measure(page, taps, '[data-testid="notification-card"]', '[data-testid="notification-detail"]', () =>
+        back('[data-testid="notification-detail"]'),
+      ),
+    );
     await back('[data-testid="notification-main"]');
-    add('a tab (Ирц)', await measure(page, taps, '.bottom-nav-item:has-text("Ирц")', '[data-tab="2"]', async () => {
-      await page.locator('.bottom-nav-item:has-text("Үндсэн")').tap();
-      await page.waitForSelector('[data-tab="0"]');
-    }));
+    add(
+      'a tab (Ирц)',
+      await measure(page, taps, '.bottom-nav-item:has-text("Ирц")', '[data-tab="2"]', async () => {
+        await page.locator('.bottom-nav-item:has-text("Үндсэн")').tap();
+        await page.waitForSelector('[data-tab="0"]');
+      }),
+    );
 
     // The floor: a plain button that adds an element, in the same page and under the same throttling.
     await page.evaluate(() => {
@@ -99,7 +126,12 @@ export default async function shellTaps({ browser, appUrl, standins, runs, media
       };
       document.body.appendChild(b);
     });
-    add('plain HTML button (floor)', await measure(page, taps, '#bench-plain', '.bench-plain-target', () => page.evaluate(() => document.querySelector('.bench-plain-target')?.remove())));
+    add(
+      'plain HTML button (floor)',
+      await measure(page, taps, '#bench-plain', '.bench-plain-target', () =>
+        page.evaluate(() => document.querySelector('.bench-plain-target')?.remove()),
+      ),
+    );
     return rows;
   } finally {
     await context.close();

@@ -80,7 +80,11 @@ export class PageStack {
   }
 
   /** The route that a push would create next; lets a caller close exactly that entry later. */
-  pushRoute<T = unknown>(element: ReactNode, kind: RouteKind, options: RouteOptions = {}): { route: Route; result: Promise<T | undefined> } {
+  pushRoute<T = unknown>(
+    element: ReactNode,
+    kind: RouteKind,
+    options: RouteOptions = {},
+  ): { route: Route; result: Promise<T | undefined> } {
     let route!: Route;
     const result = new Promise<T | undefined>((resolve) => {
       route = this.makeRoute(kind, element, options, resolve as (v: unknown) => void);

@@ -16,7 +16,11 @@ describe('debugLog', () => {
     ['a bearer header inside a text', 'Authorization: Bearer tok-987', 'tok-987'],
     ['a one-time code', { code: '123456', intranet_user_id: 4 }, '123456'],
     ['a JSON text with a password', '{"login":"a","password":"hunter2"}', 'hunter2'],
-    ['recovery fields', { verify_code: '4821', pwd: 'p4ss', new_password: 'n3w', confirm_password: 'n3w', sid: 's1d' }, /4821|p4ss|n3w|s1d/],
+    [
+      'recovery fields',
+      { verify_code: '4821', pwd: 'p4ss', new_password: 'n3w', confirm_password: 'n3w', sid: 's1d' },
+      /4821|p4ss|n3w|s1d/,
+    ],
     ['phone numbers', { phone: '99112233', phone_list: ['88112233'] }, /99112233|88112233/],
     ['a form text with a password', 'email=a@b.mn&password=hunter2&x=1', 'hunter2'],
     ['a session id in a plain text', 'sent session_id=abc123 to erp', 'abc123'],

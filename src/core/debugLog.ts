@@ -3,7 +3,8 @@
 
 const SECRET_KEY = /pass|pwd|token|access|refresh|session|cookie|authorization|secret|otp|(^|_)code$|^code_|^sid$|^user$|phone|mobile/i;
 // The same keys as they appear inside a plain text: "key=value" or "key": "value".
-const SECRET_IN_TEXT = /(\b(?:[\w-]*password|pwd|sid|session_id|\w*_code|code|token|access|refresh|fcm_token|sessionId|phone\w*)"?\s*[:=]\s*)("[^"]*"|\[[^\]]*\]|[^&;,\s"}]+)/gi;
+const SECRET_IN_TEXT =
+  /(\b(?:[\w-]*password|pwd|sid|session_id|\w*_code|code|token|access|refresh|fcm_token|sessionId|phone\w*)"?\s*[:=]\s*)("[^"]*"|\[[^\]]*\]|[^&;,\s"}]+)/gi;
 const MASK = '***';
 
 type Sink = (line: string) => void;
@@ -36,7 +37,10 @@ export function redact(value: unknown, depth = 0): unknown {
 function maskText(text: string): string {
   return text
     .replace(/(Bearer\s+)[^\s",]+/gi, `$1${MASK}`)
-    .replace(SECRET_IN_TEXT, (_m, key: string, value: string) => key + (value.startsWith('"') ? `"${MASK}"` : value.startsWith('[') ? `[${MASK}]` : MASK));
+    .replace(
+      SECRET_IN_TEXT,
+      (_m, key: string, value: string) => key + (value.startsWith('"') ? `"${MASK}"` : value.startsWith('[') ? `[${MASK}]` : MASK),
+    );
 }
 
 function part(value: unknown): string {

@@ -9,7 +9,11 @@ export interface OpenedEntry<T> {
 }
 
 /** Opens a modal dialog on the page's own stack. A tap outside closes it only when allowed. */
-export function openDialog<T = unknown>(context: PageContext, element: ReactNode, options: { closeOnBackdrop?: boolean } = {}): OpenedEntry<T> {
+export function openDialog<T = unknown>(
+  context: PageContext,
+  element: ReactNode,
+  options: { closeOnBackdrop?: boolean } = {},
+): OpenedEntry<T> {
   const pageStack = dialogStack(context);
   const { route, result } = pageStack.pushRoute<T>(element, 'dialog', { closeOnBackdrop: options.closeOnBackdrop ?? false });
   return { pageStack, route, result };

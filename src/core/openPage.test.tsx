@@ -42,7 +42,7 @@ describe('openPage', () => {
     const pageStack = new PageStack('home');
     let release!: () => void;
     const gate = new Promise<void>((r) => (release = r));
-    const opening = openPage(pageStack, async () => (await gate, <div />));
+    const opening = openPage(pageStack, async () => (await gate, (<div />)));
     pageStack.detach();
     release();
     expect(await opening).toBeUndefined();

@@ -25,10 +25,7 @@ export function isOpeningPage(pageStack?: PageStack): boolean {
  * (so a feature loads when its first page opens). Taps while a page is on its way are ignored
  * and resolve to undefined; the returned promise is the page's result otherwise.
  */
-export async function openPage<T = unknown>(
-  pageStack: PageStack,
-  page: ReactNode | (() => Promise<ReactNode>),
-): Promise<T | undefined> {
+export async function openPage<T = unknown>(pageStack: PageStack, page: ReactNode | (() => Promise<ReactNode>)): Promise<T | undefined> {
   if (opening.has(pageStack)) return undefined;
   opening.add(pageStack);
   let result: Promise<T | undefined>;

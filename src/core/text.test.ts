@@ -21,8 +21,19 @@ describe('textForm', () => {
   });
 
   it('never throws, whatever the value', () => {
-    const throwing = { toJSON: () => { throw new Error('no'); }, toString: () => { throw new Error('no'); } };
-    const badError = Object.assign(new Error('x'), { toString: () => { throw new Error('no'); } });
+    const throwing = {
+      toJSON: () => {
+        throw new Error('no');
+      },
+      toString: () => {
+        throw new Error('no');
+      },
+    };
+    const badError = Object.assign(new Error('x'), {
+      toString: () => {
+        throw new Error('no');
+      },
+    });
     for (const value of [throwing, nested(200_000), Object.create(null), badError]) {
       expect(typeof textForm(value)).toBe('string');
       expect(typeof errorText(value)).toBe('string');

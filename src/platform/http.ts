@@ -2,9 +2,7 @@ import { CapacitorHttp } from '@capacitor/core';
 import { config } from '../config';
 import { isNative } from './native';
 
-export type RequestBody =
-  | { kind: 'json'; text: string }
-  | { kind: 'multipart'; fields: [string, string][] };
+export type RequestBody = { kind: 'json'; text: string } | { kind: 'multipart'; fields: [string, string][] };
 
 export interface HttpRequest {
   method: 'GET' | 'POST';
@@ -94,7 +92,12 @@ export const browserTransport: HttpTransport = {
     });
     const body = new Uint8Array(await res.arrayBuffer());
     const carried = res.headers.get('x-set-cookie');
-    const setCookie = carried ? carried.split(',').filter(Boolean).map((c) => decodeURIComponent(c)) : [];
+    const setCookie = carried
+      ? carried
+          .split(',')
+          .filter(Boolean)
+          .map((c) => decodeURIComponent(c))
+      : [];
     const headers = lowerHeaders([...res.headers].filter(([k]) => k.toLowerCase() !== 'x-set-cookie'));
     if (setCookie.length) headers['set-cookie'] = setCookie.join(', ');
     return { status: res.status, headers, setCookie, body };

@@ -30,7 +30,9 @@ const capacitorNotifier: LocalNotifier = {
   initialize(onTap) {
     const listener = import('@capacitor/local-notifications').then(async ({ LocalNotifications }) => {
       // Creating a channel that exists leaves it as it is.
-      await LocalNotifications.createChannel({ ...CHANNEL, importance: 5, vibration: true, lights: true, visibility: 1 }).catch(() => undefined);
+      await LocalNotifications.createChannel({ ...CHANNEL, importance: 5, vibration: true, lights: true, visibility: 1 }).catch(
+        () => undefined,
+      );
       return LocalNotifications.addListener('localNotificationActionPerformed', ({ notification }) => {
         const payload: unknown = (notification.extra as { payload?: unknown } | undefined)?.payload;
         onTap(typeof payload === 'string' ? payload : null);
@@ -42,7 +44,17 @@ const capacitorNotifier: LocalNotifier = {
     const { LocalNotifications } = await import('@capacitor/local-notifications');
     await LocalNotifications.schedule({
       notifications: [
-        { id, title, body, extra: { payload }, channelId: CHANNEL.id, smallIcon: LAUNCHER_ICON, largeIcon: LAUNCHER_ICON, iconColor: ACCENT, autoCancel: true },
+        {
+          id,
+          title,
+          body,
+          extra: { payload },
+          channelId: CHANNEL.id,
+          smallIcon: LAUNCHER_ICON,
+          largeIcon: LAUNCHER_ICON,
+          iconColor: ACCENT,
+          autoCancel: true,
+        },
       ],
     });
   },

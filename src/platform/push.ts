@@ -154,7 +154,8 @@ async function pollRelay(): Promise<void> {
       const body = JSON.parse(new TextDecoder().decode(reply.body)) as { epoch: string; last: number; messages: PushMessage[] };
       epoch = body.epoch;
       after = body.last;
-      for (const m of body.messages) for (const h of relay.handlers) h({ data: asData(m.data), ...(m.notification ? { notification: m.notification } : {}) });
+      for (const m of body.messages)
+        for (const h of relay.handlers) h({ data: asData(m.data), ...(m.notification ? { notification: m.notification } : {}) });
     }
   } catch {
     // A reply that is not the relay's: nothing to poll.

@@ -45,7 +45,10 @@ export const indexedDbStore: ByteStore = {
 };
 
 export async function openBrowserDatabase(options: OpenOptions): Promise<SqlDatabase> {
-  const [{ default: initSqlJs }, { default: wasmUrl }] = await Promise.all([import('sql.js'), import('sql.js/dist/sql-wasm-browser.wasm?url')]);
+  const [{ default: initSqlJs }, { default: wasmUrl }] = await Promise.all([
+    import('sql.js'),
+    import('sql.js/dist/sql-wasm-browser.wasm?url'),
+  ]);
   const sql = await initSqlJs({ locateFile: () => wasmUrl });
   return openSqlJs(sql, indexedDbStore, options);
 }

@@ -8,7 +8,9 @@ export async function openNativeDatabase({ name, version, create }: OpenOptions)
   const database = name.replace(/\.db$/, '');
   await sqlite.addUpgradeStatement(database, [{ toVersion: version, statements: [...create] }]);
   const known = (await sqlite.isConnection(database, false)).result === true;
-  const db = known ? await sqlite.retrieveConnection(database, false) : await sqlite.createConnection(database, false, 'no-encryption', version, false);
+  const db = known
+    ? await sqlite.retrieveConnection(database, false)
+    : await sqlite.createConnection(database, false, 'no-encryption', version, false);
   await db.open();
   return {
     async run(sql, params = []) {

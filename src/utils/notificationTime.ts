@@ -28,7 +28,14 @@ export function shiftedSentTime(text: string): string | null {
   // 31 April rolls into May; such a day is not a date.
   if (base.getUTCDate() !== d || base.getUTCMonth() !== mo - 1) return null;
   base.setUTCHours(base.getUTCHours() + SERVER_LAG_HOURS);
-  return written(base.getUTCFullYear(), base.getUTCMonth() + 1, base.getUTCDate(), base.getUTCHours(), base.getUTCMinutes(), base.getUTCSeconds());
+  return written(
+    base.getUTCFullYear(),
+    base.getUTCMonth() + 1,
+    base.getUTCDate(),
+    base.getUTCHours(),
+    base.getUTCMinutes(),
+    base.getUTCSeconds(),
+  );
 }
 
 /** The phone's own date and time to the second. */

@@ -33,7 +33,13 @@ export function filterRecords<T extends DropdownRecord>(items: readonly T[], key
 }
 
 /** A dropdown over records with a search box; the chosen record goes to onChanged. */
-export function CustomListDropdown<T extends DropdownRecord>({ emptyText, label, onChanged, items, displayKey }: CustomListDropdownProps<T>) {
+export function CustomListDropdown<T extends DropdownRecord>({
+  emptyText,
+  label,
+  onChanged,
+  items,
+  displayKey,
+}: CustomListDropdownProps<T>) {
   const listId = useId();
   const root = useRef<HTMLDivElement>(null);
   const [value, setValue] = useState<T | null>(null);

@@ -50,7 +50,17 @@ type Loaded = { key: string; objectUrl: string | null; failed: boolean };
  * A network picture. The ERP's own pictures need the session cookie, which an <img> cannot
  * send, so their bytes come through the transport; the cookie never goes to another host.
  */
-export function NetworkImage({ src, width, height, fit = 'cover', fallback = NO_IMAGE, className, round, sessionId, alt = '' }: NetworkImageProps) {
+export function NetworkImage({
+  src,
+  width,
+  height,
+  fit = 'cover',
+  fallback = NO_IMAGE,
+  className,
+  round,
+  sessionId,
+  alt = '',
+}: NetworkImageProps) {
   const url = httpUrl(src);
   const href = url ? url.href : null;
   const viaErp = url !== null && url.origin === erpOrigin();

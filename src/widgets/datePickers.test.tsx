@@ -44,7 +44,15 @@ function openPicker(withTime: boolean, firstYear = 2023, lastYear = 2025) {
   const h = renderWithPageStack();
   let result: Promise<Date | null>;
   act(() => {
-    result = showCustomDateTimePicker({ withTime, context: h.context, firstYear, lastYear, dateTitle: 'Эхлэх огноо', timeTitle: 'Эхлэх цаг', initialDate: null });
+    result = showCustomDateTimePicker({
+      withTime,
+      context: h.context,
+      firstYear,
+      lastYear,
+      dateTitle: 'Эхлэх огноо',
+      timeTitle: 'Эхлэх цаг',
+      initialDate: null,
+    });
   });
   return { ...h, result: result! };
 }
@@ -83,7 +91,11 @@ describe('showCustomDateTimePicker', () => {
     openPicker(false, 2023, 2025);
     fireEvent.click(screen.getByRole('button', { name: 'Он' }));
     const menu = screen.getByRole('listbox', { name: 'Он' });
-    expect(within(menu).getAllByRole('option').map((o) => o.textContent)).toEqual(['2023', '2024', '2025', '2026', '2027']);
+    expect(
+      within(menu)
+        .getAllByRole('option')
+        .map((o) => o.textContent),
+    ).toEqual(['2023', '2024', '2025', '2026', '2027']);
     expect(within(menu).getByRole('option', { selected: true })).toHaveTextContent('2026');
   });
 
@@ -139,7 +151,16 @@ describe('CustomCalendarInput', () => {
     [false, 0, 0],
   ])('enabled %s: icons %i, taps run %i', (enabled, icons, taps) => {
     const onTap = vi.fn();
-    render(<CustomCalendarInput label="Эхлэх огноо" text="2026-04-15" width={300} icon="assets/images/calendar.png" onTap={onTap} enabled={enabled} />);
+    render(
+      <CustomCalendarInput
+        label="Эхлэх огноо"
+        text="2026-04-15"
+        width={300}
+        icon="assets/images/calendar.png"
+        onTap={onTap}
+        enabled={enabled}
+      />,
+    );
     const field = screen.getByRole('button', { name: 'Эхлэх огноо' });
     fireEvent.click(field);
     expect(onTap).toHaveBeenCalledTimes(taps);

@@ -65,7 +65,14 @@ function PopupMenu({ label, face, entries, onChoose, arrowSize, entryHeight, max
   const [open, setOpen, root] = useMenuOpen();
   return (
     <div className={`dp-menu ${className}`} ref={root}>
-      <button type="button" className="dp-menu-face" aria-label={label} aria-haspopup="listbox" aria-expanded={open} onClick={() => setOpen((o) => !o)}>
+      <button
+        type="button"
+        className="dp-menu-face"
+        aria-label={label}
+        aria-haspopup="listbox"
+        aria-expanded={open}
+        onClick={() => setOpen((o) => !o)}
+      >
         <span className="dp-menu-face-text">{face}</span>
         <img src={open ? 'assets/images/arrowUp.png' : 'assets/images/arrowDown.png'} width={arrowSize} height={arrowSize} alt="" />
       </button>
@@ -120,7 +127,9 @@ export function CustomCalendarInput({ label, text, width, icon, onTap, enabled }
         onKeyDown={enabled ? (e) => (e.key === 'Enter' || e.key === ' ') && onTap() : undefined}
       >
         <span className="dp-input-text">{text}</span>
-        {enabled ? <span className="dp-input-icon">{typeof icon === 'string' ? <img src={icon} width={24} height={24} alt="" /> : icon}</span> : null}
+        {enabled ? (
+          <span className="dp-input-icon">{typeof icon === 'string' ? <img src={icon} width={24} height={24} alt="" /> : icon}</span>
+        ) : null}
       </div>
     </FieldFrame>
   );
@@ -162,7 +171,13 @@ function Wheel({ count, value, onChange, unit }: { count: number; value: number;
           onScroll={onScroll}
         >
           {Array.from({ length: count }, (_, i) => (
-            <div key={i} role="option" aria-selected={i === value} className={`dp-wheel-entry${i === value ? ' dp-wheel-entry--on' : ''}`} onClick={() => pick(i)}>
+            <div
+              key={i}
+              role="option"
+              aria-selected={i === value}
+              className={`dp-wheel-entry${i === value ? ' dp-wheel-entry--on' : ''}`}
+              onClick={() => pick(i)}
+            >
               {i}
             </div>
           ))}
@@ -236,11 +251,21 @@ export function CustomDateTimePickerDialog({ dateTitle, timeTitle, firstYear, la
           className="dp-year"
         />
         <div className="dp-month-nav">
-          <button type="button" className="dp-arrow" aria-label="Өмнөх сар" onClick={() => regenerate(Number(shownYear), selected.getMonth() - 1)}>
+          <button
+            type="button"
+            className="dp-arrow"
+            aria-label="Өмнөх сар"
+            onClick={() => regenerate(Number(shownYear), selected.getMonth() - 1)}
+          >
             <img src="assets/images/arrowBack.png" width={15} height={15} alt="" />
           </button>
           <span className="dp-month-name">{MONTH_SHORT[selected.getMonth()]}</span>
-          <button type="button" className="dp-arrow" aria-label="Дараах сар" onClick={() => regenerate(Number(shownYear), selected.getMonth() + 1)}>
+          <button
+            type="button"
+            className="dp-arrow"
+            aria-label="Дараах сар"
+            onClick={() => regenerate(Number(shownYear), selected.getMonth() + 1)}
+          >
             <img src="assets/images/arrowForward.png" width={15} height={15} alt="" />
           </button>
         </div>
@@ -301,10 +326,23 @@ export interface ShowCustomDateTimePickerOptions {
 }
 
 /** Opens the picker in a bottom sheet; the chosen date-time, or null when closed any other way. */
-export async function showCustomDateTimePicker({ withTime, context, firstYear, dateTitle, lastYear, timeTitle }: ShowCustomDateTimePickerOptions): Promise<Date | null> {
+export async function showCustomDateTimePicker({
+  withTime,
+  context,
+  firstYear,
+  dateTitle,
+  lastYear,
+  timeTitle,
+}: ShowCustomDateTimePickerOptions): Promise<Date | null> {
   const { result } = openSheet<Date | null>(
     context,
-    <CustomDateTimePickerDialog dateTitle={dateTitle} timeTitle={timeTitle} firstYear={firstYear} lastYear={lastYear} withTime={withTime} />,
+    <CustomDateTimePickerDialog
+      dateTitle={dateTitle}
+      timeTitle={timeTitle}
+      firstYear={firstYear}
+      lastYear={lastYear}
+      withTime={withTime}
+    />,
   );
   const chosen = await result;
   return chosen instanceof Date ? chosen : null;
@@ -348,8 +386,25 @@ export function CustomMonthSelection({ onSelected }: { onSelected: (date: Date) 
   };
   return (
     <div className="dp-monthsel">
-      <PopupMenu label="Он" face={yearText} entries={listYear()} onChoose={(y) => choose(y, monthText)} arrowSize={12} entryHeight={32} maxHeight={200} className="dp-monthsel-box" />
-      <PopupMenu label="Сар" face={monthText} entries={listMonth()} onChoose={(m) => choose(yearText, m)} arrowSize={12} entryHeight={32} className="dp-monthsel-box" />
+      <PopupMenu
+        label="Он"
+        face={yearText}
+        entries={listYear()}
+        onChoose={(y) => choose(y, monthText)}
+        arrowSize={12}
+        entryHeight={32}
+        maxHeight={200}
+        className="dp-monthsel-box"
+      />
+      <PopupMenu
+        label="Сар"
+        face={monthText}
+        entries={listMonth()}
+        onChoose={(m) => choose(yearText, m)}
+        arrowSize={12}
+        entryHeight={32}
+        className="dp-monthsel-box"
+      />
     </div>
   );
 }

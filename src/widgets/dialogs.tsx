@@ -41,7 +41,15 @@ export function CustomErrorDialog({ title, message }: { title: string; message: 
   return (
     <DialogCard kind="error" picture="assets/images/errorDialog.png" title={title} message={message}>
       <div className="cdialog-actions">
-        <CustomElevatedButton backgroundColor={NEAR_BLACK} textColor="#FFFFFF" text="Хаах" elevation={0} width="35vw" fontSize={14} onPressed={close} />
+        <CustomElevatedButton
+          backgroundColor={NEAR_BLACK}
+          textColor="#FFFFFF"
+          text="Хаах"
+          elevation={0}
+          width="35vw"
+          fontSize={14}
+          onPressed={close}
+        />
       </div>
     </DialogCard>
   );
@@ -63,7 +71,15 @@ export function CustomWarningDialog({ title, message, onYes }: { title: string; 
           fontSize={12}
           onPressed={close}
         />
-        <CustomElevatedButton backgroundColor={NEAR_BLACK} textColor="#FFFFFF" text="Тийм" elevation={0} width="35vw" fontSize={12} onPressed={() => onYes()} />
+        <CustomElevatedButton
+          backgroundColor={NEAR_BLACK}
+          textColor="#FFFFFF"
+          text="Тийм"
+          elevation={0}
+          width="35vw"
+          fontSize={12}
+          onPressed={() => onYes()}
+        />
       </div>
     </DialogCard>
   );
@@ -102,7 +118,11 @@ function open(context: PageContext, build: (self: () => OpenedDialog) => ReactEl
   // other than the caller's own (a dialog of a page that is gone shows on the new root).
   const below = pageStack === context.pageStack ? pageStack.routes.slice(1).reverse() : [];
   let opened: OpenedDialog | null = null;
-  const entry = openDialog<void>(context, build(() => opened!), { closeOnBackdrop: options.closeOnBackdrop ?? false });
+  const entry = openDialog<void>(
+    context,
+    build(() => opened!),
+    { closeOnBackdrop: options.closeOnBackdrop ?? false },
+  );
   opened = { ...entry, below };
   return opened;
 }

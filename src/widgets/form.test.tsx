@@ -6,7 +6,15 @@ import { InputTypes, LoginCustomInput, MainCustomInput } from './inputs';
 
 const required = (text: string) => (text.trim() === '' ? 'Заавал бөглөнө үү' : null);
 
-function Page({ expose, onSaved, showSecond = true }: { expose: (f: FormController) => void; onSaved: (name: string, text: string) => void; showSecond?: boolean }) {
+function Page({
+  expose,
+  onSaved,
+  showSecond = true,
+}: {
+  expose: (f: FormController) => void;
+  onSaved: (name: string, text: string) => void;
+  showSecond?: boolean;
+}) {
   const form = useFormController();
   expose(form);
   const [email] = useState(() => new TextController());
@@ -14,7 +22,14 @@ function Page({ expose, onSaved, showSecond = true }: { expose: (f: FormControll
     <FormScope form={form}>
       <MainCustomInput label="Нэр" hint="" validator={required} onSaved={(t) => onSaved('name', t)} />
       {showSecond ? (
-        <LoginCustomInput label="И-мэйл" hint="" inputType={InputTypes.TEXT} controller={email} validator={required} onSaved={(t) => onSaved('email', t)} />
+        <LoginCustomInput
+          label="И-мэйл"
+          hint=""
+          inputType={InputTypes.TEXT}
+          controller={email}
+          validator={required}
+          onSaved={(t) => onSaved('email', t)}
+        />
       ) : null}
     </FormScope>
   );

@@ -7,7 +7,16 @@ export function SpinningCircle({ size, color }: { size: number; color: string })
   const c = 2 * Math.PI * r;
   return (
     <svg className="spinning-circle" width={size} height={size} viewBox={`0 0 ${size} ${size}`} role="progressbar" aria-busy="true">
-      <circle cx={size / 2} cy={size / 2} r={r} fill="none" stroke={color} strokeWidth={stroke} strokeLinecap="round" strokeDasharray={`${c * 0.75} ${c}`} />
+      <circle
+        cx={size / 2}
+        cy={size / 2}
+        r={r}
+        fill="none"
+        stroke={color}
+        strokeWidth={stroke}
+        strokeLinecap="round"
+        strokeDasharray={`${c * 0.75} ${c}`}
+      />
     </svg>
   );
 }

@@ -113,7 +113,14 @@ describe('LoginCustomInput', () => {
   it('the clear button empties even a read-only field, and that counts as an edit', () => {
     const controller = new TextController('bat@example.mn');
     render(
-      <LoginCustomInput label="И-мэйл" hint="" inputType={InputTypes.TEXT} readOnly controller={controller} validator={(t) => (t ? null : 'Хоосон байна')} />,
+      <LoginCustomInput
+        label="И-мэйл"
+        hint=""
+        inputType={InputTypes.TEXT}
+        readOnly
+        controller={controller}
+        validator={(t) => (t ? null : 'Хоосон байна')}
+      />,
     );
     fireEvent.click(screen.getByRole('button', { name: 'Арилгах' }));
     expect(controller.text).toBe('');

@@ -159,11 +159,7 @@ export function MainCustomInput({
  * worked out from the selection before it and the caret after it. While the keyboard composes
  * a word the field is left alone, and the composed text is taken when composing ends.
  */
-function useMaskedEditing(
-  textRef: { current: string },
-  maxLength: number,
-  accept: (text: string) => void,
-) {
+function useMaskedEditing(textRef: { current: string }, maxLength: number, accept: (text: string) => void) {
   const el = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
   const before = useRef<[number, number]>([textRef.current.length, textRef.current.length]);
   const composing = useRef(false);
@@ -300,7 +296,14 @@ export function LoginCustomInput({
         {...TEXT_ATTRS}
       />
       <span className={`login-input-suffix${password ? ' login-input-suffix--password' : ''}`}>
-        <button type="button" className="login-input-clear" aria-label="Арилгах" tabIndex={-1} onMouseDown={keepFocus} onClick={() => controller.clear()}>
+        <button
+          type="button"
+          className="login-input-clear"
+          aria-label="Арилгах"
+          tabIndex={-1}
+          onMouseDown={keepFocus}
+          onClick={() => controller.clear()}
+        >
           <CloseIcon size={15} color="#ffffff" />
         </button>
         {password ? (

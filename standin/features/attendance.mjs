@@ -35,21 +35,54 @@ function parseYmd(text, key) {
 function entry(n, fields) {
   const d = dayDate(n);
   return {
-    timetable_date: ymd(n), workstarttime: '08:00', workendtime: '20:00', nightstarttime: false, nightendtime: false,
-    timeshiftname: 'day', shiftname: 'Өдрийн ээлж', shift_attr_id: false, sign_in_emp: '', sign_out_emp: '',
-    hour_to_work: 11, worked_hour: 0, tsalin_tootsoh_hour: 0, iluu_tsag: 0, amralt_udur_ajillasan: 0, tsalintai_chuluu: 0,
-    business_trip_hour: 0, out_working_hour: 0, online_working_hour: 0, sul_zogsolt: 0, hotsorson_min: 0, ertgarsan_min: 0,
-    sick_hour: 0, tsalingui_chuluu: 0, eeljiin_amralt: 0, tasalsan: 0, year: d.getUTCFullYear(), month: d.getUTCMonth() + 1,
-    todotgoson_huvaari: 'Өдрийн ээлж', is_work_schedule: 'day', night_hour: 0,
+    timetable_date: ymd(n),
+    workstarttime: '08:00',
+    workendtime: '20:00',
+    nightstarttime: false,
+    nightendtime: false,
+    timeshiftname: 'day',
+    shiftname: 'Өдрийн ээлж',
+    shift_attr_id: false,
+    sign_in_emp: '',
+    sign_out_emp: '',
+    hour_to_work: 11,
+    worked_hour: 0,
+    tsalin_tootsoh_hour: 0,
+    iluu_tsag: 0,
+    amralt_udur_ajillasan: 0,
+    tsalintai_chuluu: 0,
+    business_trip_hour: 0,
+    out_working_hour: 0,
+    online_working_hour: 0,
+    sul_zogsolt: 0,
+    hotsorson_min: 0,
+    ertgarsan_min: 0,
+    sick_hour: 0,
+    tsalingui_chuluu: 0,
+    eeljiin_amralt: 0,
+    tasalsan: 0,
+    year: d.getUTCFullYear(),
+    month: d.getUTCMonth() + 1,
+    todotgoson_huvaari: 'Өдрийн ээлж',
+    is_work_schedule: 'day',
+    night_hour: 0,
     ...fields,
   };
 }
 
 function clock(start, end, fields = {}) {
   return {
-    workStartTime: start, workEndTime: end, totalWorkedHour: 0, totalMissedMinute: 0, is_day: true,
-    date_day: start ? { sign_in: [start], sign_out: end ? [end] : [] } : null, date_night: null,
-    leaveDay: 0, leaveMinutes: 0, leaveName: false, holiday_status_id: false,
+    workStartTime: start,
+    workEndTime: end,
+    totalWorkedHour: 0,
+    totalMissedMinute: 0,
+    is_day: true,
+    date_day: start ? { sign_in: [start], sign_out: end ? [end] : [] } : null,
+    date_night: null,
+    leaveDay: 0,
+    leaveMinutes: 0,
+    leaveName: false,
+    holiday_status_id: false,
     ...fields,
   };
 }
@@ -68,7 +101,8 @@ const LEAVE = {
   overtime_hour: ['Илүү цагийн нөхөн амралт', { iluu_tsag: 4, tsalin_tootsoh_hour: 11 }],
   work_day: ['Ажлын өдөр шилжүүлсэн', { tsalin_tootsoh_hour: 11 }],
 };
-const leaveEntry = (n, code, extra = {}) => entry(n, { is_work_schedule: code, todotgoson_huvaari: LEAVE[code][0], shiftname: LEAVE[code][0], ...LEAVE[code][1], ...extra });
+const leaveEntry = (n, code, extra = {}) =>
+  entry(n, { is_work_schedule: code, todotgoson_huvaari: LEAVE[code][0], shiftname: LEAVE[code][0], ...LEAVE[code][1], ...extra });
 
 // bat's past days, by days before today (negative).
 const BAT_DAYS = {
@@ -102,50 +136,120 @@ function rosterDay(emp, n, today, minute) {
   const p = cycleOf(emp, d);
   const past = d < 0;
   const special = emp.id === 12 && past ? BAT_DAYS[d] : undefined;
-  if (special?.kind === 'leave') return { timetable: [leaveEntry(n, special.code, special.shift === 'night' ? { timeshiftname: 'night' } : {})], attendance_record: [] };
+  if (special?.kind === 'leave')
+    return { timetable: [leaveEntry(n, special.code, special.shift === 'night' ? { timeshiftname: 'night' } : {})], attendance_record: [] };
   if (special?.kind === 'holiday') {
-    return { timetable: [entry(n, { is_work_schedule: 'public_holiday', shiftname: 'Баярын өдөр', todotgoson_huvaari: 'Бүх нийтийн амралтын өдөр', hour_to_work: 0 })], attendance_record: [] };
+    return {
+      timetable: [
+        entry(n, {
+          is_work_schedule: 'public_holiday',
+          shiftname: 'Баярын өдөр',
+          todotgoson_huvaari: 'Бүх нийтийн амралтын өдөр',
+          hour_to_work: 0,
+        }),
+      ],
+      attendance_record: [],
+    };
   }
   if (special?.kind === 'clockOnly') {
     return {
       timetable: [],
-      attendance_record: [clock(at(n, 7, 58), at(n, 20, 4), {
-        totalWorkedHour: 11, date_day: { sign_in: [at(n, 7, 58)], sign_out: [at(n, 20, 4)] }, date_night: { sign_in: [], sign_out: [] },
-      })],
+      attendance_record: [
+        clock(at(n, 7, 58), at(n, 20, 4), {
+          totalWorkedHour: 11,
+          date_day: { sign_in: [at(n, 7, 58)], sign_out: [at(n, 20, 4)] },
+          date_night: { sign_in: [], sign_out: [] },
+        }),
+      ],
     };
   }
   if (special?.kind === 'correction') {
     const night = special.shift === 'night';
     return {
-      timetable: [entry(n, {
-        is_work_schedule: special.code, timeshiftname: special.shift, shiftname: night ? 'Шөнийн ээлж' : 'Өдрийн ээлж',
-        todotgoson_huvaari: 'Ирц нөхөн бүртгэл', sign_in_emp: night ? at(n, 20, 0) : at(n, 8, 0), sign_out_emp: night ? at(n, 8, 0, 1) : at(n, 20, 0),
-        worked_hour: night ? 4 : 11, night_hour: night ? 7 : 0, tsalin_tootsoh_hour: 11,
-      })],
+      timetable: [
+        entry(n, {
+          is_work_schedule: special.code,
+          timeshiftname: special.shift,
+          shiftname: night ? 'Шөнийн ээлж' : 'Өдрийн ээлж',
+          todotgoson_huvaari: 'Ирц нөхөн бүртгэл',
+          sign_in_emp: night ? at(n, 20, 0) : at(n, 8, 0),
+          sign_out_emp: night ? at(n, 8, 0, 1) : at(n, 20, 0),
+          worked_hour: night ? 4 : 11,
+          night_hour: night ? 7 : 0,
+          tsalin_tootsoh_hour: 11,
+        }),
+      ],
       attendance_record: [],
     };
   }
   if (p === 0 || p === 14) {
     const code = p === 0 ? 'in' : 'out';
-    return { timetable: [entry(n, { is_work_schedule: code, shiftname: p === 0 ? 'Ээлжинд ирэх' : 'Ээлжээс буух', todotgoson_huvaari: p === 0 ? 'Ээлжинд ирэх' : 'Ээлжээс буух', hour_to_work: 0 })], attendance_record: [] };
+    return {
+      timetable: [
+        entry(n, {
+          is_work_schedule: code,
+          shiftname: p === 0 ? 'Ээлжинд ирэх' : 'Ээлжээс буух',
+          todotgoson_huvaari: p === 0 ? 'Ээлжинд ирэх' : 'Ээлжээс буух',
+          hour_to_work: 0,
+        }),
+      ],
+      attendance_record: [],
+    };
   }
   if (p >= 15) {
-    return { timetable: [entry(n, { is_work_schedule: 'none', shiftname: 'Амралт', todotgoson_huvaari: 'Ростер амралт', hour_to_work: 0, workstarttime: false, workendtime: false })], attendance_record: [] };
+    return {
+      timetable: [
+        entry(n, {
+          is_work_schedule: 'none',
+          shiftname: 'Амралт',
+          todotgoson_huvaari: 'Ростер амралт',
+          hour_to_work: 0,
+          workstarttime: false,
+          workendtime: false,
+        }),
+      ],
+      attendance_record: [],
+    };
   }
   if (p === 8) {
     // The change day: a short day part, then the first night.
-    const fields = { is_work_schedule: 'night', timeshiftname: 'night', shiftname: 'Өдрөөс шөнө шилжих ээлж', todotgoson_huvaari: 'Өдрөөс шөнө шилжих ээлж' };
+    const fields = {
+      is_work_schedule: 'night',
+      timeshiftname: 'night',
+      shiftname: 'Өдрөөс шөнө шилжих ээлж',
+      todotgoson_huvaari: 'Өдрөөс шөнө шилжих ээлж',
+    };
     if (!past) return { timetable: [entry(n, fields)], attendance_record: [] };
     return {
-      timetable: [entry(n, { ...fields, sign_in_emp: at(n, 7, 56), sign_out_emp: at(n, 8, 2, 1), worked_hour: 4, night_hour: 7, tsalin_tootsoh_hour: 11 })],
-      attendance_record: [clock(at(n, 7, 56), at(n, 8, 2, 1), {
-        totalWorkedHour: 11, date_day: { sign_in: [at(n, 7, 56)], sign_out: [at(n, 12, 0)] }, date_night: { sign_in: [at(n, 19, 55)], sign_out: [at(n, 8, 2, 1)] },
-      })],
+      timetable: [
+        entry(n, {
+          ...fields,
+          sign_in_emp: at(n, 7, 56),
+          sign_out_emp: at(n, 8, 2, 1),
+          worked_hour: 4,
+          night_hour: 7,
+          tsalin_tootsoh_hour: 11,
+        }),
+      ],
+      attendance_record: [
+        clock(at(n, 7, 56), at(n, 8, 2, 1), {
+          totalWorkedHour: 11,
+          date_day: { sign_in: [at(n, 7, 56)], sign_out: [at(n, 12, 0)] },
+          date_night: { sign_in: [at(n, 19, 55)], sign_out: [at(n, 8, 2, 1)] },
+        }),
+      ],
     };
   }
   const night = p >= 9;
   const base = night
-    ? { is_work_schedule: 'night', timeshiftname: 'night', shiftname: 'Шөнийн ээлж', todotgoson_huvaari: 'Шөнийн ээлж', workstarttime: '20:00', workendtime: '08:00' }
+    ? {
+        is_work_schedule: 'night',
+        timeshiftname: 'night',
+        shiftname: 'Шөнийн ээлж',
+        todotgoson_huvaari: 'Шөнийн ээлж',
+        workstarttime: '20:00',
+        workendtime: '08:00',
+      }
     : { is_work_schedule: 'day' };
   if (d > 0) return { timetable: [entry(n, base)], attendance_record: [] };
   if (d === 0) {
@@ -156,12 +260,35 @@ function rosterDay(emp, n, today, minute) {
   if (night) {
     const worked = special?.worked ?? 4;
     const nightHours = special?.night ?? 7;
-    return { timetable: [entry(n, { ...base, sign_in_emp: at(n, 19, 50 + Math.min(late, 9)), sign_out_emp: at(n, 8, 5, 1), worked_hour: worked, night_hour: nightHours, tsalin_tootsoh_hour: worked + nightHours, hotsorson_min: late })], attendance_record: [] };
+    return {
+      timetable: [
+        entry(n, {
+          ...base,
+          sign_in_emp: at(n, 19, 50 + Math.min(late, 9)),
+          sign_out_emp: at(n, 8, 5, 1),
+          worked_hour: worked,
+          night_hour: nightHours,
+          tsalin_tootsoh_hour: worked + nightHours,
+          hotsorson_min: late,
+        }),
+      ],
+      attendance_record: [],
+    };
   }
   const worked = special?.worked ?? 11;
-  const inMinute = late ? 8 * 60 + late : 7 * 60 + 50 + (mod(n, 7));
+  const inMinute = late ? 8 * 60 + late : 7 * 60 + 50 + mod(n, 7);
   return {
-    timetable: [entry(n, { ...base, sign_in_emp: at(n, Math.floor(inMinute / 60), inMinute % 60), sign_out_emp: at(n, 20, 2 + mod(n, 5)), worked_hour: worked, tsalin_tootsoh_hour: worked, hotsorson_min: late, iluu_tsag: late ? 0 : 1 })],
+    timetable: [
+      entry(n, {
+        ...base,
+        sign_in_emp: at(n, Math.floor(inMinute / 60), inMinute % 60),
+        sign_out_emp: at(n, 20, 2 + mod(n, 5)),
+        worked_hour: worked,
+        tsalin_tootsoh_hour: worked,
+        hotsorson_min: late,
+        iluu_tsag: late ? 0 : 1,
+      }),
+    ],
     attendance_record: [],
   };
 }
@@ -175,7 +302,11 @@ function officeDay(emp, n, today, minute) {
   const weekend = wd === 0 || wd === 6;
   if (d > 0) return { timetable: [], attendance_record: [] };
   if (weekend) {
-    if (emp.id === 13 && d >= -20 && d <= -14) return { timetable: [leaveEntry(n, 'vacation', { hour_to_work: 0, tsalin_tootsoh_hour: 0, eeljiin_amralt: 8 })], attendance_record: [] };
+    if (emp.id === 13 && d >= -20 && d <= -14)
+      return {
+        timetable: [leaveEntry(n, 'vacation', { hour_to_work: 0, tsalin_tootsoh_hour: 0, eeljiin_amralt: 8 })],
+        attendance_record: [],
+      };
     return { timetable: [], attendance_record: [] };
   }
   if (d === 0) {
@@ -189,19 +320,47 @@ function officeDay(emp, n, today, minute) {
   switch (kind) {
     case 'late': {
       const late = back === 1 ? 17 : 42;
-      return { timetable: [], attendance_record: [clock(at(n, 9, late), at(n, 18, 0), { totalWorkedHour: 8 - late / 60, totalMissedMinute: late })] };
+      return {
+        timetable: [],
+        attendance_record: [clock(at(n, 9, late), at(n, 18, 0), { totalWorkedHour: 8 - late / 60, totalMissedMinute: late })],
+      };
     }
     case 'partLeave':
-      return { timetable: [], attendance_record: [clock(at(n, 13, 0), at(n, 17, 45), { totalWorkedHour: 4, leaveDay: 0.5, leaveMinutes: 240, leaveName: 'Цалинтай чөлөө', holiday_status_id: 3 })] };
+      return {
+        timetable: [],
+        attendance_record: [
+          clock(at(n, 13, 0), at(n, 17, 45), {
+            totalWorkedHour: 4,
+            leaveDay: 0.5,
+            leaveMinutes: 240,
+            leaveName: 'Цалинтай чөлөө',
+            holiday_status_id: 3,
+          }),
+        ],
+      };
     case 'dayLeave':
-      return { timetable: [], attendance_record: [clock('', '', { leaveDay: 1, leaveMinutes: 480, leaveName: 'Цалинтай чөлөө', holiday_status_id: 3 })] };
+      return {
+        timetable: [],
+        attendance_record: [clock('', '', { leaveDay: 1, leaveMinutes: 480, leaveName: 'Цалинтай чөлөө', holiday_status_id: 3 })],
+      };
     case 'absent':
       return { timetable: [], attendance_record: [clock('', '')] };
     case 'outWork':
       return { timetable: [leaveEntry(n, 'out_work', { workendtime: '17:00' })], attendance_record: [normal()] };
     case 'scheduled':
       return {
-        timetable: [entry(n, { shiftname: 'Оффисын цаг', todotgoson_huvaari: 'Оффисын цаг', workendtime: '17:00', hour_to_work: 8, sign_in_emp: at(n, 8, 41), sign_out_emp: at(n, 17, 36), worked_hour: 8, tsalin_tootsoh_hour: 8 })],
+        timetable: [
+          entry(n, {
+            shiftname: 'Оффисын цаг',
+            todotgoson_huvaari: 'Оффисын цаг',
+            workendtime: '17:00',
+            hour_to_work: 8,
+            sign_in_emp: at(n, 8, 41),
+            sign_out_emp: at(n, 17, 36),
+            worked_hour: 8,
+            tsalin_tootsoh_hour: 8,
+          }),
+        ],
         attendance_record: [clock(at(n, 8, 41), at(n, 17, 36), { totalWorkedHour: 8 })],
       };
     default:
@@ -234,9 +393,21 @@ function timetable({ world, params }) {
     status: true,
     message: '',
     response: {
-      id: emp.id, user_id: emp.user_id, name: emp.name, last_name: emp.last_name, company: emp.company, company_id: emp.company_id,
-      sector_name: emp.sector_name, sector_id: emp.sector_id, department_name: emp.department_name, department_id: emp.department_id,
-      job_name: job ?? false, job_id: emp.job_id, phone: emp.phones[0] ?? false, mail: emp.mail, data,
+      id: emp.id,
+      user_id: emp.user_id,
+      name: emp.name,
+      last_name: emp.last_name,
+      company: emp.company,
+      company_id: emp.company_id,
+      sector_name: emp.sector_name,
+      sector_id: emp.sector_id,
+      department_name: emp.department_name,
+      department_id: emp.department_id,
+      job_name: job ?? false,
+      job_id: emp.job_id,
+      phone: emp.phones[0] ?? false,
+      mail: emp.mail,
+      data,
     },
   };
 }
@@ -278,17 +449,27 @@ function hourBalance({ world, params }) {
   }
   const perDay = emp.is_roster ? 11 : 8;
   const lines = [
-    ['Ажилласан цаг', sums.worked], ['Шөнийн цаг', sums.night], ['Илүү цаг', sums.over], ['Цалинтай чөлөө', sums.paid],
-    ['Ээлжийн амралт', sums.annual], ['Өвчтэй цаг', sums.sick], ['Хоцорсон минут', sums.late],
+    ['Ажилласан цаг', sums.worked],
+    ['Шөнийн цаг', sums.night],
+    ['Илүү цаг', sums.over],
+    ['Цалинтай чөлөө', sums.paid],
+    ['Ээлжийн амралт', sums.annual],
+    ['Өвчтэй цаг', sums.sick],
+    ['Хоцорсон минут', sums.late],
   ];
   return {
     status: true,
     message: '',
-    response: [{
-      date_from: ymd(from), date_to: ymd(to), state: to < today ? 'confirm' : 'draft',
-      day_to_work_month: days, hour_to_work_month: days * perDay,
-      balance_line_line_ids: lines.map(([name, hour], i) => ({ number: i + 1, name, hour: round1(hour) })),
-    }],
+    response: [
+      {
+        date_from: ymd(from),
+        date_to: ymd(to),
+        state: to < today ? 'confirm' : 'draft',
+        day_to_work_month: days,
+        hour_to_work_month: days * perDay,
+        balance_line_line_ids: lines.map(([name, hour], i) => ({ number: i + 1, name, hour: round1(hour) })),
+      },
+    ],
   };
 }
 

@@ -35,7 +35,9 @@ describe('stand-in attendance', () => {
   });
 
   it('refuses an unknown employee and has no balance for a month not begun', async () => {
-    expect((await rpc(TIMETABLE, { employee_id: 999, start_date: '2024-02-01', end_date: '2024-02-29' })).json.result).toMatchObject({ status: false });
+    expect((await rpc(TIMETABLE, { employee_id: 999, start_date: '2024-02-01', end_date: '2024-02-29' })).json.result).toMatchObject({
+      status: false,
+    });
     const next = new Date();
     next.setUTCMonth(next.getUTCMonth() + 2, 1);
     const r = await rpc('/app_get_hour_balance', { employee_id: 12, year: next.getUTCFullYear(), month: next.getUTCMonth() + 1 });

@@ -13,45 +13,161 @@ export const RESTART_CODE = '4321';
 export const CONTINUE_CODE = '1234';
 
 const LIST_KEYS = [
-  'status', 'point_earned', 'exam_id', 'exam_name', 'test_date', 'exam_total_point', 'exam_duration', 'test_id',
-  'prev_try', 'is_passed', 'point_percent', 'scheduled_end_time', 'haalgaar_garsan', 'skill_level', 'test_name',
+  'status',
+  'point_earned',
+  'exam_id',
+  'exam_name',
+  'test_date',
+  'exam_total_point',
+  'exam_duration',
+  'test_id',
+  'prev_try',
+  'is_passed',
+  'point_percent',
+  'scheduled_end_time',
+  'haalgaar_garsan',
+  'skill_level',
+  'test_name',
 ];
 
 // Questions: choice ones carry the right position, fill-in ones the right text.
 const QUESTIONS = {
   electric: [
-    { question_id: 501, type: 'choice', point: 2.0, question: 'Хүчдэлтэй тоноглол дээр ажиллахын өмнө юу хийх вэ?', image: [236, 126, 75],
-      answers: ['Тэжээлийг салгаж, газардуулна', 'Бээлий өмсөөд шууд ажиллана', 'Ахлагчаас зөвшөөрөл авахгүй'], right: 1 },
-    { question_id: 502, type: 'choice', point: 1.0, question: 'Хамгаалалтын газардуулгын эсэргүүцэл хэдээс ихгүй байх ёстой вэ?',
-      answers: ['4 Ом', '40 Ом', '400 Ом', '4000 Ом'], right: 1 },
-    { question_id: 503, type: 'insertion', point: 2.0, question: 'Цахилгааны аюулгүй ажиллагааны зааврыг хэдэн жил тутамд шинэчилдэг вэ? (тоогоор)', right: '3' },
-    { question_id: 504, type: 'choice', point: 1.0, question: 'Тусгаарлагч бээлийг хэрэглэхийн өмнө юуг шалгах вэ?', image: [80, 150, 210],
-      answers: ['Цоорхой, гэмтэлгүй эсэхийг', 'Өнгийг нь', 'Үнийг нь'], right: 1 },
+    {
+      question_id: 501,
+      type: 'choice',
+      point: 2.0,
+      question: 'Хүчдэлтэй тоноглол дээр ажиллахын өмнө юу хийх вэ?',
+      image: [236, 126, 75],
+      answers: ['Тэжээлийг салгаж, газардуулна', 'Бээлий өмсөөд шууд ажиллана', 'Ахлагчаас зөвшөөрөл авахгүй'],
+      right: 1,
+    },
+    {
+      question_id: 502,
+      type: 'choice',
+      point: 1.0,
+      question: 'Хамгаалалтын газардуулгын эсэргүүцэл хэдээс ихгүй байх ёстой вэ?',
+      answers: ['4 Ом', '40 Ом', '400 Ом', '4000 Ом'],
+      right: 1,
+    },
+    {
+      question_id: 503,
+      type: 'insertion',
+      point: 2.0,
+      question: 'Цахилгааны аюулгүй ажиллагааны зааврыг хэдэн жил тутамд шинэчилдэг вэ? (тоогоор)',
+      right: '3',
+    },
+    {
+      question_id: 504,
+      type: 'choice',
+      point: 1.0,
+      question: 'Тусгаарлагч бээлийг хэрэглэхийн өмнө юуг шалгах вэ?',
+      image: [80, 150, 210],
+      answers: ['Цоорхой, гэмтэлгүй эсэхийг', 'Өнгийг нь', 'Үнийг нь'],
+      right: 1,
+    },
   ],
   welding: [
-    { question_id: 601, type: 'choice', point: 1.0, question: 'Гагнуурын үед нүдийг юугаар хамгаалах вэ?', answers: ['Гагнуурын баг', 'Нарны шил'], right: 1 },
+    {
+      question_id: 601,
+      type: 'choice',
+      point: 1.0,
+      question: 'Гагнуурын үед нүдийг юугаар хамгаалах вэ?',
+      answers: ['Гагнуурын баг', 'Нарны шил'],
+      right: 1,
+    },
     { question_id: 602, type: 'insertion', point: 1.0, question: 'Электродын диаметрийг миллиметрээр бичнэ үү.', right: '4' },
   ],
   safety: [
-    { question_id: 701, type: 'choice', point: 1.0, question: 'Уурхайд нэвтрэхэд юу заавал хэрэгтэй вэ?', answers: ['Хамгаалалтын малгай', 'Малгайгүй'], right: 1 },
+    {
+      question_id: 701,
+      type: 'choice',
+      point: 1.0,
+      question: 'Уурхайд нэвтрэхэд юу заавал хэрэгтэй вэ?',
+      answers: ['Хамгаалалтын малгай', 'Малгайгүй'],
+      right: 1,
+    },
   ],
 };
 
 const EXAMS = [
-  { test_id: 101, exam_id: 11, employee_id: 12, exam_name: 'Цахилгаан аюулгүй ажиллагаа', test_name: 'Цахилгаанчин - ээлжит зэрэг ахиулах шалгалт',
-    skill_level: 'second', status: 'open', duration: 45, questions: 'electric', point_percent: 0, prev_try: 0, haalgaar_garsan: false },
-  { test_id: 102, exam_id: 12, employee_id: 12, exam_name: 'Гагнуурын технологи', test_name: 'Гагнуурчин - 3-р зэргийн шалгалт',
-    skill_level: 'third', status: 'open', duration: 30, questions: 'welding', point_percent: 0, prev_try: 1, haalgaar_garsan: false, begun: true },
-  { test_id: 103, exam_id: 13, employee_id: 12, exam_name: 'Уурхайн аюулгүй ажиллагаа', test_name: 'Уурхайн ажилтан - давтан шалгалт',
-    skill_level: 'first', status: 'open', duration: 20, questions: 'safety', point_percent: 40, prev_try: 2, haalgaar_garsan: true },
-  { test_id: 104, exam_id: 14, employee_id: 12, exam_name: 'Өргөх механизм', test_name: 'Краны оператор - 4-р зэрэг',
-    skill_level: 'fourth', status: 'done', duration: 40, questions: 'safety', point_percent: 85, prev_try: 1, haalgaar_garsan: true, is_passed: true },
-  { test_id: 105, exam_id: 15, employee_id: 12, exam_name: 'Анхны тусламж', test_name: 'Анхны тусламжийн сургалтын шалгалт',
-    skill_level: 'first', status: 'draft', duration: 15, questions: 'safety', point_percent: 40, prev_try: 1, haalgaar_garsan: false },
+  {
+    test_id: 101,
+    exam_id: 11,
+    employee_id: 12,
+    exam_name: 'Цахилгаан аюулгүй ажиллагаа',
+    test_name: 'Цахилгаанчин - ээлжит зэрэг ахиулах шалгалт',
+    skill_level: 'second',
+    status: 'open',
+    duration: 45,
+    questions: 'electric',
+    point_percent: 0,
+    prev_try: 0,
+    haalgaar_garsan: false,
+  },
+  {
+    test_id: 102,
+    exam_id: 12,
+    employee_id: 12,
+    exam_name: 'Гагнуурын технологи',
+    test_name: 'Гагнуурчин - 3-р зэргийн шалгалт',
+    skill_level: 'third',
+    status: 'open',
+    duration: 30,
+    questions: 'welding',
+    point_percent: 0,
+    prev_try: 1,
+    haalgaar_garsan: false,
+    begun: true,
+  },
+  {
+    test_id: 103,
+    exam_id: 13,
+    employee_id: 12,
+    exam_name: 'Уурхайн аюулгүй ажиллагаа',
+    test_name: 'Уурхайн ажилтан - давтан шалгалт',
+    skill_level: 'first',
+    status: 'open',
+    duration: 20,
+    questions: 'safety',
+    point_percent: 40,
+    prev_try: 2,
+    haalgaar_garsan: true,
+  },
+  {
+    test_id: 104,
+    exam_id: 14,
+    employee_id: 12,
+    exam_name: 'Өргөх механизм',
+    test_name: 'Краны оператор - 4-р зэрэг',
+    skill_level: 'fourth',
+    status: 'done',
+    duration: 40,
+    questions: 'safety',
+    point_percent: 85,
+    prev_try: 1,
+    haalgaar_garsan: true,
+    is_passed: true,
+  },
+  {
+    test_id: 105,
+    exam_id: 15,
+    employee_id: 12,
+    exam_name: 'Анхны тусламж',
+    test_name: 'Анхны тусламжийн сургалтын шалгалт',
+    skill_level: 'first',
+    status: 'draft',
+    duration: 15,
+    questions: 'safety',
+    point_percent: 40,
+    prev_try: 1,
+    haalgaar_garsan: false,
+  },
 ];
 
 const pad = (n) => String(n).padStart(2, '0');
-const local = (d) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+const local = (d) =>
+  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 
 export function seed(world, now) {
   const end = new Date(now.getTime() + 14 * 86400e3);
@@ -65,8 +181,10 @@ export function seed(world, now) {
     finished: [],
   };
   for (const e of world.exam.exams) {
-    if (e.begun) world.exam.takes.set(e.test_id, { startedAt: now.getTime() - 10 * 60e3, minutes: e.duration, finished: false, answers: [] });
-    if (e.status !== 'open') world.exam.takes.set(e.test_id, { startedAt: now.getTime() - 86400e3, minutes: e.duration, finished: true, answers: [] });
+    if (e.begun)
+      world.exam.takes.set(e.test_id, { startedAt: now.getTime() - 10 * 60e3, minutes: e.duration, finished: false, answers: [] });
+    if (e.status !== 'open')
+      world.exam.takes.set(e.test_id, { startedAt: now.getTime() - 86400e3, minutes: e.duration, finished: true, answers: [] });
   }
 }
 
@@ -120,7 +238,8 @@ function score(world, exam, answers) {
 }
 
 function checkAnswers(list) {
-  if (!Array.isArray(list)) throw new ErpError('builtins.TypeError', `'${list === null ? 'NoneType' : typeof list}' object is not iterable`);
+  if (!Array.isArray(list))
+    throw new ErpError('builtins.TypeError', `'${list === null ? 'NoneType' : typeof list}' object is not iterable`);
   for (const row of list) {
     const ok = row && typeof row === 'object' && ['testId', 'questionId', 'answer'].every((k) => typeof row[k] === 'string');
     if (!ok) throw new ErpError('builtins.KeyError', `'questionId'`);
@@ -173,7 +292,11 @@ export const erpRoutes = {
         take.finished = false;
       }
       exam.status = 'open';
-      return { status: true, message: 'Амжилттай', response: { questions: questionRecords(ctx, exam), remaining_time: minutesLeft(take), restart_type: type } };
+      return {
+        status: true,
+        message: 'Амжилттай',
+        response: { questions: questionRecords(ctx, exam), remaining_time: minutesLeft(take), restart_type: type },
+      };
     },
   },
 
@@ -204,7 +327,9 @@ export const erpRoutes = {
     type: 'http',
     handler(ctx, res) {
       const id = Number(ctx.pathParams.id);
-      const q = Object.values(ctx.world.exam.sets).flat().find((x) => x.question_id === id && x.image);
+      const q = Object.values(ctx.world.exam.sets)
+        .flat()
+        .find((x) => x.question_id === id && x.image);
       if (!ctx.session || !q) {
         sendHtml(res, 404, '404 Not Found', 'The requested URL was not found on the server.');
         return;

@@ -39,24 +39,76 @@ const SECTORS = { 1: [3, 'Уулын хэсэг'], 2: [7, 'Баяжуулах х
 
 const NEW_PEOPLE = [
   {
-    id: 17, name: 'Ганаа', last_name: 'Дашдорж', mail: 'ganaa@brenlos.mn', phones: ['99445566'],
-    photo: [90, 90, 160], is_roster: true, dispatcher: false, erp_register: true, user_id: 24,
-    ssnid: 'УБ91020233', hse_officer: false, hse_manager: false, hse_user: true, hse_master: false,
-    sector_id: 3, sector_name: 'Уулын хэсэг', department_id: 7, department_name: 'Уулын ашиглалтын алба',
-    job_id: 62, job_name: { en_US: 'Инженер техникийн ажилтан' }, hr_holidays_approver: [9, 'Ц. Ганзориг'],
-    hse_violation_creator_ita: true, is_ita: true, days_of_annualleave: 15, rest_days: 2, remain_days: 13,
-    bonus_day: 0, natural_compa_work_year: 4, natural_uls_work_year: 6,
-    driver_license_category: [], driver_license_number: false, dorm_location: 'Хангай кэмп', dorm_location_number: 'A-201',
+    id: 17,
+    name: 'Ганаа',
+    last_name: 'Дашдорж',
+    mail: 'ganaa@brenlos.mn',
+    phones: ['99445566'],
+    photo: [90, 90, 160],
+    is_roster: true,
+    dispatcher: false,
+    erp_register: true,
+    user_id: 24,
+    ssnid: 'УБ91020233',
+    hse_officer: false,
+    hse_manager: false,
+    hse_user: true,
+    hse_master: false,
+    sector_id: 3,
+    sector_name: 'Уулын хэсэг',
+    department_id: 7,
+    department_name: 'Уулын ашиглалтын алба',
+    job_id: 62,
+    job_name: { en_US: 'Инженер техникийн ажилтан' },
+    hr_holidays_approver: [9, 'Ц. Ганзориг'],
+    hse_violation_creator_ita: true,
+    is_ita: true,
+    days_of_annualleave: 15,
+    rest_days: 2,
+    remain_days: 13,
+    bonus_day: 0,
+    natural_compa_work_year: 4,
+    natural_uls_work_year: 6,
+    driver_license_category: [],
+    driver_license_number: false,
+    dorm_location: 'Хангай кэмп',
+    dorm_location_number: 'A-201',
   },
   {
-    id: 18, name: 'Болд', last_name: 'Пүрэвсүрэн', mail: 'bold@brenlos.mn', phones: ['88223344'],
-    photo: [160, 60, 60], is_roster: true, dispatcher: false, erp_register: true, user_id: 25,
-    ssnid: 'УБ87060512', hse_officer: true, hse_manager: false, hse_user: true, hse_master: false,
-    sector_id: 6, sector_name: 'ХАБЭА-н хэсэг', department_id: 12, department_name: 'Хөдөлмөрийн аюулгүй байдлын алба',
-    job_id: 63, job_name: { en_US: 'ХАБ-ын мэргэжилтэн' }, hr_holidays_approver: [9, 'Ц. Ганзориг'],
-    hse_violation_creator_ita: false, is_ita: false, days_of_annualleave: 15, rest_days: 5, remain_days: 10,
-    bonus_day: 1, natural_compa_work_year: 7, natural_uls_work_year: 12,
-    driver_license_category: [], driver_license_number: false, dorm_location: 'Хангай кэмп', dorm_location_number: 'C-110',
+    id: 18,
+    name: 'Болд',
+    last_name: 'Пүрэвсүрэн',
+    mail: 'bold@brenlos.mn',
+    phones: ['88223344'],
+    photo: [160, 60, 60],
+    is_roster: true,
+    dispatcher: false,
+    erp_register: true,
+    user_id: 25,
+    ssnid: 'УБ87060512',
+    hse_officer: true,
+    hse_manager: false,
+    hse_user: true,
+    hse_master: false,
+    sector_id: 6,
+    sector_name: 'ХАБЭА-н хэсэг',
+    department_id: 12,
+    department_name: 'Хөдөлмөрийн аюулгүй байдлын алба',
+    job_id: 63,
+    job_name: { en_US: 'ХАБ-ын мэргэжилтэн' },
+    hr_holidays_approver: [9, 'Ц. Ганзориг'],
+    hse_violation_creator_ita: false,
+    is_ita: false,
+    days_of_annualleave: 15,
+    rest_days: 5,
+    remain_days: 10,
+    bonus_day: 1,
+    natural_compa_work_year: 7,
+    natural_uls_work_year: 12,
+    driver_license_category: [],
+    driver_license_number: false,
+    dorm_location: 'Хангай кэмп',
+    dorm_location_number: 'C-110',
   },
 ];
 
@@ -68,7 +120,7 @@ const employeeName = (emp) => `${emp.last_name} ${emp.name}`;
 const ref = (emp) => (emp ? { id: emp.id, name: employeeName(emp) } : null);
 
 function hazardPhoto(seed) {
-  const [r, g, b] = [(seed * 67) % 200 + 40, (seed * 131) % 180 + 50, (seed * 29) % 160 + 60];
+  const [r, g, b] = [((seed * 67) % 200) + 40, ((seed * 131) % 180) + 50, ((seed * 29) % 160) + 60];
   return drawPng(160, 120, (x, y) => {
     const stripe = Math.floor((x + y) / 16) % 2 === 0;
     const sign = (x - 80) ** 2 + (y - 60) ** 2 < 900;
@@ -87,10 +139,20 @@ export function makePdf(title, pages) {
   const font = add('<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>');
   const pageIds = [];
   for (const lines of pages) {
-    const text = ['BT', '/F1 22 Tf', '60 770 Td', `(${esc(title)}) Tj`, '/F1 13 Tf', '0 -40 Td',
-      ...lines.flatMap((l) => [`(${esc(l)}) Tj`, '0 -20 Td']), 'ET'].join('\n');
+    const text = [
+      'BT',
+      '/F1 22 Tf',
+      '60 770 Td',
+      `(${esc(title)}) Tj`,
+      '/F1 13 Tf',
+      '0 -40 Td',
+      ...lines.flatMap((l) => [`(${esc(l)}) Tj`, '0 -20 Td']),
+      'ET',
+    ].join('\n');
     const stream = add(`<< /Length ${Buffer.byteLength(text)} >>\nstream\n${text}\nendstream`);
-    pageIds.push(add(`<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 ${font} 0 R >> >> /Contents ${stream} 0 R >>`));
+    pageIds.push(
+      add(`<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 ${font} 0 R >> >> /Contents ${stream} 0 R >>`),
+    );
   }
   objects[1] = `<< /Type /Pages /Kids [${pageIds.map((i) => `${i} 0 R`).join(' ')}] /Count ${pageIds.length} >>`;
   let out = '%PDF-1.4\n';
@@ -115,9 +177,28 @@ const DOC_TEXT = [
 
 // [id, type, all_sectors, group name, files: [name, pages]]
 const DOCUMENT_GROUPS = [
-  [1, 'health', true, 'Эрүүл мэнд', [['Анхны тусламж.pdf', 2], ['Эрүүл мэндийн үзлэг.pdf', 1]]],
+  [
+    1,
+    'health',
+    true,
+    'Эрүүл мэнд',
+    [
+      ['Анхны тусламж.pdf', 2],
+      ['Эрүүл мэндийн үзлэг.pdf', 1],
+    ],
+  ],
   [2, 'health', true, 'Сэтгэл зүй', []],
-  [3, 'rule', true, 'Хөдөлмөрийн тухай хууль', [['Хөдөлмөрийн хууль.pdf', 3], ['Нэмэлт өөрчлөлт.pdf', 1], ['Тайлбар.pdf', 1]]],
+  [
+    3,
+    'rule',
+    true,
+    'Хөдөлмөрийн тухай хууль',
+    [
+      ['Хөдөлмөрийн хууль.pdf', 3],
+      ['Нэмэлт өөрчлөлт.pdf', 1],
+      ['Тайлбар.pdf', 1],
+    ],
+  ],
   [4, 'rule', true, 'Галын аюулгүй байдал', [['Галын дүрэм.pdf', 1]]],
   [5, 'rule', false, 'Уурхайн дүрэм', [['Уурхайн аюулгүй ажиллагаа.pdf', 2]]],
   [6, 'rule', false, 'Үйлдвэрийн журам', []],
@@ -178,23 +259,48 @@ function seedViolations(now) {
   // [employee, days ago, content, attachments, state]
   const rows = [
     [12, 3, 'Уурхайн талбайд хамгаалах малгайгүй ажилласан.', 1, 'sent'],
-    [12, 12, 'Хурдны хязгаар зөрчиж тээврийн хэрэгсэл жолоодсон. Камерын бичлэгээр тогтоогдсон бөгөөд ажилтанд сануулга өгсөн. Давтан зөрчил гаргавал сахилгын шийтгэл ногдуулна.', 2, 'sent'],
+    [
+      12,
+      12,
+      'Хурдны хязгаар зөрчиж тээврийн хэрэгсэл жолоодсон. Камерын бичлэгээр тогтоогдсон бөгөөд ажилтанд сануулга өгсөн. Давтан зөрчил гаргавал сахилгын шийтгэл ногдуулна.',
+      2,
+      'sent',
+    ],
     [12, 20, 'Ажлын байрандаа тамхи татсан.', 0, 'sent'],
     [12, 1, 'Ноорог зөрчил', 0, 'draft'],
     [15, 5, 'Хамгаалалтын бээлийгүй ажилласан.', 1, 'sent'],
     [17, 7, 'Аюулгүйн бүс зүүгээгүй.', 1, 'sent'],
   ];
   return rows.map(([emp, ago, content, pictures, state], i) => ({
-    id: 501 + i, employee: emp, date: day(ago), content, pictures, state,
+    id: 501 + i,
+    employee: emp,
+    date: day(ago),
+    content,
+    pictures,
+    state,
   }));
 }
 
 export function seed(world, now) {
   for (const p of NEW_PEOPLE) {
     world.erp.employees.push({ company: 'Брэнлос ХХК', company_id: 1, ...structuredClone(p) });
-    world.erp.users.push({ uid: p.user_id, login: p.mail, password: 'erp123', name: employeeName(p), partner_id: p.user_id + 10, employee_id: p.id });
+    world.erp.users.push({
+      uid: p.user_id,
+      login: p.mail,
+      password: 'erp123',
+      name: employeeName(p),
+      partner_id: p.user_id + 10,
+      employee_id: p.id,
+    });
     world.intranet.users.push({
-      id: 90 + p.id, email: p.mail, password: 'intra123', first_name: p.name, last_name: p.last_name, phone: p.phones[0], employee_id: p.id, active: true,
+      id: 90 + p.id,
+      email: p.mail,
+      password: 'intra123',
+      first_name: p.name,
+      last_name: p.last_name,
+      phone: p.phones[0],
+      employee_id: p.id,
+      active: true,
     });
   }
   world.hazard = {
@@ -287,7 +393,8 @@ function readCreateKeys(ctx) {
   for (const k of ['hazard_identification', 'corrective_action_to_be_taken', 'datetime']) {
     if (!isText(p[k])) throw new ErpError('builtins.TypeError', `'${k}' must be text`);
   }
-  if (!/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(p.datetime)) throw new ErpError('builtins.ValueError', `time data '${p.datetime}' does not match format '%Y-%m-%d %H:%M:%S'`);
+  if (!/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(p.datetime))
+    throw new ErpError('builtins.ValueError', `time data '${p.datetime}' does not match format '%Y-%m-%d %H:%M:%S'`);
   const level = LEVELS.find((l) => l.key === p.hazard_type);
   if (!level) throw userError(`Аюулын түвшин буруу: ${JSON.stringify(p.hazard_type)}`);
   if (!Number.isInteger(p.location_id) || !LOCATIONS.some((l) => l.id === p.location_id)) throw userError('Байрлал буруу байна.');
@@ -303,7 +410,16 @@ function readCreateKeys(ctx) {
 const ok = (message, response = false) => ({ status: true, message, response });
 const refuse = (message) => ({ status: false, message, response: false });
 
-const HAZARD_KEYS = ['hazard_identification', 'datetime', 'hazard_type', 'corrective_action_to_be_taken', 'location_id', 'hse_employee_id', 'notify_emp_id', 'attachment_ids'];
+const HAZARD_KEYS = [
+  'hazard_identification',
+  'datetime',
+  'hazard_type',
+  'corrective_action_to_be_taken',
+  'location_id',
+  'hse_employee_id',
+  'notify_emp_id',
+  'attachment_ids',
+];
 
 export const erpRoutes = {
   '/hazard_report/get_hazard_report_list': {
@@ -338,7 +454,10 @@ export const erpRoutes = {
     handler(ctx) {
       emp(ctx, 'employee_id');
       const officers = ctx.world.erp.employees.filter((e) => e.hse_officer === true);
-      return ok(false, officers.map((o) => ({ name: employeeName(o), id: o.id, is_work: false })));
+      return ok(
+        false,
+        officers.map((o) => ({ name: employeeName(o), id: o.id, is_work: false })),
+      );
     },
   },
 
@@ -346,10 +465,21 @@ export const erpRoutes = {
     auth: 'user',
     params: ['name'],
     handler(ctx) {
-      const needle = String(ctx.params.name ?? '').trim().toLowerCase();
+      const needle = String(ctx.params.name ?? '')
+        .trim()
+        .toLowerCase();
       const found = ctx.world.erp.employees.filter((e) => !needle || `${e.last_name} ${e.name}`.toLowerCase().includes(needle));
       if (!found.length) return refuse('Ажилтан олдсонгүй');
-      return ok(false, found.map((e) => ({ id: e.id, name: e.name, last_name: e.last_name, department_name: e.department_name, job_name: e.job_name.en_US })));
+      return ok(
+        false,
+        found.map((e) => ({
+          id: e.id,
+          name: e.name,
+          last_name: e.last_name,
+          department_name: e.department_name,
+          job_name: e.job_name.en_US,
+        })),
+      );
     },
   },
 
@@ -364,11 +494,25 @@ export const erpRoutes = {
       const id = ctx.world.hazard.nextId++;
       const loc = SECTORS[keys.location];
       ctx.world.hazard.hazards.push({
-        id, name: `HZ/${new Date().getFullYear()}/${String(id).padStart(4, '0')}`, datetime: ctx.params.datetime, state: 'draft',
-        reporter: reporter.id, location: keys.location, level: keys.level, officer: keys.officer, category: null, responsible: null,
-        sector: { id: loc[0], name: loc[1] }, department: { id: reporter.department_id, name: reporter.department_name },
-        hazard_identification: ctx.params.hazard_identification, corrective_action_to_be_taken: ctx.params.corrective_action_to_be_taken,
-        corrective_action_taken: '', mail_list: [{ mail: 'hse@brenlos.mn' }], images, taken_images: [], mails: [],
+        id,
+        name: `HZ/${new Date().getFullYear()}/${String(id).padStart(4, '0')}`,
+        datetime: ctx.params.datetime,
+        state: 'draft',
+        reporter: reporter.id,
+        location: keys.location,
+        level: keys.level,
+        officer: keys.officer,
+        category: null,
+        responsible: null,
+        sector: { id: loc[0], name: loc[1] },
+        department: { id: reporter.department_id, name: reporter.department_name },
+        hazard_identification: ctx.params.hazard_identification,
+        corrective_action_to_be_taken: ctx.params.corrective_action_to_be_taken,
+        corrective_action_taken: '',
+        mail_list: [{ mail: 'hse@brenlos.mn' }],
+        images,
+        taken_images: [],
+        mails: [],
       });
       return ok('Аюул бүртгэгдлээ', id);
     },
@@ -384,13 +528,18 @@ export const erpRoutes = {
       if (h.state === 'sent_mail') {
         const { hazard_category_id: cat, responsible } = ctx.params;
         if (!Number.isInteger(cat) || !CATEGORIES.some((c) => c.id === cat)) return refuse('Аюулын ангилал буруу байна.');
-        if (!responsible || !Number.isInteger(responsible.id) || !findEmployee(ctx.world, responsible.id)) return refuse('Хариуцагч буруу байна.');
+        if (!responsible || !Number.isInteger(responsible.id) || !findEmployee(ctx.world, responsible.id))
+          return refuse('Хариуцагч буруу байна.');
         h.category = cat;
         h.responsible = responsible.id;
       }
       Object.assign(h, {
-        hazard_identification: ctx.params.hazard_identification, corrective_action_to_be_taken: ctx.params.corrective_action_to_be_taken,
-        datetime: ctx.params.datetime, level: keys.level, location: keys.location, officer: keys.officer,
+        hazard_identification: ctx.params.hazard_identification,
+        corrective_action_to_be_taken: ctx.params.corrective_action_to_be_taken,
+        datetime: ctx.params.datetime,
+        level: keys.level,
+        location: keys.location,
+        officer: keys.officer,
         images: readAttachments(ctx, ctx.params.attachment_ids, 'attachment_ids', h.images),
       });
       return ok('Амжилттай хадгаллаа');
@@ -434,7 +583,8 @@ export const erpRoutes = {
       const h = hazardOf(ctx);
       if (h.state !== 'to_assign') return refuse('Хуваарилагдаагүй аюул байна.');
       const p = ctx.params;
-      if (!isText(p.corrective_action_taken) || !isText(p.mail_text) || !Array.isArray(p.mail_list)) throw new ErpError('builtins.TypeError', 'invalid repair');
+      if (!isText(p.corrective_action_taken) || !isText(p.mail_text) || !Array.isArray(p.mail_list))
+        throw new ErpError('builtins.TypeError', 'invalid repair');
       if (p.corrective_action_taken.trim() === '') return refuse('Авагдсан арга хэмжээ хоосон байна.');
       const taken = readAttachments(ctx, p.taken_attachment_ids, 'taken_attachment_ids', h.taken_images);
       if (!taken.length) return refuse('Арга хэмжээ авсан зураг оруулна уу.');
@@ -463,10 +613,16 @@ export const erpRoutes = {
       const { type, all_sectors: all } = ctx.params;
       if (type !== 'health' && type !== 'rule') return refuse('Бичиг баримтын төрөл буруу.');
       const groups = DOCUMENT_GROUPS.filter(([, t, a]) => t === type && a === (all === true));
-      return ok('', groups.map(([id, t, a, name, files]) => ({
-        file_list: files.map(([fname], n) => ({ name: fname, path: `${ctx.baseUrl}/hemab/document/${id}/${n}.pdf` })),
-        type: t, id, all_sectors: a, name,
-      })));
+      return ok(
+        '',
+        groups.map(([id, t, a, name, files]) => ({
+          file_list: files.map(([fname], n) => ({ name: fname, path: `${ctx.baseUrl}/hemab/document/${id}/${n}.pdf` })),
+          type: t,
+          id,
+          all_sectors: a,
+          name,
+        })),
+      );
     },
   },
 
@@ -477,14 +633,32 @@ export const erpRoutes = {
       const e = emp(ctx, 'emp_id');
       const list = ctx.world.hazard.violations.filter((v) => v.employee === e.id && v.state === ctx.params.state);
       const person = { id: e.id, name: employeeName(e) };
-      return ok('', list.map((v) => ({
-        id: v.id, code: `ZR-${v.id}`, discipline_categ: { id: 1, name: 'Хөдөлмөр хамгаалал' }, content: v.content,
-        company_id: { id: 1, name: 'Брэнлос ХХК' }, branch_id: false, department_id: { id: e.department_id, name: e.department_name },
-        employee_position: false, create_user: { id: 15, name: 'Батсүх Оюунчимэг' }, prev_discipline_check: false,
-        discipline_location: 'Уурхай-1', state: v.state, discipline_type: [{ id: 2, name: 'Сануулга' }],
-        discipline_attachment_ids: Array.from({ length: v.pictures }, (_, n) => ({ id: v.id * 10 + n, url: `${ctx.baseUrl}/web/image/violation/${v.id}/${n}` })),
-        attachment_ids: [], date: v.date, hr_employee_id: person, employee_id: person,
-      })));
+      return ok(
+        '',
+        list.map((v) => ({
+          id: v.id,
+          code: `ZR-${v.id}`,
+          discipline_categ: { id: 1, name: 'Хөдөлмөр хамгаалал' },
+          content: v.content,
+          company_id: { id: 1, name: 'Брэнлос ХХК' },
+          branch_id: false,
+          department_id: { id: e.department_id, name: e.department_name },
+          employee_position: false,
+          create_user: { id: 15, name: 'Батсүх Оюунчимэг' },
+          prev_discipline_check: false,
+          discipline_location: 'Уурхай-1',
+          state: v.state,
+          discipline_type: [{ id: 2, name: 'Сануулга' }],
+          discipline_attachment_ids: Array.from({ length: v.pictures }, (_, n) => ({
+            id: v.id * 10 + n,
+            url: `${ctx.baseUrl}/web/image/violation/${v.id}/${n}`,
+          })),
+          attachment_ids: [],
+          date: v.date,
+          hr_employee_id: person,
+          employee_id: person,
+        })),
+      );
     },
   },
 
@@ -508,7 +682,12 @@ export const erpRoutes = {
     type: 'http',
     handler(ctx, res) {
       if (!ctx.session) return sendHtml(res, 404, '404 Not Found', 'The requested URL was not found on the server.');
-      send(res, 200, { 'Content-Type': 'image/png', 'Cache-Control': 'no-cache, private' }, hazardPhoto(Number(ctx.pathParams.id) + Number(ctx.pathParams.n)));
+      send(
+        res,
+        200,
+        { 'Content-Type': 'image/png', 'Cache-Control': 'no-cache, private' },
+        hazardPhoto(Number(ctx.pathParams.id) + Number(ctx.pathParams.n)),
+      );
     },
   },
 
@@ -520,7 +699,12 @@ export const erpRoutes = {
       const file = group?.[4][index];
       if (!ctx.session || !file) return sendHtml(res, 404, '404 Not Found', 'The requested URL was not found on the server.');
       const pages = Array.from({ length: file[1] }, (_, p) => [...DOC_TEXT, `Page ${p + 1} of ${file[1]}`]);
-      send(res, 200, { 'Content-Type': 'application/pdf', 'Cache-Control': 'no-cache, private' }, makePdf(`Document ${group[0]}-${index + 1}`, pages));
+      send(
+        res,
+        200,
+        { 'Content-Type': 'application/pdf', 'Cache-Control': 'no-cache, private' },
+        makePdf(`Document ${group[0]}-${index + 1}`, pages),
+      );
     },
   },
 };

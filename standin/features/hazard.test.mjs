@@ -15,12 +15,18 @@ async function rpc(route, params, cookie) {
 
 const session = async (login) => (await rpc('/app/login', { db: 'brenlos', login, password: 'erp123' })).cookie;
 const result = async (...args) => (await rpc(...args)).body.result;
-const ids = async (cookie, emp, state) => (await result('/hazard_report/get_hazard_report_list', { emp_id: emp, state }, cookie)).response.map((h) => h.id);
+const ids = async (cookie, emp, state) =>
+  (await result('/hazard_report/get_hazard_report_list', { emp_id: emp, state }, cookie)).response.map((h) => h.id);
 
 const PHOTO = Buffer.from('fake image bytes').toString('base64');
 const create = (reporter) => ({
-  hazard_identification: 'Шат', datetime: '2026-03-02 09:07:03', hazard_type: 'high', corrective_action_to_be_taken: 'Солих',
-  location_id: 1, hse_employee_id: 15, notify_emp_id: { id: reporter, type: { key: 'employee' } },
+  hazard_identification: 'Шат',
+  datetime: '2026-03-02 09:07:03',
+  hazard_type: 'high',
+  corrective_action_to_be_taken: 'Солих',
+  location_id: 1,
+  hse_employee_id: 15,
+  notify_emp_id: { id: reporter, type: { key: 'employee' } },
   attachment_ids: [{ data: PHOTO, name: '20260302973', extension: 'png' }],
 });
 
@@ -30,18 +36,32 @@ describe('hazard stand-in', () => {
     const oyun = await session('oyun@brenlos.mn');
     const id = (await result('/hazard_report/create_hazard_report', create(12), bat)).response;
     expect(await ids(bat, 12, 'draft')).toContain(id);
-    const [record] = (await result('/hazard_report/get_hazard_report_list', { emp_id: 12, state: 'draft' }, bat)).response.filter((h) => h.id === id);
+    const [record] = (await result('/hazard_report/get_hazard_report_list', { emp_id: 12, state: 'draft' }, bat)).response.filter(
+      (h) => h.id === id,
+    );
     const photo = await fetch(record.images[0].url, { headers: { Cookie: bat } });
     expect(Buffer.from(await photo.arrayBuffer()).toString('base64')).toBe(PHOTO);
     expect((await fetch(record.images[0].url)).status).toBe(404);
 
     await result('/hazard_report/send_mail', { id, text: '', mail_list: [] }, bat);
     expect((await result('/hazard_report/send_mail', { id, text: 'x', mail_list: [] }, oyun)).status).toBe(false);
-    const update = { id, ...create(12), attachment_ids: [{ data: '', name: 'n', extension: 'png' }], hazard_category_id: 2, responsible: { id: 12, type: { key: 'employee' } } };
+    const update = {
+      id,
+      ...create(12),
+      attachment_ids: [{ data: '', name: 'n', extension: 'png' }],
+      hazard_category_id: 2,
+      responsible: { id: 12, type: { key: 'employee' } },
+    };
     expect((await result('/hazard_report/update_hazard_report', update, oyun)).status).toBe(true);
     await result('/hazard_report/send_mail', { id, text: 'x', mail_list: [] }, oyun);
     expect(await ids(bat, 12, 'to_assign')).toContain(id);
-    const repaired = { id, corrective_action_taken: 'Зассан', mail_text: 'x', mail_list: [], taken_attachment_ids: [{ data: PHOTO, name: 'n', extension: 'png' }] };
+    const repaired = {
+      id,
+      corrective_action_taken: 'Зассан',
+      mail_text: 'x',
+      mail_list: [],
+      taken_attachment_ids: [{ data: PHOTO, name: 'n', extension: 'png' }],
+    };
     expect((await result('/hazard_report/action_to_repaired', repaired, bat)).status).toBe(true);
     expect((await result('/hazard_report/action_to_done', { id }, oyun)).status).toBe(true);
     expect(await ids(oyun, 15, 'done')).toContain(id);
@@ -56,9 +76,19 @@ describe('hazard stand-in', () => {
   });
 
   it.each([
-    ['a missing parameter', '/hazard_report/action_to_repaired', { id: 406, corrective_action_taken: 'x', mail_text: 'x', mail_list: [] }, /taken_attachment_ids/],
+    [
+      'a missing parameter',
+      '/hazard_report/action_to_repaired',
+      { id: 406, corrective_action_taken: 'x', mail_text: 'x', mail_list: [] },
+      /taken_attachment_ids/,
+    ],
     ['a location id as text', '/hazard_report/create_hazard_report', { ...create(12), location_id: '1' }, /Байрлал/],
-    ['broken Base64', '/hazard_report/create_hazard_report', { ...create(12), attachment_ids: [{ data: 'abc', name: 'n', extension: 'png' }] }, /padding/],
+    [
+      'broken Base64',
+      '/hazard_report/create_hazard_report',
+      { ...create(12), attachment_ids: [{ data: 'abc', name: 'n', extension: 'png' }] },
+      /padding/,
+    ],
   ])('%s is refused', async (_n, route, params, text) => {
     const { body } = await rpc(route, params, await session('bat@brenlos.mn'));
     expect(JSON.stringify(body.error?.data?.message ?? body.result?.message)).toMatch(text);

@@ -37,12 +37,21 @@ function dateParam(value, key) {
 }
 
 function textParam(value, key) {
-  if (typeof value !== 'string') throw new ErpError('builtins.TypeError', `${key} must be a string, not ${value === null ? 'NoneType' : typeof value}`);
+  if (typeof value !== 'string')
+    throw new ErpError('builtins.TypeError', `${key} must be a string, not ${value === null ? 'NoneType' : typeof value}`);
   return value;
 }
 
 function seedRequests(now) {
-  const r = (id, employeeId, typeId, from, to, name, state) => ({ id, employee_id: employeeId, type_id: typeId, date_from: wallClock(from), date_to: wallClock(to), name, state });
+  const r = (id, employeeId, typeId, from, to, name, state) => ({
+    id,
+    employee_id: employeeId,
+    type_id: typeId,
+    date_from: wallClock(from),
+    date_to: wallClock(to),
+    name,
+    state,
+  });
   return [
     r(501, 12, 14, atDay(now, 3, 9), atDay(now, 3, 18), 'Гэр бүлийн ажил', 'draft'),
     r(502, 12, 11, atDay(now, -2, 8, 30), atDay(now, -2, 8, 30), false, 'draft'),
@@ -154,7 +163,10 @@ export const erpRoutes = {
     params: ['employee_id'],
     handler(ctx) {
       if (!findEmployee(ctx.world, toInt(ctx.params.employee_id))) return refusal('Ажилтны мэдээлэл олдсонгүй.');
-      return ok('Амжилттай', ctx.world.leave.types.map((t) => ({ ...t })));
+      return ok(
+        'Амжилттай',
+        ctx.world.leave.types.map((t) => ({ ...t })),
+      );
     },
   },
 

@@ -13,44 +13,86 @@ const localDotted = (date) => {
 
 const JOBS = [
   {
-    id: 41, daysAgo: 2, daysLeft: 12, category: 3, location: 1, location_name: 'Улаанбаатар, төв оффис', min: 3500000, max: 4800000,
-    title: 'Ахлах нягтлан бодогч', keywords: 'санхүү, тайлан',
-    description: '<p><b>Гүйцэтгэх үүрэг:</b></p><ul><li>Сарын болон улирлын тайлан гаргах</li><li>Татварын тооцоо хөтлөх</li></ul><p>Шаардлага: санхүүгийн чиглэлээр 5-аас дээш жил ажилласан.</p>',
+    id: 41,
+    daysAgo: 2,
+    daysLeft: 12,
+    category: 3,
+    location: 1,
+    location_name: 'Улаанбаатар, төв оффис',
+    min: 3500000,
+    max: 4800000,
+    title: 'Ахлах нягтлан бодогч',
+    keywords: 'санхүү, тайлан',
+    description:
+      '<p><b>Гүйцэтгэх үүрэг:</b></p><ul><li>Сарын болон улирлын тайлан гаргах</li><li>Татварын тооцоо хөтлөх</li></ul><p>Шаардлага: санхүүгийн чиглэлээр 5-аас дээш жил ажилласан.</p>',
   },
   {
-    id: 40, daysAgo: 5, daysLeft: 20, category: 1, location: 2, location_name: 'Уурхайн талбай', min: 2800000, max: 3600000,
-    title: 'Хүнд машин механизмын оператор', keywords: 'экскаватор, ээлж',
-    description: '<p>14/14 ээлжийн хуваарьтай. <a href="https://jobs.example.mn/apply/40">Дэлгэрэнгүй</a></p><ol><li>Хүнд машин механизмын үнэмлэхтэй</li><li>Эрүүл мэндийн үзлэгт тэнцсэн</li></ol>',
+    id: 40,
+    daysAgo: 5,
+    daysLeft: 20,
+    category: 1,
+    location: 2,
+    location_name: 'Уурхайн талбай',
+    min: 2800000,
+    max: 3600000,
+    title: 'Хүнд машин механизмын оператор',
+    keywords: 'экскаватор, ээлж',
+    description:
+      '<p>14/14 ээлжийн хуваарьтай. <a href="https://jobs.example.mn/apply/40">Дэлгэрэнгүй</a></p><ol><li>Хүнд машин механизмын үнэмлэхтэй</li><li>Эрүүл мэндийн үзлэгт тэнцсэн</li></ol>',
   },
   {
-    id: 39, daysAgo: 9, daysLeft: 3, category: 2, location: 2, location_name: 'Уурхайн талбай', min: false, max: false,
-    title: 'Хөдөлмөрийн аюулгүй байдлын инженер', keywords: 'ХАБЭА',
+    id: 39,
+    daysAgo: 9,
+    daysLeft: 3,
+    category: 2,
+    location: 2,
+    location_name: 'Уурхайн талбай',
+    min: false,
+    max: false,
+    title: 'Хөдөлмөрийн аюулгүй байдлын инженер',
+    keywords: 'ХАБЭА',
     description: '<p>Хөдөлмөрийн аюулгүй байдал, эрүүл ахуйн дүрэм журмын хэрэгжилтийг хянана.</p>',
   },
 ];
 
 const ARTICLES = [
   {
-    id: 2, daysAgo: 25, featured: false, video: false, likes: 31, comments: 2, sky: [200, 150, 120], ground: [90, 70, 50],
+    id: 2,
+    daysAgo: 25,
+    featured: false,
+    video: false,
+    likes: 31,
+    comments: 2,
+    sky: [200, 150, 120],
+    ground: [90, 70, 50],
     title: 'Баяжуулах үйлдвэрийн шинэчлэл: зургийн тойм',
     tags: [[6, 'Үйлдвэр', 'uildver']],
-    html: (baseUrl) => [
-      '<p>Баяжуулах үйлдвэрийн тоног төхөөрөмжийг шинэчлэх ажил дууслаа.</p>',
-      `<p><img src="${baseUrl}/media/post/2/inline.png" alt="Шинэ тээрэм"> Шинэ тээрэм</p>`,
-      `<p><img src="${baseUrl}/media/post/2/missing.png" alt=""> Зураг олдсонгүй</p>`,
-      '<p>Дэлгэрэнгүйг <a href="https://intranet.example.mn/posts/2">дотоод сүлжээнээс</a> уншина уу.</p>',
-    ].join('\n'),
+    html: (baseUrl) =>
+      [
+        '<p>Баяжуулах үйлдвэрийн тоног төхөөрөмжийг шинэчлэх ажил дууслаа.</p>',
+        `<p><img src="${baseUrl}/media/post/2/inline.png" alt="Шинэ тээрэм"> Шинэ тээрэм</p>`,
+        `<p><img src="${baseUrl}/media/post/2/missing.png" alt=""> Зураг олдсонгүй</p>`,
+        '<p>Дэлгэрэнгүйг <a href="https://intranet.example.mn/posts/2">дотоод сүлжээнээс</a> уншина уу.</p>',
+      ].join('\n'),
   },
   {
-    id: 1, daysAgo: 30, featured: false, video: false, likes: 5, comments: 0, sky: [140, 140, 160], ground: [70, 70, 90],
+    id: 1,
+    daysAgo: 30,
+    featured: false,
+    video: false,
+    likes: 5,
+    comments: 0,
+    sky: [140, 140, 160],
+    ground: [70, 70, 90],
     title: 'Мэдээллийн аюулгүй байдлын сануулга',
     tags: [[7, 'Мэдээллийн технологи', 'it']],
-    html: () => [
-      '<p>Танихгүй хаягаас ирсэн холбоосыг бүү нээгээрэй.</p>',
-      '<script>window.__newsScriptRan = true; document.title = "hacked";</script>',
-      '<p><img src="x" onerror="window.__newsScriptRan = true"><a href="javascript:window.__newsScriptRan = true">Энд дарна уу</a></p>',
-      '<p style="color: #e74242; position: fixed; background: url(https://evil.example/x.png)">Сэжигтэй и-мэйлийг мэдээллийн технологийн албанд мэдэгдээрэй.</p>',
-    ].join('\n'),
+    html: () =>
+      [
+        '<p>Танихгүй хаягаас ирсэн холбоосыг бүү нээгээрэй.</p>',
+        '<script>window.__newsScriptRan = true; document.title = "hacked";</script>',
+        '<p><img src="x" onerror="window.__newsScriptRan = true"><a href="javascript:window.__newsScriptRan = true">Энд дарна уу</a></p>',
+        '<p style="color: #e74242; position: fixed; background: url(https://evil.example/x.png)">Сэжигтэй и-мэйлийг мэдээллийн технологийн албанд мэдэгдээрэй.</p>',
+      ].join('\n'),
   },
 ];
 
@@ -88,7 +130,13 @@ export const intranetRoutes = {
       const results = jobs.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map(jobItem);
       return {
         status: 200,
-        body: { count: jobs.length, num_pages: pages, current_page: page, results, items_range: [(page - 1) * PAGE_SIZE + 1, (page - 1) * PAGE_SIZE + results.length] },
+        body: {
+          count: jobs.length,
+          num_pages: pages,
+          current_page: page,
+          results,
+          items_range: [(page - 1) * PAGE_SIZE + 1, (page - 1) * PAGE_SIZE + results.length],
+        },
       };
     },
   },

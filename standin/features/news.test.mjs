@@ -19,7 +19,20 @@ describe('news and jobs stand-in', () => {
     const list = await get('/api/v1/job/by_category?page=1');
     expect(list.status).toBe(200);
     expect(list.json.results.map((j) => j.id)).toEqual([41, 40, 39]);
-    expect(Object.keys(list.json.results[0])).toEqual(['id', 'job_title', 'created', 'end_date', 'created_date', 'posted_date', 'last_updated', 'category', 'location', 'keywords', 'interested_users', 'location_name']);
+    expect(Object.keys(list.json.results[0])).toEqual([
+      'id',
+      'job_title',
+      'created',
+      'end_date',
+      'created_date',
+      'posted_date',
+      'last_updated',
+      'category',
+      'location',
+      'keywords',
+      'interested_users',
+      'location_name',
+    ]);
     expect((await get('/api/v1/job/by_category')).status).toBe(400);
     expect((await get('/api/v1/job/by_category?page=2')).json).toEqual({ detail: 'Invalid page.' });
     const job = await get('/api/v1/job/detail/40');

@@ -35,7 +35,12 @@ export const intranetRoutes = {
         return;
       }
       const push = world.push;
-      const message = { seq: ++push.seq, ...(fields.to ? { to: fields.to } : { topic: fields.topic }), data, ...(notification ? { notification } : {}) };
+      const message = {
+        seq: ++push.seq,
+        ...(fields.to ? { to: fields.to } : { topic: fields.topic }),
+        data,
+        ...(notification ? { notification } : {}),
+      };
       push.messages.push(message);
       for (const wake of push.waiting.splice(0)) wake();
       sendJson(res, 200, { message_id: `${push.epoch}:${message.seq}` });
@@ -58,7 +63,11 @@ export const intranetRoutes = {
         });
       }
       const messages = world.push === push ? pending() : [];
-      sendJson(res, 200, { epoch: push.epoch, last: push.seq, messages: messages.map(({ data, notification }) => ({ data, ...(notification ? { notification } : {}) })) });
+      sendJson(res, 200, {
+        epoch: push.epoch,
+        last: push.seq,
+        messages: messages.map(({ data, notification }) => ({ data, ...(notification ? { notification } : {}) })),
+      });
     },
   },
 };

@@ -24,7 +24,7 @@ const refusal = (message, response = false) => ({ status: false, message, respon
 const NO_PAYSLIP = 'Тухайн сарын цалингийн мэдээлэл олдсонгүй';
 
 // Monthly base pay by register; each month varies a little so months are told apart.
-const BASE_PAY = { 'УБ88031512': 3_200_000, 'УБ93072204': 2_400_000, 'УБ85120318': 2_900_000, 'УБ90051127': 3_000_000 };
+const BASE_PAY = { УБ88031512: 3_200_000, УБ93072204: 2_400_000, УБ85120318: 2_900_000, УБ90051127: 3_000_000 };
 
 function payslipLines(base, year, month, withEmptyCaption) {
   const overtime = Math.round(base * 0.01 * ((year + month) % 7));
@@ -106,8 +106,28 @@ function pensionOf(world, employeeId) {
 
 // [day of month, hour, name, payment state, refunded, lines [product, qty, price]]
 const THIS_MONTH_ORDERS = [
-  [2, 9, 'Кофе шоп/0412', 'Төлөгдсөн', false, [['Латте', 1, 6500.5], ['Круассан', 2, 4300]]],
-  [3, 13, 'Дэлгүүр/1187', 'Төлөгдөөгүй', false, [['Ус 0.5л', 4, 1200], ['Шоколад', 1, 3150.75]]],
+  [
+    2,
+    9,
+    'Кофе шоп/0412',
+    'Төлөгдсөн',
+    false,
+    [
+      ['Латте', 1, 6500.5],
+      ['Круассан', 2, 4300],
+    ],
+  ],
+  [
+    3,
+    13,
+    'Дэлгүүр/1187',
+    'Төлөгдөөгүй',
+    false,
+    [
+      ['Ус 0.5л', 4, 1200],
+      ['Шоколад', 1, 3150.75],
+    ],
+  ],
   [4, 8, 'Кофе шоп/0431', 'Төлөгдсөн', true, [['Капучино', 1, 7000]]],
   [5, 18, 'Дэлгүүр/1203', 'Хэсэгчлэн төлсөн', false, [['Шампунь', 1, 12900]]],
 ];
@@ -167,24 +187,61 @@ const COLLEAGUES = [
 
 function seedDirectory(world) {
   const rows = world.erp.employees.map((e) => ({
-    id: e.id, user_id: e.user_id, name: e.name.toUpperCase(), last_name: e.last_name, ssnid: e.ssnid,
-    erp_register: e.erp_register, company: e.company, company_id: e.company_id, sector_name: e.sector_name,
-    sector_id: e.sector_id, department_name: e.department_name, department_id: e.department_id,
-    job_name: typeof e.job_name === 'object' ? e.job_name.en_US : e.job_name, job_id: e.job_id,
-    phone: e.phones[0] ?? false, photo: Boolean(e.photo), work_email: e.mail, is_roster: e.is_roster, employee_type: 'employee',
+    id: e.id,
+    user_id: e.user_id,
+    name: e.name.toUpperCase(),
+    last_name: e.last_name,
+    ssnid: e.ssnid,
+    erp_register: e.erp_register,
+    company: e.company,
+    company_id: e.company_id,
+    sector_name: e.sector_name,
+    sector_id: e.sector_id,
+    department_name: e.department_name,
+    department_id: e.department_id,
+    job_name: typeof e.job_name === 'object' ? e.job_name.en_US : e.job_name,
+    job_id: e.job_id,
+    phone: e.phones[0] ?? false,
+    photo: Boolean(e.photo),
+    work_email: e.mail,
+    is_roster: e.is_roster,
+    employee_type: 'employee',
   }));
   COLLEAGUES.forEach(([name, last_name, sector_name, department_name, job_name, phone], i) => {
     const id = 40 + i;
     rows.push({
-      id, user_id: false, name: name.toUpperCase(), last_name, ssnid: `УБ9${String(1000000 + id * 7919).slice(-7)}`,
-      erp_register: false, company: 'Брэнлос ХХК', company_id: 1, sector_name, sector_id: 20 + (i % 6),
-      department_name, department_id: 60 + i, job_name, job_id: 80 + i, phone, photo: false,
-      work_email: `emp${id}@brenlos.mn`, is_roster: i % 2 === 0, employee_type: 'employee',
+      id,
+      user_id: false,
+      name: name.toUpperCase(),
+      last_name,
+      ssnid: `УБ9${String(1000000 + id * 7919).slice(-7)}`,
+      erp_register: false,
+      company: 'Брэнлос ХХК',
+      company_id: 1,
+      sector_name,
+      sector_id: 20 + (i % 6),
+      department_name,
+      department_id: 60 + i,
+      job_name,
+      job_id: 80 + i,
+      phone,
+      photo: false,
+      work_email: `emp${id}@brenlos.mn`,
+      is_roster: i % 2 === 0,
+      employee_type: 'employee',
     });
   });
   rows.push(
     { ...rows.at(-1), id: 70, name: 'БАТЖАРГАЛ', last_name: 'Ценд', work_email: 'old70@brenlos.mn', employee_type: 'resigned' },
-    { ...rows.at(-1), id: 71, name: 'БАТХУЯГ', last_name: 'Норов', company: 'Зэво Трейд ХХК', company_id: 2, work_email: 'trade71@zevo.mn' },
+    {
+      ...rows.at(-1),
+      id: 71,
+      name: 'БАТХУЯГ',
+      last_name: 'Норов',
+      company: 'Зэво Трейд ХХК',
+      company_id: 2,
+      work_email: 'trade71@zevo.mn',
+    },
     { ...rows.at(-1), id: 72, name: 'ГЭРЭЛ', last_name: 'Нацаг', company: 'Зэво Трейд ХХК', company_id: 2, work_email: 'trade72@zevo.mn' },
   );
   return rows;
@@ -194,27 +251,48 @@ function seedDirectory(world) {
 function matches(record, [field, op, value]) {
   const v = record[field];
   switch (op) {
-    case '=': return v === value;
-    case '!=': return v !== value;
-    case 'like': return typeof v === 'string' && v.includes(String(value));
-    case 'ilike': return typeof v === 'string' && v.toLowerCase().includes(String(value).toLowerCase());
-    case 'in': return Array.isArray(value) && value.includes(v);
-    case 'not in': return Array.isArray(value) && !value.includes(v);
-    default: throw new ErpError('builtins.ValueError', `Invalid leaf ${JSON.stringify([field, op, value])}`);
+    case '=':
+      return v === value;
+    case '!=':
+      return v !== value;
+    case 'like':
+      return typeof v === 'string' && v.includes(String(value));
+    case 'ilike':
+      return typeof v === 'string' && v.toLowerCase().includes(String(value).toLowerCase());
+    case 'in':
+      return Array.isArray(value) && value.includes(v);
+    case 'not in':
+      return Array.isArray(value) && !value.includes(v);
+    default:
+      throw new ErpError('builtins.ValueError', `Invalid leaf ${JSON.stringify([field, op, value])}`);
   }
 }
 
-const EMPLOYEE_FIELDS = new Set(['id', 'name', 'last_name', 'work_email', 'company_id', 'employee_type', 'job_name', 'department_name', 'sector_name']);
+const EMPLOYEE_FIELDS = new Set([
+  'id',
+  'name',
+  'last_name',
+  'work_email',
+  'company_id',
+  'employee_type',
+  'job_name',
+  'department_name',
+  'sector_name',
+]);
 
 function searchRead(world, { model, domain = [], fields = [], offset = 0, limit = null }) {
   if (model !== 'hr.employee') throw new ErpError('builtins.KeyError', `'${model}'`);
   if (!Array.isArray(domain) || !Array.isArray(fields)) throw new ErpError('builtins.ValueError', 'Invalid domain or fields');
   for (const leaf of domain) {
     if (!Array.isArray(leaf) || leaf.length !== 3) throw new ErpError('builtins.ValueError', `Invalid leaf ${JSON.stringify(leaf)}`);
-    if (!EMPLOYEE_FIELDS.has(leaf[0])) throw new ErpError('builtins.ValueError', `Invalid field 'hr.employee.${leaf[0]}' in leaf ${JSON.stringify(leaf)}`);
+    if (!EMPLOYEE_FIELDS.has(leaf[0]))
+      throw new ErpError('builtins.ValueError', `Invalid field 'hr.employee.${leaf[0]}' in leaf ${JSON.stringify(leaf)}`);
   }
-  for (const f of fields) if (!EMPLOYEE_FIELDS.has(f)) throw new ErpError('builtins.ValueError', `Invalid field '${f}' on model 'hr.employee'`);
-  const found = world.services.directory.filter((r) => domain.every((leaf) => matches(r, leaf))).sort((a, b) => a.name.localeCompare(b.name) || a.id - b.id);
+  for (const f of fields)
+    if (!EMPLOYEE_FIELDS.has(f)) throw new ErpError('builtins.ValueError', `Invalid field '${f}' on model 'hr.employee'`);
+  const found = world.services.directory
+    .filter((r) => domain.every((leaf) => matches(r, leaf)))
+    .sort((a, b) => a.name.localeCompare(b.name) || a.id - b.id);
   const start = toInt(offset);
   const page = limit === null || limit === false ? found.slice(start) : found.slice(start, start + toInt(limit));
   const wanted = fields.length ? fields : [...EMPLOYEE_FIELDS];
@@ -224,8 +302,26 @@ function searchRead(world, { model, domain = [], fields = [], offset = 0, limit 
   };
 }
 
-const DETAIL_KEYS = ['id', 'user_id', 'name', 'ssnid', 'last_name', 'erp_register', 'company', 'company_id', 'sector_name', 'sector_id',
-  'department_name', 'department_id', 'job_name', 'job_id', 'phone', 'image', 'mail', 'is_roster'];
+const DETAIL_KEYS = [
+  'id',
+  'user_id',
+  'name',
+  'ssnid',
+  'last_name',
+  'erp_register',
+  'company',
+  'company_id',
+  'sector_name',
+  'sector_id',
+  'department_name',
+  'department_id',
+  'job_name',
+  'job_id',
+  'phone',
+  'image',
+  'mail',
+  'is_roster',
+];
 
 // ---------------------------------------------------------------- surveys
 
@@ -288,8 +384,14 @@ export const erpRoutes = {
       if (p.requests.some((r) => r.state === 'sent')) return refusal('Таны хүсэлт илгээгдсэн байна. Хариуг хүлээнэ үү.');
       const n = ++ctx.world.services.pensionSeq;
       p.requests.unshift({
-        id: n, name: `PR/${String(n).padStart(4, '0')}`, sector_id: emp.sector_id, department_id: emp.department_id,
-        request_date: ymd(new Date()), approve_date: false, bank_date: false, state: 'sent',
+        id: n,
+        name: `PR/${String(n).padStart(4, '0')}`,
+        sector_id: emp.sector_id,
+        department_id: emp.department_id,
+        request_date: ymd(new Date()),
+        approve_date: false,
+        bank_date: false,
+        state: 'sent',
         message: 'Таны хүсэлтийг хүлээн авлаа. Хүний нөөцийн алба хянаж байна.',
       });
       return { status: true, message: 'Хүсэлт амжилттай бүртгэгдлээ.' };
@@ -318,7 +420,15 @@ export const erpRoutes = {
       const month = `${m[1]}-${m[2]}`;
       const list = ctx.world.services.orders
         .filter((o) => o.employee_id === id && o.date_order.startsWith(month))
-        .map((o) => ({ id: o.id, date_order: o.date_order, name: o.name, amount_total: o.amount_total, is_refunded: o.is_refunded, payment_state: o.payment_state, lines: o.lines.map((l) => ({ ...l })) }));
+        .map((o) => ({
+          id: o.id,
+          date_order: o.date_order,
+          name: o.name,
+          amount_total: o.amount_total,
+          is_refunded: o.is_refunded,
+          payment_state: o.payment_state,
+          lines: o.lines.map((l) => ({ ...l })),
+        }));
       return { status: true, message: 'Амжилттай', response: list };
     },
   },
@@ -339,7 +449,11 @@ export const erpRoutes = {
       const r = ctx.world.services.directory.find((e) => e.id === id);
       if (!r) return { status: false, message: false, response: 'Ажилтны мэдээлэл олдсонгүй.' };
       const values = { ...r, mail: r.work_email, image: r.photo ? `${ctx.baseUrl}/web/image/hr.employee/${r.id}/image_1920` : null };
-      return { status: true, message: false, response: Object.fromEntries(DETAIL_KEYS.map((k) => [k, values[k] === undefined ? false : values[k]])) };
+      return {
+        status: true,
+        message: false,
+        response: Object.fromEntries(DETAIL_KEYS.map((k) => [k, values[k] === undefined ? false : values[k]])),
+      };
     },
   },
 
@@ -349,7 +463,13 @@ export const erpRoutes = {
     handler(ctx) {
       const company = toInt(ctx.params.company_id);
       toInt(ctx.params.employee_id);
-      const list = SURVEYS.filter((s) => s.company_id === company).map((s) => ({ status: s.status, survey_type: s.survey_type, id: s.id, title: s.title, user_input_state: s.user_input_state }));
+      const list = SURVEYS.filter((s) => s.company_id === company).map((s) => ({
+        status: s.status,
+        survey_type: s.survey_type,
+        id: s.id,
+        title: s.title,
+        user_input_state: s.user_input_state,
+      }));
       return { status: true, message: 'Амжилттай', response: list };
     },
   },
@@ -363,11 +483,21 @@ export function seed(world, now) {
     pension: [
       { employee_id: 14, khas: 'MN 1500 0012 3456 7890', requests: [] },
       {
-        employee_id: 15, khas: false,
-        requests: [{
-          id: 1, name: 'PR/0001', sector_id: 6, department_id: 12, request_date: '2025-11-03', approve_date: false, bank_date: false,
-          state: 'refused', message: 'Таны хүсэлт татгалзагдсан. Хүний нөөцийн албанд хандана уу.',
-        }],
+        employee_id: 15,
+        khas: false,
+        requests: [
+          {
+            id: 1,
+            name: 'PR/0001',
+            sector_id: 6,
+            department_id: 12,
+            request_date: '2025-11-03',
+            approve_date: false,
+            bank_date: false,
+            state: 'refused',
+            message: 'Таны хүсэлт татгалзагдсан. Хүний нөөцийн албанд хандана уу.',
+          },
+        ],
       },
     ],
     pensionSeq: 1,

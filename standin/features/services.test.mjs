@@ -9,15 +9,23 @@ beforeEach(async () => {
 });
 
 async function rpc(route, params) {
-  const res = await fetch(s.erp.url + route, { method: 'POST', headers: { 'Content-Type': 'application/json', Cookie: cookie }, body: JSON.stringify({ jsonrpc: '2.0', params }) });
+  const res = await fetch(s.erp.url + route, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Cookie: cookie },
+    body: JSON.stringify({ jsonrpc: '2.0', params }),
+  });
   return res.json();
 }
 
-const search = (domain, extra = {}) => rpc('/web/dataset/search_read', { domain, fields: ['id', 'name'], model: 'hr.employee', limit: 20, offset: 0, ...extra });
+const search = (domain, extra = {}) =>
+  rpc('/web/dataset/search_read', { domain, fields: ['id', 'name'], model: 'hr.employee', limit: 20, offset: 0, ...extra });
 
 describe('services stand-in', () => {
   it('filters the directory by the domain, with limit and offset', async () => {
-    const current = [['company_id', '=', 1], ['employee_type', '!=', 'resigned']];
+    const current = [
+      ['company_id', '=', 1],
+      ['employee_type', '!=', 'resigned'],
+    ];
     const bat = await search([['name', 'like', 'БАТ'], ...current]);
     expect(bat.result.records.map((r) => r.name)).toEqual(['БАТБАЯР', 'БАТТУЛГА', 'БАТЦЭЦЭГ', 'ЧИНБАТ', 'ЭРДЭНЭБАТ']);
     // "like" keeps case; the resigned and the other company's employees are left out.
@@ -49,7 +57,11 @@ describe('services stand-in', () => {
     const url = (await rpc('/pension_fund_contract', { employee_id: 12 })).result.response.url;
     const ok = await fetch(url, { headers: { Cookie: cookie } });
     expect(ok.headers.get('content-type')).toBe('application/pdf');
-    expect(Buffer.from(await ok.arrayBuffer()).subarray(0, 5).toString()).toBe('%PDF-');
+    expect(
+      Buffer.from(await ok.arrayBuffer())
+        .subarray(0, 5)
+        .toString(),
+    ).toBe('%PDF-');
     expect((await fetch(url)).status).toBe(404);
   });
 });

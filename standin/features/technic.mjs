@@ -40,15 +40,27 @@ const QUESTIONNAIRE = {
   id: 2,
   name: 'Жолоочийн үнэлгээ',
   questions: [
-    { active: true, type: 'choice', question: 'Жолооч цагтаа ирсэн үү?', question_id: 5, answers: [
-      { answer: 'Тийм', position: 1, point: 5, answer_id: 11 },
-      { answer: 'Үгүй', position: 2, point: 0, answer_id: 12 },
-    ] },
-    { active: true, type: 'choice', question: 'Машины цэвэр байдал ямар байсан бэ?', question_id: 6, answers: [
-      { answer: 'Сайн', position: 1, point: 5, answer_id: 13 },
-      { answer: 'Дунд', position: 2, point: 3, answer_id: 14 },
-      { answer: 'Муу', position: 3, point: 0, answer_id: 15 },
-    ] },
+    {
+      active: true,
+      type: 'choice',
+      question: 'Жолооч цагтаа ирсэн үү?',
+      question_id: 5,
+      answers: [
+        { answer: 'Тийм', position: 1, point: 5, answer_id: 11 },
+        { answer: 'Үгүй', position: 2, point: 0, answer_id: 12 },
+      ],
+    },
+    {
+      active: true,
+      type: 'choice',
+      question: 'Машины цэвэр байдал ямар байсан бэ?',
+      question_id: 6,
+      answers: [
+        { answer: 'Сайн', position: 1, point: 5, answer_id: 13 },
+        { answer: 'Дунд', position: 2, point: 3, answer_id: 14 },
+        { answer: 'Муу', position: 3, point: 0, answer_id: 15 },
+      ],
+    },
     { active: true, type: 'write', question: 'Санал хүсэлт', question_id: 7, answers: [] },
   ],
 };
@@ -68,19 +80,30 @@ function lineRecord(line, date = false) {
 
 function vehicleRecord(v) {
   return {
-    car_name: v.car_name ?? false, current_respondent_id: false, is_tented: false, technic_usage: v.technic_usage ?? false,
-    rented_car_name: v.rented_car_name ?? false, status: v.status, waybill_id: false, assessment_point: v.assessment_point ?? 0,
-    waybill_distance: 0, id: v.id, car_number: v.car_number ?? false, assessment_id: v.rated ? 2 : false,
+    car_name: v.car_name ?? false,
+    current_respondent_id: false,
+    is_tented: false,
+    technic_usage: v.technic_usage ?? false,
+    rented_car_name: v.rented_car_name ?? false,
+    status: v.status,
+    waybill_id: false,
+    assessment_point: v.assessment_point ?? 0,
+    waybill_distance: 0,
+    id: v.id,
+    car_number: v.car_number ?? false,
+    assessment_id: v.rated ? 2 : false,
   };
 }
 
 function orderRecord(o, world) {
   const emp = world.erp.employees.find((e) => e.id === o.employee_id);
   const type = TECHNIC_TYPES.find((t) => t.id === o.technic_type_id);
-  const routes = o.routes.map((r) => {
-    const line = DISTANCE_LINES.find((l) => l[0] === r.distance_id);
-    return line ? lineRecord(line, r.route_date) : null;
-  }).filter(Boolean);
+  const routes = o.routes
+    .map((r) => {
+      const line = DISTANCE_LINES.find((l) => l[0] === r.distance_id);
+      return line ? lineRecord(line, r.route_date) : null;
+    })
+    .filter(Boolean);
   const km = routes.reduce((s, r) => s + r.distance, 0);
   const num = (v) => (v === '' || v === undefined || v === null ? false : Number(v));
   return {
@@ -152,7 +175,15 @@ function readBody(p) {
   }
   const typeId = toInt(p.technic_type_id);
   if (!TECHNIC_TYPES.some((t) => t.id === typeId)) return { refused: 'Техникийн төрөл олдсонгүй' };
-  for (const k of ['description', 'person_count', 'shipment_amount', 'shipment_volume', 'shipment_height', 'shipment_width', 'shipment_length']) {
+  for (const k of [
+    'description',
+    'person_count',
+    'shipment_amount',
+    'shipment_volume',
+    'shipment_height',
+    'shipment_width',
+    'shipment_length',
+  ]) {
     if (k in p && typeof p[k] !== 'string') throw typeError(`${k} must be a text, not ${typeof p[k]}`);
   }
   const routes = (p.distance_line ?? []).map((r) => {
@@ -168,9 +199,18 @@ function readBody(p) {
 function assignVehicles(world, order) {
   const t = state(world);
   const id = () => t.nextVehicleId++;
-  order.vehicles = order.type === CARGO
-    ? [{ id: id(), kind: 'rented', rented_car_name: 'Хөлсний ачааны машин', car_number: '1234УБА', status: 'created' }]
-    : [{ id: id(), kind: 'company', car_name: order.type === PASSENGER ? 'Хюндай Каунти' : 'Хово өөрөө буулгагч', technic_usage: '8 цаг', status: 'created' }];
+  order.vehicles =
+    order.type === CARGO
+      ? [{ id: id(), kind: 'rented', rented_car_name: 'Хөлсний ачааны машин', car_number: '1234УБА', status: 'created' }]
+      : [
+          {
+            id: id(),
+            kind: 'company',
+            car_name: order.type === PASSENGER ? 'Хюндай Каунти' : 'Хово өөрөө буулгагч',
+            technic_usage: '8 цаг',
+            status: 'created',
+          },
+        ];
   // A hired truck is dispatched straight out: the order is under way and the employee starts the truck from there.
   order.state = order.type === CARGO ? 'going' : 'technical_distribution';
 }
@@ -183,8 +223,8 @@ export const erpRoutes = {
       const employeeId = toInt(ctx.params.res_user_id);
       const wanted = ctx.params.state;
       if (typeof wanted !== 'string') throw typeError('state must be a text');
-      const list = state(ctx.world).orders
-        .filter((o) => o.employee_id === employeeId)
+      const list = state(ctx.world)
+        .orders.filter((o) => o.employee_id === employeeId)
         .filter((o) => (wanted === 'other' ? !LISTED.includes(o.state) : o.state === wanted))
         .sort((a, b) => b.id - a.id)
         .map((o) => orderRecord(o, ctx.world));
@@ -225,7 +265,14 @@ export const erpRoutes = {
       if (refused) return refusal(refused);
       const t = state(ctx.world);
       const id = t.nextOrderId++;
-      t.orders.push({ id, employee_id: employeeId, origin: `TO/${new Date().getFullYear()}/${String(id).padStart(4, '0')}`, state: 'draft', vehicles: [], ...fields });
+      t.orders.push({
+        id,
+        employee_id: employeeId,
+        origin: `TO/${new Date().getFullYear()}/${String(id).padStart(4, '0')}`,
+        state: 'draft',
+        vehicles: [],
+        ...fields,
+      });
       return ok(id);
     },
   },
@@ -346,47 +393,106 @@ export function seed(world, now) {
   const at = (offset, h, m) => erpDatetime(day(offset, h, m));
   const on = (offset) => erpDate(day(offset, 0));
   const order = (id, kind, orderState, extra) => ({
-    id, employee_id: 12, origin: `TO/${now.getFullYear()}/${String(id).padStart(4, '0')}`, type: kind, state: orderState,
-    technic_type_id: 1, start_date: at(1, 8, 30), description: '', routes: [], goods: [], vehicles: [], ...extra,
+    id,
+    employee_id: 12,
+    origin: `TO/${now.getFullYear()}/${String(id).padStart(4, '0')}`,
+    type: kind,
+    state: orderState,
+    technic_type_id: 1,
+    start_date: at(1, 8, 30),
+    description: '',
+    routes: [],
+    goods: [],
+    vehicles: [],
+    ...extra,
   });
   world.technic = {
     nextOrderId: 120,
     nextVehicleId: 40,
     ratings: [],
     orders: [
-      order(101, PASSENGER, 'draft', { description: 'Ээлж солих ажилчдыг хүргэх', person_count: '12', routes: [{ distance_id: 5, route_date: on(1) }] }),
+      order(101, PASSENGER, 'draft', {
+        description: 'Ээлж солих ажилчдыг хүргэх',
+        person_count: '12',
+        routes: [{ distance_id: 5, route_date: on(1) }],
+      }),
       order(102, CARGO, 'draft', {
-        technic_type_id: 3, description: 'Цемент зөөх', shipment_amount: '1.5', shipment_volume: '4',
-        routes: [{ distance_id: 6, route_date: on(2) }], goods: [7],
+        technic_type_id: 3,
+        description: 'Цемент зөөх',
+        shipment_amount: '1.5',
+        shipment_volume: '4',
+        routes: [{ distance_id: 6, route_date: on(2) }],
+        goods: [7],
       }),
       order(103, BUILDING, 'draft', {
-        technic_type_id: 4, description: 'Тоосго буулгах', shipment_height: '1', shipment_width: '2', shipment_length: '3',
-        shipment_amount: '4', shipment_volume: '6', goods: [8],
+        technic_type_id: 4,
+        description: 'Тоосго буулгах',
+        shipment_height: '1',
+        shipment_width: '2',
+        shipment_length: '3',
+        shipment_amount: '4',
+        shipment_volume: '6',
+        goods: [8],
       }),
-      order(104, PASSENGER, 'dispatcher', { description: 'Нисэх буудал хүргэх', person_count: '3', routes: [{ distance_id: 7, route_date: on(3) }] }),
+      order(104, PASSENGER, 'dispatcher', {
+        description: 'Нисэх буудал хүргэх',
+        person_count: '3',
+        routes: [{ distance_id: 7, route_date: on(3) }],
+      }),
       order(105, PASSENGER, 'technical_distribution', {
-        description: 'Үйлдвэр рүү үзлэгт явах', person_count: '4', routes: [{ distance_id: 5, route_date: on(0) }],
+        description: 'Үйлдвэр рүү үзлэгт явах',
+        person_count: '4',
+        routes: [{ distance_id: 5, route_date: on(0) }],
         vehicles: [{ id: 31, kind: 'company', car_name: 'Тоёота Ленд Крузер', technic_usage: '4 цаг', status: 'created' }],
       }),
       order(106, PASSENGER, 'going', {
-        start_date: at(0, 7, 0), description: 'Уурхайн ээлж', person_count: '20', routes: [{ distance_id: 4, route_date: on(0) }],
+        start_date: at(0, 7, 0),
+        description: 'Уурхайн ээлж',
+        person_count: '20',
+        routes: [{ distance_id: 4, route_date: on(0) }],
         vehicles: [
           { id: 32, kind: 'company', car_name: 'Хюндай Каунти', technic_usage: '8 цаг', status: 'going' },
           { id: 33, kind: 'company', car_name: 'Тоёота Хайс', technic_usage: '8 цаг', status: 'created' },
         ],
       }),
       order(107, CARGO, 'going', {
-        technic_type_id: 3, start_date: at(0, 9, 0), description: 'Сэлбэг зөөх', shipment_amount: '2', shipment_volume: '5',
-        routes: [{ distance_id: 6, route_date: on(0) }], goods: [10],
+        technic_type_id: 3,
+        start_date: at(0, 9, 0),
+        description: 'Сэлбэг зөөх',
+        shipment_amount: '2',
+        shipment_volume: '5',
+        routes: [{ distance_id: 6, route_date: on(0) }],
+        goods: [10],
         vehicles: [{ id: 34, kind: 'rented', rented_car_name: 'Хөлсний ачааны машин', car_number: '1234УБА', status: 'going' }],
       }),
       order(108, BUILDING, 'done', {
-        technic_type_id: 4, start_date: at(-3, 8, 0), end_date: at(-3, 17, 45), description: 'Арматур хүргэсэн',
-        shipment_height: '0.5', shipment_width: '1', shipment_length: '6', shipment_amount: '3', shipment_volume: '3', goods: [9],
-        vehicles: [{ id: 35, kind: 'company', car_name: 'Хово өөрөө буулгагч', technic_usage: '6 цаг', status: 'finish', rated: true, assessment_point: 10 }],
+        technic_type_id: 4,
+        start_date: at(-3, 8, 0),
+        end_date: at(-3, 17, 45),
+        description: 'Арматур хүргэсэн',
+        shipment_height: '0.5',
+        shipment_width: '1',
+        shipment_length: '6',
+        shipment_amount: '3',
+        shipment_volume: '3',
+        goods: [9],
+        vehicles: [
+          {
+            id: 35,
+            kind: 'company',
+            car_name: 'Хово өөрөө буулгагч',
+            technic_usage: '6 цаг',
+            status: 'finish',
+            rated: true,
+            assessment_point: 10,
+          },
+        ],
       }),
       order(109, PASSENGER, 'cancel', {
-        start_date: at(-5, 10, 0), end_date: at(-5, 10, 0), description: 'Цуцалсан аялал', person_count: '2',
+        start_date: at(-5, 10, 0),
+        end_date: at(-5, 10, 0),
+        description: 'Цуцалсан аялал',
+        person_count: '2',
         routes: [{ distance_id: 7, route_date: on(-5) }],
       }),
     ],

@@ -20,8 +20,14 @@ async function rpc(route, params) {
 const listed = async (state) => (await rpc('/get_to_by_state', { res_user_id: 12, state })).result.response.map((o) => o.id);
 
 const CREATE = {
-  employee_id: 12, device_token: '', type: 'Зорчигч тээвэр', start_date: '2026-12-22 08:30', technic_type_id: 1,
-  description: 'Ээлж', distance_line: [{ distance_id: 4, route_date: '2026-12-22' }], person_count: '5',
+  employee_id: 12,
+  device_token: '',
+  type: 'Зорчигч тээвэр',
+  start_date: '2026-12-22 08:30',
+  technic_type_id: 1,
+  description: 'Ээлж',
+  distance_line: [{ distance_id: 4, route_date: '2026-12-22' }],
+  person_count: '5',
 };
 
 describe('vehicle-order stand-in', () => {
@@ -49,15 +55,32 @@ describe('vehicle-order stand-in', () => {
     expect(await listed('going')).toContain(id);
     expect((await rpc('/to_distribution_finish', { distribution_id: vehicles[0] })).result.status).toBe(true);
     expect(await listed('done')).toContain(id);
-    const answers = [{ question_id: 5, answer_id: 11, answer_text: '' }, { question_id: 7, answer_text: 'ok', answer_id: '' }];
-    expect((await rpc('/finish_technic_order_assessment', { employee_id: 12, technic_distribution_id: vehicles[0], answers })).error.data.message).toContain('text');
-    expect((await rpc('/finish_technic_order_assessment', { employee_id: 12, technic_distribution_id: String(vehicles[0]), answers })).result.status).toBe(true);
+    const answers = [
+      { question_id: 5, answer_id: 11, answer_text: '' },
+      { question_id: 7, answer_text: 'ok', answer_id: '' },
+    ];
+    expect(
+      (await rpc('/finish_technic_order_assessment', { employee_id: 12, technic_distribution_id: vehicles[0], answers })).error.data
+        .message,
+    ).toContain('text');
+    expect(
+      (await rpc('/finish_technic_order_assessment', { employee_id: 12, technic_distribution_id: String(vehicles[0]), answers })).result
+        .status,
+    ).toBe(true);
     const done = (await rpc('/get_to_by_state', { res_user_id: 12, state: 'done' })).result.response.find((o) => o.id === id);
     expect(done.technic_distribution[0]).toMatchObject({ status: 'finish', assessment_point: 5 });
   });
 
   it('an update changes a draft only', async () => {
-    const body = { technic_order_id: 101, type: 'Зорчигч тээвэр', start_date: '2026-12-24 09:00', technic_type_id: 1, person_count: '7', description: 'Шинэ', distance_line: [] };
+    const body = {
+      technic_order_id: 101,
+      type: 'Зорчигч тээвэр',
+      start_date: '2026-12-24 09:00',
+      technic_type_id: 1,
+      person_count: '7',
+      description: 'Шинэ',
+      distance_line: [],
+    };
     expect((await rpc('/update_technic_order', body)).result.status).toBe(true);
     const draft = (await rpc('/get_to_by_state', { res_user_id: 12, state: 'draft' })).result.response.find((o) => o.id === 101);
     expect(draft).toMatchObject({ description: 'Шинэ', person_count: 7, start_date: '2026-12-24 09:00:00', distance: [] });

@@ -15,7 +15,12 @@ describe('HttpProvider.postRequest', () => {
     freshPrefs({ sessionId: 'abc123' });
     const { context } = fakeApp();
     const requests = scriptedTransport(() => erpResult({ status: true }));
-    const res = await HttpProvider.postRequest(context, '/hr_holidays/get_list', { employee_id: 7, state: 'draft' }, { cookie: 'x=1', 'Content-Type': 'text/plain', 'X-Extra': 'y' });
+    const res = await HttpProvider.postRequest(
+      context,
+      '/hr_holidays/get_list',
+      { employee_id: 7, state: 'draft' },
+      { cookie: 'x=1', 'Content-Type': 'text/plain', 'X-Extra': 'y' },
+    );
     expect(res.result).toEqual({ status: true });
     const req = requests[0];
     expect(req.url).toBe(ERP + '/hr_holidays/get_list');
@@ -58,7 +63,10 @@ describe('HttpProvider.postRequest', () => {
     await HttpProvider.postRequest(context, '/app/login', {});
     expect(prefs.sessionId).toBe('""');
 
-    scriptedTransport(() => ({ ...erpError({ name: 'odoo.exceptions.AccessDenied', message: 'Access Denied' }), setCookie: ['session_id=err2; Path=/'] }));
+    scriptedTransport(() => ({
+      ...erpError({ name: 'odoo.exceptions.AccessDenied', message: 'Access Denied' }),
+      setCookie: ['session_id=err2; Path=/'],
+    }));
     const e = await failure(HttpProvider.postRequest(context, '/app/login', {}));
     expect(e.message).toBe('Access Denied');
     expect(prefs.sessionId).toBe('"err2"');
@@ -78,7 +86,11 @@ describe('HttpProvider.postRequest', () => {
     ['AccessError by name', erpError({ name: 'openerp.exceptions.AccessError', message: 'You are not allowed' }), ACCESS_TEXT],
     ['data message "AccessError"', erpError({ name: 'x', message: 'AccessError' }), ACCESS_TEXT],
     ['data message "Odoo Session Expired" (no reset)', erpError({ name: 'x', message: 'Odoo Session Expired' }), EXPIRED_TEXT],
-    ['the server message', erpError({ name: 'odoo.exceptions.UserError', message: 'Чөлөөний хүсэлт давхцаж байна' }), 'Чөлөөний хүсэлт давхцаж байна'],
+    [
+      'the server message',
+      erpError({ name: 'odoo.exceptions.UserError', message: 'Чөлөөний хүсэлт давхцаж байна' }),
+      'Чөлөөний хүсэлт давхцаж байна',
+    ],
     ['empty message gives the name', erpError({ name: 'odoo.exceptions.ValidationError', message: '' }), 'odoo.exceptions.ValidationError'],
     ['no data gives the error message', erpError(null, 'Odoo Server Error'), 'Odoo Server Error'],
     ['empty data gives the error message', erpError({ message: '', name: '' }, 'Something broke'), 'Something broke'],
@@ -125,8 +137,13 @@ describe('HttpProvider.postRequest', () => {
   it('resets the root once on "Session expired" and removes the employee and session', async () => {
     const prefs = freshPrefs({ sessionId: 'gone', user: '{"id":1}', intranetToken: 'tok' });
     const { controller, app, context } = fakeApp();
-    scriptedTransport(() => erpError({ name: 'odoo.http.SessionExpiredException', message: 'Session expired' }, 'Odoo Session Expired', 100));
-    const [a, b] = await Promise.all([failure(HttpProvider.postRequest(context, '/x', {})), failure(HttpProvider.postRequest(context, '/y', {}))]);
+    scriptedTransport(() =>
+      erpError({ name: 'odoo.http.SessionExpiredException', message: 'Session expired' }, 'Odoo Session Expired', 100),
+    );
+    const [a, b] = await Promise.all([
+      failure(HttpProvider.postRequest(context, '/x', {})),
+      failure(HttpProvider.postRequest(context, '/y', {})),
+    ]);
     expect(a.message).toBe(EXPIRED_TEXT);
     expect(b.message).toBe(EXPIRED_TEXT);
     expect(controller.current).not.toBe(app);

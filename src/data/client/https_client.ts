@@ -32,7 +32,12 @@ function present(value: unknown): string {
 }
 
 export class HttpProvider {
-  static async postRequest(context: PageContext, route: string, params: JsonMap, headers: Record<string, string> = {}): Promise<ResponceModel> {
+  static async postRequest(
+    context: PageContext,
+    route: string,
+    params: JsonMap,
+    headers: Record<string, string> = {},
+  ): Promise<ResponceModel> {
     const pref = new SharedPref();
     const sessionId = await pref.readString(PrefKey.sessionId);
     try {
@@ -44,7 +49,12 @@ export class HttpProvider {
       }
       sent['Cookie'] = 'session_id=' + sessionId;
       sent['Content-Type'] = 'application/json; charset=utf-8';
-      const reply = await getTransport().send({ method: 'POST', url, headers: sent, body: { kind: 'json', text: JSON.stringify(envelope) } });
+      const reply = await getTransport().send({
+        method: 'POST',
+        url,
+        headers: sent,
+        body: { kind: 'json', text: JSON.stringify(envelope) },
+      });
       debugLog('urls: ', url);
       debugLog('header: ', headers);
       debugLog('body: ', envelope);

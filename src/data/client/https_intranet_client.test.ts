@@ -2,7 +2,14 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { setDebugSink } from '../../core/debugLog';
 import { fakeApp, freshPrefs, reply, scriptedTransport, failureOf } from '../../../tests/fakes';
 import { EXPIRED_TEXT } from './https_client';
-import { CONNECTION_TEXT, CustomException, HttpIntranetProvider, jsonToFormData, setIntranetTokenGate, WRONG_CREDENTIALS_TEXT } from './https_intranet_client';
+import {
+  CONNECTION_TEXT,
+  CustomException,
+  HttpIntranetProvider,
+  jsonToFormData,
+  setIntranetTokenGate,
+  WRONG_CREDENTIALS_TEXT,
+} from './https_intranet_client';
 
 const WRONG = { detail: 'No active account found with the given credentials' };
 
@@ -16,20 +23,36 @@ describe('HttpIntranetProvider', () => {
   it('posts every field as its text form, with no credentials', async () => {
     const { context } = fakeApp();
     const requests = scriptedTransport(() => reply({ status: 201, body: { ok: 1 } }));
-    const res = await HttpIntranetProvider.postRequestIntranet(context, '/api/auth/register/check_email', { email: 'a@b.mn', n: 12, b: true, z: null }, { hidden: 'x' });
+    const res = await HttpIntranetProvider.postRequestIntranet(
+      context,
+      '/api/auth/register/check_email',
+      { email: 'a@b.mn', n: 12, b: true, z: null },
+      { hidden: 'x' },
+    );
     expect(res).toEqual({ ok: 1, statusCode: '201' });
     expect(requests[0]).toEqual({
       method: 'POST',
       url: 'http://127.0.0.1:8000/api/auth/register/check_email',
       headers: {},
-      body: { kind: 'multipart', fields: [['email', 'a@b.mn'], ['n', '12'], ['b', 'true'], ['z', 'null']] },
+      body: {
+        kind: 'multipart',
+        fields: [
+          ['email', 'a@b.mn'],
+          ['n', '12'],
+          ['b', 'true'],
+          ['z', 'null'],
+        ],
+      },
     });
   });
 
   it('jsonToFormData keeps keys and returns the same request', () => {
     const req = { fields: [] as [string, string][] };
     expect(jsonToFormData(req, { a: 1.5, b: 'т' })).toBe(req);
-    expect(req.fields).toEqual([['a', '1.5'], ['b', 'т']]);
+    expect(req.fields).toEqual([
+      ['a', '1.5'],
+      ['b', 'т'],
+    ]);
   });
 
   it('returns a 400 as a refusal with the server members', async () => {
@@ -51,7 +74,10 @@ describe('HttpIntranetProvider', () => {
     const prefs = freshPrefs({ user: '{}', sessionId: 's', intranetToken: 't' });
     const { controller, app, context } = fakeApp();
     scriptedTransport(() => answer);
-    const call = method === 'post' ? HttpIntranetProvider.postRequestIntranet(context, '/x', {}) : HttpIntranetProvider.getRequestIntranet(context, '/x', {});
+    const call =
+      method === 'post'
+        ? HttpIntranetProvider.postRequestIntranet(context, '/x', {})
+        : HttpIntranetProvider.getRequestIntranet(context, '/x', {});
     expect((await failure(call)).message).toBe(text);
     expect(controller.current !== app).toBe(resets);
     expect('user' in prefs).toBe(!resets);
@@ -79,7 +105,7 @@ describe('HttpIntranetProvider', () => {
     ]);
   });
 
-  it('writes the read\'s address and reply text, never its bearer token', async () => {
+  it("writes the read's address and reply text, never its bearer token", async () => {
     freshPrefs({ intranetToken: 'tok-secret-1' });
     const { context } = fakeApp();
     scriptedTransport(() => reply({ body: { results: [{ title: 'Шинэ мэдээ' }] } }));

@@ -68,7 +68,12 @@ async function waitForTokenGate(): Promise<void> {
 }
 
 export class HttpIntranetProvider {
-  static async postRequestIntranet(context: PageContext, path: string, fields: JsonMap, headers: Record<string, string> = {}): Promise<JsonMap> {
+  static async postRequestIntranet(
+    context: PageContext,
+    path: string,
+    fields: JsonMap,
+    headers: Record<string, string> = {},
+  ): Promise<JsonMap> {
     try {
       const url = config.intranetUrl + path;
       const request = jsonToFormData({ fields: [] as [string, string][] }, fields);
@@ -83,7 +88,12 @@ export class HttpIntranetProvider {
     }
   }
 
-  static async getRequestIntranet(context: PageContext, path: string, _fields: JsonMap = {}, headers: Record<string, string> = {}): Promise<JsonMap> {
+  static async getRequestIntranet(
+    context: PageContext,
+    path: string,
+    _fields: JsonMap = {},
+    headers: Record<string, string> = {},
+  ): Promise<JsonMap> {
     await waitForTokenGate();
     const token = await new SharedPref().readString(PrefKey.intranetToken);
     try {

@@ -27,7 +27,7 @@ describe('TestDatabase on sql.js', () => {
     await db.saveAnswer('13', '55', 'b');
     await db.saveAnswer('12', '56', 'c');
     expect((await db.checkTestAnswered('13', '55')).map((r) => r.answer)).toEqual(['b']);
-    expect((await db.checkTestAnswered('13', '56'))).toEqual([]);
+    expect(await db.checkTestAnswered('13', '56')).toEqual([]);
     // Newest first, this exam's rows only.
     expect((await db.readAllTests('12')).map((r) => r.answer)).toEqual(['c', 'a']);
     expect(await db.deleteAll('12')).toBe(2);
@@ -52,7 +52,7 @@ describe('TestDatabase on sql.js', () => {
 
   it('stores text verbatim through bound parameters', async () => {
     const { db } = nodeTestDatabase();
-    const nasty = "'); DROP TABLE tests;-- \"ё\" 😀";
+    const nasty = '\'); DROP TABLE tests;-- "ё" 😀';
     await db.saveAnswer("12' OR '1'='1", '55', nasty);
     expect((await db.readAllTests("12' OR '1'='1"))[0].answer).toBe(nasty);
     expect(await db.readAllTests('12')).toEqual([]);

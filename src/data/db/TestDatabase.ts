@@ -50,18 +50,28 @@ export class TestDatabase {
   }
 
   private static async insert(db: SqlDatabase, row: Tests): Promise<Tests> {
-    const { lastId } = await db.run(`INSERT INTO ${TABLE_TESTS} (${COL_TEST_ID}, ${COL_QUESTION_ID}, ${COL_ANSWER}) VALUES (?, ?, ?)`, [row.testId, row.questionId, row.answer]);
+    const { lastId } = await db.run(`INSERT INTO ${TABLE_TESTS} (${COL_TEST_ID}, ${COL_QUESTION_ID}, ${COL_ANSWER}) VALUES (?, ?, ?)`, [
+      row.testId,
+      row.questionId,
+      row.answer,
+    ]);
     return row.copy(lastId);
   }
 
   private static async change(db: SqlDatabase, row: Tests): Promise<number> {
     if (row.id === null) throw new Error('An answer without an id cannot be updated');
-    const { changes } = await db.run(`UPDATE ${TABLE_TESTS} SET ${COL_TEST_ID} = ?, ${COL_QUESTION_ID} = ?, ${COL_ANSWER} = ? WHERE ${COL_ID} = ?`, [row.testId, row.questionId, row.answer, row.id]);
+    const { changes } = await db.run(
+      `UPDATE ${TABLE_TESTS} SET ${COL_TEST_ID} = ?, ${COL_QUESTION_ID} = ?, ${COL_ANSWER} = ? WHERE ${COL_ID} = ?`,
+      [row.testId, row.questionId, row.answer, row.id],
+    );
     return changes;
   }
 
   private static async answered(db: SqlDatabase, testId: string, questionId: string): Promise<Tests[]> {
-    const rows = await db.query(`SELECT ${COLUMNS} FROM ${TABLE_TESTS} WHERE ${COL_TEST_ID} = ? AND ${COL_QUESTION_ID} = ? ORDER BY ${COL_ID}`, [testId, questionId]);
+    const rows = await db.query(
+      `SELECT ${COLUMNS} FROM ${TABLE_TESTS} WHERE ${COL_TEST_ID} = ? AND ${COL_QUESTION_ID} = ? ORDER BY ${COL_ID}`,
+      [testId, questionId],
+    );
     return rows.map((r) => Tests.fromJson(r));
   }
 

@@ -8,7 +8,8 @@ export const COL_ANSWER = 'answer';
 
 function text(map: JsonMap, key: string): string {
   const v = map[key];
-  if (typeof v !== 'string') throw new TypeError(`type '${v === null || v === undefined ? 'Null' : typeof v}' is not a subtype of type 'String' of '${key}'`);
+  if (typeof v !== 'string')
+    throw new TypeError(`type '${v === null || v === undefined ? 'Null' : typeof v}' is not a subtype of type 'String' of '${key}'`);
   return v;
 }
 
@@ -23,7 +24,8 @@ export class Tests {
 
   static fromJson(map: JsonMap): Tests {
     const id = map[COL_ID];
-    if (id !== undefined && id !== null && (typeof id !== 'number' || !Number.isInteger(id))) throw new TypeError(`type '${typeof id}' is not a subtype of type 'int?' of '${COL_ID}'`);
+    if (id !== undefined && id !== null && (typeof id !== 'number' || !Number.isInteger(id)))
+      throw new TypeError(`type '${typeof id}' is not a subtype of type 'int?' of '${COL_ID}'`);
     return new Tests((id as number | undefined) ?? null, text(map, COL_TEST_ID), text(map, COL_QUESTION_ID), text(map, COL_ANSWER));
   }
 

@@ -24,12 +24,22 @@ afterEach(() => setTransport(null));
 
 describe('attendance requests', () => {
   it.each([
-    ['the timeline of February 2024', (p: AttendanceProvider, c: Parameters<AttendanceProvider['hourBalanceGet']>[0]) => p.attendanceTimeilneGet(c, 12, '2024-02-01', '2024-02-29'),
-      '/get_current_employee_attendance_timetable', '{"employee_id":12,"start_date":"2024-02-01","end_date":"2024-02-29"}'],
-    ['the balance of December 2023', (p: AttendanceProvider, c: Parameters<AttendanceProvider['hourBalanceGet']>[0]) => {
-      p.selectedMonth = new Date(2023, 11, 1);
-      return p.hourBalanceGet(c, 12);
-    }, '/app_get_hour_balance', '{"employee_id":12,"year":2023,"month":12}'],
+    [
+      'the timeline of February 2024',
+      (p: AttendanceProvider, c: Parameters<AttendanceProvider['hourBalanceGet']>[0]) =>
+        p.attendanceTimeilneGet(c, 12, '2024-02-01', '2024-02-29'),
+      '/get_current_employee_attendance_timetable',
+      '{"employee_id":12,"start_date":"2024-02-01","end_date":"2024-02-29"}',
+    ],
+    [
+      'the balance of December 2023',
+      (p: AttendanceProvider, c: Parameters<AttendanceProvider['hourBalanceGet']>[0]) => {
+        p.selectedMonth = new Date(2023, 11, 1);
+        return p.hourBalanceGet(c, 12);
+      },
+      '/app_get_hour_balance',
+      '{"employee_id":12,"year":2023,"month":12}',
+    ],
   ])('%s', async (_label, call, route, params) => {
     const { requests, context, provider } = setUp(() => erpResult({ status: true, response: [{ date_from: '2023-12-01' }] }));
     await call(provider, context).catch(() => undefined);
@@ -52,7 +62,10 @@ describe('AttendanceProvider.attendanceTimeilneGet', () => {
 
   it.each([
     ['an ERP error', () => erpError({ name: 'x', message: 'Odoo broke' })],
-    ['an unreadable reply', () => erpResult({ status: true, response: { data: [{ attendance_record: [{ date_day: { sign_in: [8] } }] }] } })],
+    [
+      'an unreadable reply',
+      () => erpResult({ status: true, response: { data: [{ attendance_record: [{ date_day: { sign_in: [8] } }] }] } }),
+    ],
     ['an HTTP failure', () => reply({ status: 502, raw: 'bad gateway' })],
   ])('leaves the held timeline alone on %s', async (_label, failing) => {
     let answer: () => HttpReply = () => timeline('2024-03-01');

@@ -23,7 +23,12 @@ export class AttendanceProvider extends StateHolder {
   private latestLoad = 0;
 
   /** Only the newest request may change the held timeline, so a late reply for another month is dropped. */
-  async attendanceTimeilneGet(context: PageContext, employeeId: number | null, startDate: string, endDate: string): Promise<AttendanceTimelineModel> {
+  async attendanceTimeilneGet(
+    context: PageContext,
+    employeeId: number | null,
+    startDate: string,
+    endDate: string,
+  ): Promise<AttendanceTimelineModel> {
     const ticket = ++this.latestLoad;
     try {
       const result = await AttendanceTimelineClient.getAttendanceTimeline(context, employeeId, startDate, endDate);

@@ -14,12 +14,21 @@ vi.mock('../../widgets/dialogs', () => ({
 
 const route = (req: HttpRequest) => new URL(req.url).pathname;
 const fields = (req: HttpRequest) => (req.body as { fields: [string, string][] }).fields;
-const CHECK = { is_registered: true, is_employee: true, intranet_user_id: 102, email: 'saraa@brenlos.mn', phone_list: ['99887766', 95112233], phone: '99887766' };
+const CHECK = {
+  is_registered: true,
+  is_employee: true,
+  intranet_user_id: 102,
+  email: 'saraa@brenlos.mn',
+  phone_list: ['99887766', 95112233],
+  phone: '99887766',
+};
 
 function setup(answers: Record<string, (req: HttpRequest) => ReturnType<typeof reply>>, check: Record<string, unknown> = CHECK) {
   const { context } = fakeApp();
   const forget = context.scope.get(ForgetProvider);
-  const requests = scriptedTransport((req) => (route(req) === '/api/auth/register/check_email' ? reply({ body: check }) : answers[route(req)](req)));
+  const requests = scriptedTransport((req) =>
+    route(req) === '/api/auth/register/check_email' ? reply({ body: check }) : answers[route(req)](req),
+  );
   return { context, forget, requests };
 }
 
@@ -56,19 +65,42 @@ describe('ForgetProvider', () => {
   });
 
   it.each([
-    ['e-mail', 'sendEmailCode', 'emailCodeSending', '/api/v1/send_verify_email', new EmailPhone('email', 'И-мэйл хаяг', 'saraa@brenlos.mn'), [['email', 'saraa@brenlos.mn'], ['intranet_user_id', '102']]],
-    ['SMS', 'sendPhoneCode', 'phoneCodeSending', '/api/v1/send_verify_sms', new EmailPhone('phone', 'Утасны дугаар', '95112233'), [['phone', '95112233'], ['intranet_user_id', '102']]],
-  ] as const)('a %s code: sent fields, a refusal with its message, the flag told and cleared', async (_label, op, flag, path, contact, sent) => {
-    const s = setup({ [path]: () => reply({ status: 400, body: { message: 'Түр хүлээнэ үү.' } }) });
-    await s.forget.sendEmailCheck(s.context);
-    s.forget.changePhoneEmail(contact);
-    const flags: boolean[] = [];
-    s.forget.subscribe(() => flags.push(s.forget[flag]));
-    expect(await s.forget[op](s.context)).toBe(false);
-    expect(fields(s.requests[1])).toEqual(sent);
-    expect(dialogs.shown).toEqual([['Анхааруулга', 'Түр хүлээнэ үү.']]);
-    expect(flags).toEqual([true, false]);
-  });
+    [
+      'e-mail',
+      'sendEmailCode',
+      'emailCodeSending',
+      '/api/v1/send_verify_email',
+      new EmailPhone('email', 'И-мэйл хаяг', 'saraa@brenlos.mn'),
+      [
+        ['email', 'saraa@brenlos.mn'],
+        ['intranet_user_id', '102'],
+      ],
+    ],
+    [
+      'SMS',
+      'sendPhoneCode',
+      'phoneCodeSending',
+      '/api/v1/send_verify_sms',
+      new EmailPhone('phone', 'Утасны дугаар', '95112233'),
+      [
+        ['phone', '95112233'],
+        ['intranet_user_id', '102'],
+      ],
+    ],
+  ] as const)(
+    'a %s code: sent fields, a refusal with its message, the flag told and cleared',
+    async (_label, op, flag, path, contact, sent) => {
+      const s = setup({ [path]: () => reply({ status: 400, body: { message: 'Түр хүлээнэ үү.' } }) });
+      await s.forget.sendEmailCheck(s.context);
+      s.forget.changePhoneEmail(contact);
+      const flags: boolean[] = [];
+      s.forget.subscribe(() => flags.push(s.forget[flag]));
+      expect(await s.forget[op](s.context)).toBe(false);
+      expect(fields(s.requests[1])).toEqual(sent);
+      expect(dialogs.shown).toEqual([['Анхааруулга', 'Түр хүлээнэ үү.']]);
+      expect(flags).toEqual([true, false]);
+    },
+  );
 
   it('clears the sending flag after a failed call too', async () => {
     const s = setup({ '/api/v1/send_verify_sms': () => reply({ status: 500, body: {} }) });
@@ -89,7 +121,10 @@ describe('ForgetProvider', () => {
     const s = setup({ '/api/v1/verify_email_code': () => reply({ status, body }) });
     await s.forget.sendEmailCheck(s.context);
     expect(await s.forget.codeVerify(s.context, '482913')).toBe(ok);
-    expect(fields(s.requests[1])).toEqual([['code', '482913'], ['intranet_user_id', '102']]);
+    expect(fields(s.requests[1])).toEqual([
+      ['code', '482913'],
+      ['intranet_user_id', '102'],
+    ]);
     expect(dialogs.shown).toEqual(shown);
     setDebugSink(prev);
     // Neither the code nor a phone number reaches the diagnostic output.
@@ -104,7 +139,11 @@ describe('ForgetProvider', () => {
     s.forget.changeEmail('saraa@brenlos.mn');
     Object.assign(s.forget, { newPassword: 'Shine2026', confirmPassword: 'Shine2026' });
     expect(await s.forget.savePassword(s.context)).toBe(ok);
-    expect(fields(s.requests[0])).toEqual([['email', 'saraa@brenlos.mn'], ['new_password', 'Shine2026'], ['confirm_password', 'Shine2026']]);
+    expect(fields(s.requests[0])).toEqual([
+      ['email', 'saraa@brenlos.mn'],
+      ['new_password', 'Shine2026'],
+      ['confirm_password', 'Shine2026'],
+    ]);
     expect(dialogs.shown).toEqual(shown);
   });
 

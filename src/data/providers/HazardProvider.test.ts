@@ -61,7 +61,16 @@ function filled(provider: HazardProvider, state: string | null) {
   provider.responsibleName = 'Бат';
 }
 
-const CREATE_KEYS = ['hazard_identification', 'datetime', 'hazard_type', 'corrective_action_to_be_taken', 'location_id', 'hse_employee_id', 'notify_emp_id', 'attachment_ids'];
+const CREATE_KEYS = [
+  'hazard_identification',
+  'datetime',
+  'hazard_type',
+  'corrective_action_to_be_taken',
+  'location_id',
+  'hse_employee_id',
+  'notify_emp_id',
+  'attachment_ids',
+];
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
@@ -74,7 +83,12 @@ afterEach(() => {
 describe('what each operation sends', () => {
   type Case = [string, (p: HazardProvider, c: ReturnType<typeof setup>['context']) => Promise<unknown>, string, Record<string, unknown>];
   const cases: Case[] = [
-    ['hazard list', (p, c) => p.hazardList(c, 12, 'to_assign'), '/hazard_report/get_hazard_report_list', { emp_id: 12, state: 'to_assign' }],
+    [
+      'hazard list',
+      (p, c) => p.hazardList(c, 12, 'to_assign'),
+      '/hazard_report/get_hazard_report_list',
+      { emp_id: 12, state: 'to_assign' },
+    ],
     ['categories', (p, c) => p.hazardCategoryList(c), '/hazard_report/get_hazard_type', {}],
     ['levels', (p, c) => p.hazardTypeGet(c), '/hazard_report/get_type', {}],
     ['locations', (p, c) => p.hazardLocationGet(c, 12), '/hazard_report/get_location', { employee_id: 12 }],
@@ -148,11 +162,27 @@ describe('what each operation sends', () => {
         return p.hazardRepaired(c);
       },
       '/hazard_report/action_to_repaired',
-      { id: 41, corrective_action_taken: 'Зассан', mail_text: 'Мэдэгдэл', mail_list: [], taken_attachment_ids: [{ data: 'QkM=', name: '20240601973', extension: 'png' }] },
+      {
+        id: 41,
+        corrective_action_taken: 'Зассан',
+        mail_text: 'Мэдэгдэл',
+        mail_list: [],
+        taken_attachment_ids: [{ data: 'QkM=', name: '20240601973', extension: 'png' }],
+      },
     ],
     ['done', (p, c) => p.hazardDone(c, 41), '/hazard_report/action_to_done', { id: 41 }],
-    ['documents', (_p, c) => c.scope.get(HemabProvider).legalList(c, 12, 'rule', false), '/get_document_rules', { emp_id: 12, type: 'rule', all_sectors: false }],
-    ['violations', (_p, c) => c.scope.get(ViolationProvider).violationList(c, 12), '/violation/get_violation_list', { emp_id: 12, state: 'sent' }],
+    [
+      'documents',
+      (_p, c) => c.scope.get(HemabProvider).legalList(c, 12, 'rule', false),
+      '/get_document_rules',
+      { emp_id: 12, type: 'rule', all_sectors: false },
+    ],
+    [
+      'violations',
+      (_p, c) => c.scope.get(ViolationProvider).violationList(c, 12),
+      '/violation/get_violation_list',
+      { emp_id: 12, state: 'sent' },
+    ],
   ];
 
   it.each(cases)('%s', async (_name, run, route, expected) => {
@@ -210,8 +240,17 @@ describe('insertData', () => {
     filled(provider, 'draft');
     provider.mailText = 'old text';
     provider.correctiveActionTaken = 'old action';
-    provider.insertData(context, HazardListModel.fromJson(hazardJson({ images: [], taken_images: [{ url: 'http://127.0.0.1:8069/t' }] })), false);
-    expect([provider.hazardType, provider.getLocation, provider.getHAB, provider.hazardCategoryUtga]).toEqual([undefined, undefined, undefined, undefined]);
+    provider.insertData(
+      context,
+      HazardListModel.fromJson(hazardJson({ images: [], taken_images: [{ url: 'http://127.0.0.1:8069/t' }] })),
+      false,
+    );
+    expect([provider.hazardType, provider.getLocation, provider.getHAB, provider.hazardCategoryUtga]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
     expect([provider.mailText, provider.correctiveActionTaken]).toEqual(['', '']);
     expect(provider.hazardImage).toBeNull();
     expect(provider.takenImage).toBe('http://127.0.0.1:8069/t');
@@ -244,7 +283,11 @@ describe('insertData', () => {
   });
 
   it.each([
-    ['the ERP false for empty members', { responsible: false, department_id: false, sector_id: false, mail_list: false, taken_images: false }, { mailList: [], sectorName: '', departmentName: '', responsibleName: '', takenImage: null }],
+    [
+      'the ERP false for empty members',
+      { responsible: false, department_id: false, sector_id: false, mail_list: false, taken_images: false },
+      { mailList: [], sectorName: '', departmentName: '', responsibleName: '', takenImage: null },
+    ],
     ['an empty photo address', { images: [{ url: '' }] }, { hazardImage: null }],
   ])('%s loads without a crash', (_n, over, expected) => {
     const { context, provider } = setup();
@@ -288,7 +331,15 @@ describe('the officer check', () => {
 describe('reads', () => {
   it('lookups preselect the first entry for a new hazard and the match for a loaded one', async () => {
     const { context, provider } = setup();
-    scriptedTransport(() => erpResult({ status: true, response: [{ name: 'A', id: 1 }, { name: 'B', id: 2 }] }));
+    scriptedTransport(() =>
+      erpResult({
+        status: true,
+        response: [
+          { name: 'A', id: 1 },
+          { name: 'B', id: 2 },
+        ],
+      }),
+    );
     await provider.hazardLocationGet(context, 12);
     expect(provider.getLocation?.id).toBe(1);
     provider.insertData(context, HazardListModel.fromJson(hazardJson()), true);
@@ -303,7 +354,15 @@ describe('reads', () => {
       (req) =>
         new Promise((done) => {
           const route = new URL(req.url).pathname;
-          const response = route.endsWith('get_hazard_type') ? [{ name: 'Тээвэр', id: 4 }, { name: 'Унах', id: 5 }] : [{ name: 'A', id: 1 }, { name: 'B', id: 2 }];
+          const response = route.endsWith('get_hazard_type')
+            ? [
+                { name: 'Тээвэр', id: 4 },
+                { name: 'Унах', id: 5 },
+              ]
+            : [
+                { name: 'A', id: 1 },
+                { name: 'B', id: 2 },
+              ];
           replies.push(() => done(erpResult({ status: true, response })));
         }),
     );

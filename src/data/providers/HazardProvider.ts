@@ -408,7 +408,8 @@ export class HazardProvider extends StateHolder {
       if (result.status !== true) throw new PlainException(EMPTY_LOOKUP_TEXT);
       const list = readList(result, HazardCategoryModel.fromJson);
       const category = objectOrNull(this.currentHazard?.category_id, 'category_id');
-      if (load === this.formLoads) this.hazardCategoryUtga = category === null ? list[0] : list.find((c) => c.id !== null && c.id === category.id);
+      if (load === this.formLoads)
+        this.hazardCategoryUtga = category === null ? list[0] : list.find((c) => c.id !== null && c.id === category.id);
       this.notify();
       return list;
     } catch (e) {
@@ -522,4 +523,3 @@ export class HazardProvider extends StateHolder {
     return this.act(context, 'hazard done', () => HazardDoneClient.getHazardDone(context, id), { pages: () => 1 });
   }
 }
-

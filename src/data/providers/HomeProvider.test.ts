@@ -6,8 +6,28 @@ import { UserModel } from '../model/LoginModels/UserModel';
 import { HomeProvider } from './HomeProvider';
 import { LoginProvider } from './LoginProvider';
 
-const HOME = ['Ажлын байрны зар', 'Амралт чөлөө', 'Зэргийн шалгалт', 'Техник захиалга', 'Тэтгэврийн данс', 'BRENLOS NEWS', 'Кофе шоп, дэлгүүр', 'Судалгаа Үнэлгээ', 'ЗЕВО Лояалти'];
-const ALL = ['Ажлын байрны зар', 'Зэргийн шалгалт', 'Амралт чөлөө', 'Техник захиалга', 'Тэтгэврийн данс', 'Судалгаа Үнэлгээ', 'BRENLOS NEWS', 'ЗЕВО Лояалти', 'Кофе шоп, дэлгүүр'];
+const HOME = [
+  'Ажлын байрны зар',
+  'Амралт чөлөө',
+  'Зэргийн шалгалт',
+  'Техник захиалга',
+  'Тэтгэврийн данс',
+  'BRENLOS NEWS',
+  'Кофе шоп, дэлгүүр',
+  'Судалгаа Үнэлгээ',
+  'ЗЕВО Лояалти',
+];
+const ALL = [
+  'Ажлын байрны зар',
+  'Зэргийн шалгалт',
+  'Амралт чөлөө',
+  'Техник захиалга',
+  'Тэтгэврийн данс',
+  'Судалгаа Үнэлгээ',
+  'BRENLOS NEWS',
+  'ЗЕВО Лояалти',
+  'Кофе шоп, дэлгүүр',
+];
 
 function setUp() {
   freshPrefs();
@@ -23,7 +43,8 @@ async function tap(setup: ReturnType<typeof setUp>, title: string): Promise<stri
   const { context, home } = setup;
   const before = context.pageStack.routes.length;
   home.homeList.find((t) => t.title === title)!.onTap();
-  for (let waited = 0; context.pageStack.routes.length === before && waited < 5000; waited += 20) await new Promise((r) => setTimeout(r, 20));
+  for (let waited = 0; context.pageStack.routes.length === before && waited < 5000; waited += 20)
+    await new Promise((r) => setTimeout(r, 20));
   expect(context.pageStack.routes).toHaveLength(before + 1);
   // The next tap counts only once this page has been shown.
   while (isOpeningPage()) await new Promise((r) => setTimeout(r, 20));

@@ -19,9 +19,15 @@ export class Items {
 type PageLoader = () => Promise<ReactNode>;
 
 // Each page's code loads when its tile is first tapped.
-const page = <M,>(load: () => Promise<M>, pick: (m: M) => () => ReactNode): PageLoader => async () => createElement(pick(await load()));
+const page =
+  <M>(load: () => Promise<M>, pick: (m: M) => () => ReactNode): PageLoader =>
+  async () =>
+    createElement(pick(await load()));
 
-const loginEmail = page(() => import('../../pages/Login/LoginEmail'), (m) => m.LoginEmail);
+const loginEmail = page(
+  () => import('../../pages/Login/LoginEmail'),
+  (m) => m.LoginEmail,
+);
 
 interface TileEntry {
   key: string;
@@ -34,15 +40,97 @@ interface TileEntry {
 }
 
 const TILES: TileEntry[] = [
-  { key: 'jobs', title: 'Ажлын байрны зар', icon: 'job', background: 'jobBack', open: true, page: page(() => import('../../pages/Intranet/IntranetJobsMain'), (m) => m.IntranetJobsMain) },
-  { key: 'leave', title: 'Амралт чөлөө', icon: 'date', background: 'leaveBack', page: page(() => import('../../pages/Leave/LeaveMain'), (m) => m.LeaveMain) },
-  { key: 'exam', title: 'Зэргийн шалгалт', icon: 'test', background: 'testBack', page: page(() => import('../../pages/Test/TestMain'), (m) => m.TestMain) },
-  { key: 'vehicle', title: 'Техник захиалга', icon: 'bus', background: 'technicBack', page: page(() => import('../../pages/Technic/TechnicMain'), (m) => m.TechnicMain) },
-  { key: 'pension', title: 'Тэтгэврийн данс', icon: 'pensionLogo', background: 'pensionBack', page: page(() => import('../../pages/Pension/PensionMain'), (m) => m.PensionMain) },
-  { key: 'newsletter', title: 'BRENLOS NEWS', icon: 'brenlosNews', background: 'loyaltyBack', page: page(() => import('../../pages/NewsLetter/NewsLetter'), (m) => m.NewsLetter) },
-  { key: 'coffee', title: 'Кофе шоп, дэлгүүр', icon: 'coffee', background: 'brenloBack', page: page(() => import('../../pages/Pos/BrenloCafeMain'), (m) => m.BrenloCafeMain) },
-  { key: 'survey', title: 'Судалгаа Үнэлгээ', icon: 'survey', background: 'surveyBack', page: page(() => import('../../pages/Survey/SurveyMain'), (m) => m.SurveyMain) },
-  { key: 'loyalty', title: 'ЗЕВО Лояалти', icon: 'loyalty', background: 'careBack', page: page(() => import('../../pages/Survey/ZevoLoyalty'), (m) => m.ZevoLoyalty) },
+  {
+    key: 'jobs',
+    title: 'Ажлын байрны зар',
+    icon: 'job',
+    background: 'jobBack',
+    open: true,
+    page: page(
+      () => import('../../pages/Intranet/IntranetJobsMain'),
+      (m) => m.IntranetJobsMain,
+    ),
+  },
+  {
+    key: 'leave',
+    title: 'Амралт чөлөө',
+    icon: 'date',
+    background: 'leaveBack',
+    page: page(
+      () => import('../../pages/Leave/LeaveMain'),
+      (m) => m.LeaveMain,
+    ),
+  },
+  {
+    key: 'exam',
+    title: 'Зэргийн шалгалт',
+    icon: 'test',
+    background: 'testBack',
+    page: page(
+      () => import('../../pages/Test/TestMain'),
+      (m) => m.TestMain,
+    ),
+  },
+  {
+    key: 'vehicle',
+    title: 'Техник захиалга',
+    icon: 'bus',
+    background: 'technicBack',
+    page: page(
+      () => import('../../pages/Technic/TechnicMain'),
+      (m) => m.TechnicMain,
+    ),
+  },
+  {
+    key: 'pension',
+    title: 'Тэтгэврийн данс',
+    icon: 'pensionLogo',
+    background: 'pensionBack',
+    page: page(
+      () => import('../../pages/Pension/PensionMain'),
+      (m) => m.PensionMain,
+    ),
+  },
+  {
+    key: 'newsletter',
+    title: 'BRENLOS NEWS',
+    icon: 'brenlosNews',
+    background: 'loyaltyBack',
+    page: page(
+      () => import('../../pages/NewsLetter/NewsLetter'),
+      (m) => m.NewsLetter,
+    ),
+  },
+  {
+    key: 'coffee',
+    title: 'Кофе шоп, дэлгүүр',
+    icon: 'coffee',
+    background: 'brenloBack',
+    page: page(
+      () => import('../../pages/Pos/BrenloCafeMain'),
+      (m) => m.BrenloCafeMain,
+    ),
+  },
+  {
+    key: 'survey',
+    title: 'Судалгаа Үнэлгээ',
+    icon: 'survey',
+    background: 'surveyBack',
+    page: page(
+      () => import('../../pages/Survey/SurveyMain'),
+      (m) => m.SurveyMain,
+    ),
+  },
+  {
+    key: 'loyalty',
+    title: 'ЗЕВО Лояалти',
+    icon: 'loyalty',
+    background: 'careBack',
+    page: page(
+      () => import('../../pages/Survey/ZevoLoyalty'),
+      (m) => m.ZevoLoyalty,
+    ),
+  },
 ];
 
 const HOME_ORDER = ['jobs', 'leave', 'exam', 'vehicle', 'pension', 'newsletter', 'coffee', 'survey', 'loyalty'];

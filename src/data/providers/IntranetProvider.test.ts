@@ -58,7 +58,9 @@ describe('IntranetProvider reads', () => {
   });
 
   it('an empty list is no failure and still notifies; the details do not notify', async () => {
-    const { context, provider, notified } = setUp((req) => reply({ body: req.url.includes('detail') ? { ...ARTICLE, tags: [] } : page([]) }));
+    const { context, provider, notified } = setUp((req) =>
+      reply({ body: req.url.includes('detail') ? { ...ARTICLE, tags: [] } : page([]) }),
+    );
     expect(await provider.jobsList(context)).toEqual([]);
     expect(notified()).toBe(1);
     expect((await provider.newsDetails(context, 1)).tags).toEqual([]);
@@ -85,17 +87,60 @@ describe('IntranetProvider reads', () => {
 describe('intranet records', () => {
   it('keep every value as sent, write the listed keys in order, and give null for an absent one', () => {
     const news = IntranetNewsResultModel.fromJson({ is_featured: false, id: '7', extra: 1 });
-    expect(Object.keys(news.toJson())).toEqual(['id', 'title', 'publish_date', 'publish_date_formatted', 'image_thumbnail', 'num_likes', 'num_comments', 'is_video', 'is_featured']);
+    expect(Object.keys(news.toJson())).toEqual([
+      'id',
+      'title',
+      'publish_date',
+      'publish_date_formatted',
+      'image_thumbnail',
+      'num_likes',
+      'num_comments',
+      'is_video',
+      'is_featured',
+    ]);
     expect(news.toJson()).toMatchObject({ id: '7', title: null, is_featured: false });
     expect(Object.keys(IntranetJobsModel.fromJson({}).toJson())).toEqual([
-      'id', 'job_title', 'created', 'end_date', 'created_date', 'posted_date', 'last_updated', 'category', 'location', 'keywords', 'interested_users', 'location_name', 'statusCode',
+      'id',
+      'job_title',
+      'created',
+      'end_date',
+      'created_date',
+      'posted_date',
+      'last_updated',
+      'category',
+      'location',
+      'keywords',
+      'interested_users',
+      'location_name',
+      'statusCode',
     ]);
     expect(Object.keys(IntranetJobsDetailsModel.fromJson({}).toJson())).toEqual([
-      'id', 'job_title', 'job_description', 'last_updated', 'created_date_formatted', 'min_salary', 'max_salary', 'category', 'keywords', 'location_name', 'created', 'statusCode',
+      'id',
+      'job_title',
+      'job_description',
+      'last_updated',
+      'created_date_formatted',
+      'min_salary',
+      'max_salary',
+      'category',
+      'keywords',
+      'location_name',
+      'created',
+      'statusCode',
     ]);
     const article = IntranetNewsDetailsModel.fromJson({ ...ARTICLE, statusCode: '200' });
     expect(Object.keys(article.toJson())).toEqual([
-      'id', 'title', 'content', 'last_updated', 'publish_date', 'publish_date_formatted', 'image_banner', 'image_thumbnail', 'created', 'statusCode', 'tags',
+      'id',
+      'title',
+      'content',
+      'last_updated',
+      'publish_date',
+      'publish_date_formatted',
+      'image_banner',
+      'image_thumbnail',
+      'created',
+      'statusCode',
+      'tags',
     ]);
     expect(article.toJson().tags).toEqual([{ id: 1, created: null, name: 'Уурхай', last_updated: null, slug: null }]);
   });

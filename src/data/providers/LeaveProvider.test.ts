@@ -69,11 +69,26 @@ describe.each(ZONES)('in %s', (zone) => {
     ['same instant', START, START, { ordinary: DATES_EQUAL, bonus: null, attendance: null, attendance_out: null }],
     ['end 30 s before, same minute', START, plus(-30_000), { ordinary: DATES_EQUAL, bonus: null, attendance: null, attendance_out: null }],
     ['end in the next minute, 20 s later', START, plus(20_000), { ordinary: null, bonus: null, attendance: null, attendance_out: null }],
-    ['end one minute before', START, plus(-60_000), { ordinary: END_BEFORE_START, bonus: END_BEFORE_START, attendance: null, attendance_out: null }],
-    ['end 41 s before, the minute before', START, plus(-41_000), { ordinary: END_BEFORE_START, bonus: END_BEFORE_START, attendance: null, attendance_out: null }],
+    [
+      'end one minute before',
+      START,
+      plus(-60_000),
+      { ordinary: END_BEFORE_START, bonus: END_BEFORE_START, attendance: null, attendance_out: null },
+    ],
+    [
+      'end 41 s before, the minute before',
+      START,
+      plus(-41_000),
+      { ordinary: END_BEFORE_START, bonus: END_BEFORE_START, attendance: null, attendance_out: null },
+    ],
     ['start unset', unset, START, { ordinary: START_MISSING, bonus: START_MISSING, attendance: START_MISSING, attendance_out: null }],
     ['end unset', START, unset, { ordinary: END_MISSING, bonus: END_MISSING, attendance: null, attendance_out: END_MISSING }],
-    ['neither set', unset, unset, { ordinary: START_MISSING, bonus: START_MISSING, attendance: START_MISSING, attendance_out: END_MISSING }],
+    [
+      'neither set',
+      unset,
+      unset,
+      { ordinary: START_MISSING, bonus: START_MISSING, attendance: START_MISSING, attendance_out: END_MISSING },
+    ],
   ];
 
   describe.each(cases)('%s', (_what, start, end, expected) => {
@@ -110,7 +125,7 @@ describe.each(ZONES)('in %s', (zone) => {
     );
   });
 
-  it('reads a request\'s dates as local time', () => {
+  it("reads a request's dates as local time", () => {
     const r = new LeaveRequest();
     r.insertData(LeaveListModel.fromJson(record({ date_from: '2024-03-05T09:00', date_to: '2024-03-05 18:00:30' })), true);
     expect([r.startDate, r.endDate]).toEqual([new Date(2024, 2, 5, 9, 0), new Date(2024, 2, 5, 18, 0, 30)]);
@@ -186,7 +201,12 @@ describe('leaveStatusShow', () => {
   it.each([
     ['a new request takes the first type', null, TYPE_LIST, 14],
     ['a single type', null, [TYPE_LIST[1]], 13],
-    ['an open request takes its own type from the list', record({ holiday_status_id: { name: 'Нөхөн амралт', id: 13, is_work: 'bonus' } }), TYPE_LIST, 13],
+    [
+      'an open request takes its own type from the list',
+      record({ holiday_status_id: { name: 'Нөхөн амралт', id: 13, is_work: 'bonus' } }),
+      TYPE_LIST,
+      13,
+    ],
   ])('%s', async (_what, open, list, chosen) => {
     const { context } = setup();
     scriptedTransport(() => erpResult({ status: true, response: list }));
@@ -201,7 +221,7 @@ describe('leaveStatusShow', () => {
   it.each([
     ['a refusal', { status: false, message: 'x', response: TYPE_LIST }, 'Хоосон утга'],
     ['an empty list', { status: true, response: [] }, 'No leave types'],
-    ['the open request\'s type missing', { status: true, response: [TYPE_LIST[1]] }, 'not offered'],
+    ["the open request's type missing", { status: true, response: [TYPE_LIST[1]] }, 'not offered'],
     ['a type id as text', { status: true, response: [{ name: 'x', id: '14' }] }, "'id'"],
   ])('%s fails', async (what, result, text) => {
     const { context } = setup();
@@ -308,7 +328,9 @@ describe('getLeave', () => {
 describe('leaeveList', () => {
   it('sends the employee and the state word, and keeps the reply order', async () => {
     const { context, provider } = setup();
-    const requests = scriptedTransport(() => erpResult({ status: true, response: [record({ id: 3 }), record({ id: 1 }), record({ id: 2 })] }));
+    const requests = scriptedTransport(() =>
+      erpResult({ status: true, response: [record({ id: 3 }), record({ id: 1 }), record({ id: 2 })] }),
+    );
     const list = await provider.leaeveList(context, 12, 'other');
     expect(list.map((l) => l.id)).toEqual([3, 1, 2]);
     expect(routeOf(requests[0])).toBe('/hr_holidays/get_list');
@@ -340,8 +362,16 @@ describe('every leave route sends its keys in order with their JSON types', () =
   };
 
   it.each<[string, (c: PageContext) => Promise<unknown>, string]>([
-    ['/hr_holidays/create_holiday', (c) => open().createLeave(c, 12), '{"employee_id":12,"date_from":"2024-03-05 09:00","date_to":"2024-03-05 18:00","name":"","holiday_status_id":14}'],
-    ['/hr_holidays/update_holiday', (c) => open().updateLeave(c, 12), '{"id":77,"employee_id":12,"date_from":"2024-03-05 09:00","date_to":"2024-03-05 18:00","name":"","holiday_status_id":14}'],
+    [
+      '/hr_holidays/create_holiday',
+      (c) => open().createLeave(c, 12),
+      '{"employee_id":12,"date_from":"2024-03-05 09:00","date_to":"2024-03-05 18:00","name":"","holiday_status_id":14}',
+    ],
+    [
+      '/hr_holidays/update_holiday',
+      (c) => open().updateLeave(c, 12),
+      '{"id":77,"employee_id":12,"date_from":"2024-03-05 09:00","date_to":"2024-03-05 18:00","name":"","holiday_status_id":14}',
+    ],
     ['/hr_holidays/confirm_holiday', (c) => open().confirmLeave(c), '{"id":77}'],
     ['/hr_holidays/draft_holiday', (c) => open().draftRefuseLeave(c), '{"id":77}'],
     ['/hr_holidays/get_holiday', (c) => new LeaveRequest().getLeave(c, 77), '{"id":77}'],

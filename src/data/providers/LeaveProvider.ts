@@ -172,7 +172,13 @@ export class LeaveRequest extends StateHolder {
   }
 
   /** Shared shape of create, update and confirm: true on success, else one "Алдаа" dialog. */
-  private async change(context: PageContext, what: string, mark: string | null, call: () => Promise<{ status: unknown; message: unknown; response: unknown }>, logStatus = false): Promise<boolean> {
+  private async change(
+    context: PageContext,
+    what: string,
+    mark: string | null,
+    call: () => Promise<{ status: unknown; message: unknown; response: unknown }>,
+    logStatus = false,
+  ): Promise<boolean> {
     try {
       const result = await call();
       debugLog(`${what} message`, result.message);
@@ -190,7 +196,13 @@ export class LeaveRequest extends StateHolder {
   }
 
   createLeave(context: PageContext, employeeId: unknown): Promise<boolean> {
-    return this.change(context, 'create leave', 'leave provideriin create leave catch ajillaa =====', () => LeaveCreateClient.getLeaveCreate(context, this.bodyGenerate(employeeId)), true);
+    return this.change(
+      context,
+      'create leave',
+      'leave provideriin create leave catch ajillaa =====',
+      () => LeaveCreateClient.getLeaveCreate(context, this.bodyGenerate(employeeId)),
+      true,
+    );
   }
 
   updateLeave(context: PageContext, employeeId: unknown): Promise<boolean> {
@@ -198,7 +210,9 @@ export class LeaveRequest extends StateHolder {
   }
 
   confirmLeave(context: PageContext): Promise<boolean> {
-    return this.change(context, 'confirm leave', 'leave provideriin confirm catch ajillaa =====', () => LeaveConfirmClient.getLeaveConfirm(context, this.openId()));
+    return this.change(context, 'confirm leave', 'leave provideriin confirm catch ajillaa =====', () =>
+      LeaveConfirmClient.getLeaveConfirm(context, this.openId()),
+    );
   }
 
   /** Back to draft; a refusal shows nothing. */

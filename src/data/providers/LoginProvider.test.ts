@@ -65,12 +65,18 @@ describe('emailCheck', () => {
 });
 
 describe('loginErp', () => {
-  const login = (response: unknown, status: unknown = true) => () =>
-    erpResult({ status, response }, { setCookie: ['session_id=s-new; HttpOnly; Path=/'] });
+  const login =
+    (response: unknown, status: unknown = true) =>
+    () =>
+      erpResult({ status, response }, { setCookie: ['session_id=s-new; HttpOnly; Path=/'] });
 
   it('signs in, stores the employee and registers the device with the eight keys in order', async () => {
     const prefs = freshPrefs({ token: 'push-tok' });
-    const { context, login: p, requests } = setup({ '/app/login': login(EMPLOYEE), '/create_or_update_tivor_device_info': () => erpResult({ status: false }) });
+    const {
+      context,
+      login: p,
+      requests,
+    } = setup({ '/app/login': login(EMPLOYEE), '/create_or_update_tivor_device_info': () => erpResult({ status: false }) });
     p.email = 'bat@brenlos.mn';
     p.password = 'erp123';
     p.changeEmailReminder(true);
@@ -90,12 +96,21 @@ describe('loginErp', () => {
     expect(requests[1].headers.Cookie).toBe('session_id=s-new');
     await new Promise((r) => setTimeout(r, 0));
     expect(JSON.parse(JSON.parse(prefs.user)).id).toBe(12);
-    expect(prefs).toMatchObject({ sessionId: '"s-new"', uid: '0', emailRemind: 'true', emailLogin: '"bat@brenlos.mn"', deviceId: '"dev-1"' });
+    expect(prefs).toMatchObject({
+      sessionId: '"s-new"',
+      uid: '0',
+      emailRemind: 'true',
+      emailLogin: '"bat@brenlos.mn"',
+      deviceId: '"dev-1"',
+    });
   });
 
   it('stores "" as the remembered e-mail when the choice is off', async () => {
     const prefs = freshPrefs();
-    const { context, login: p } = setup({ '/app/login': login({ ...EMPLOYEE, user_id: 7 }), '/create_or_update_tivor_device_info': () => erpResult({ status: true }) });
+    const { context, login: p } = setup({
+      '/app/login': login({ ...EMPLOYEE, user_id: 7 }),
+      '/create_or_update_tivor_device_info': () => erpResult({ status: true }),
+    });
     p.email = 'bat@brenlos.mn';
     await p.loginErp(context);
     await new Promise((r) => setTimeout(r, 0));
@@ -116,7 +131,10 @@ describe('loginErp', () => {
   });
 
   it('a failed device registration still completes the sign-in', async () => {
-    const { context, login: p } = setup({ '/app/login': login(EMPLOYEE), '/create_or_update_tivor_device_info': () => reply({ status: 502, raw: '' }) });
+    const { context, login: p } = setup({
+      '/app/login': login(EMPLOYEE),
+      '/create_or_update_tivor_device_info': () => reply({ status: 502, raw: '' }),
+    });
     expect(await p.loginErp(context)).toBe(true);
     expect(dialogs.shown).toEqual([]);
   });
@@ -128,7 +146,8 @@ describe('loginNoErpUser', () => {
     let openSession!: () => void;
     const gate = new Promise<void>((r) => (openSession = r));
     const { context, login: p } = setup({
-      '/api/auth/register/check_email': () => reply({ body: { is_registered: true, is_employee: true, is_erp_user: false, employee_id: 12 } }),
+      '/api/auth/register/check_email': () =>
+        reply({ body: { is_registered: true, is_employee: true, is_erp_user: false, employee_id: 12 } }),
       '/web/session/authenticate': async () => {
         await gate;
         order.push('session');
@@ -159,7 +178,9 @@ describe('loginNoErpUser', () => {
   });
 
   it('shows the intranet refusal of a wrong password', async () => {
-    const { context, login: p } = setup({ '/api/token': () => reply({ status: 401, body: { detail: 'No active account found with the given credentials' } }) });
+    const { context, login: p } = setup({
+      '/api/token': () => reply({ status: 401, body: { detail: 'No active account found with the given credentials' } }),
+    });
     expect(await p.loginNoErpUser(context)).toBe(false);
     expect(dialogs.shown).toEqual([['Алдаа', 'Таны и-мэйл хаяг эсвэл нууц үг буруу байна.']]);
   });
@@ -168,7 +189,9 @@ describe('loginNoErpUser', () => {
 describe('service accounts', () => {
   it('loginSuperUser with uid false still stores the session and returns false', async () => {
     const prefs = freshPrefs({ sessionId: 'old' });
-    const { context, login: p } = setup({ '/web/session/authenticate': () => erpResult({ uid: false, user_context: {} }, { setCookie: ['session_id=refused'] }) });
+    const { context, login: p } = setup({
+      '/web/session/authenticate': () => erpResult({ uid: false, user_context: {} }, { setCookie: ['session_id=refused'] }),
+    });
     let notified = 0;
     p.subscribe(() => notified++);
     expect(await p.loginSuperUser(context)).toBe(false);
@@ -187,13 +210,28 @@ describe('service accounts', () => {
     const { context, login: p, requests } = setup({ '/api/token': () => reply({ body: { access: 'svc-token', refresh: 'r' } }) });
     expect(await p.loginNoErpSuperUser(context)).toBe(true);
     expect(prefs.intranetToken).toBe('"svc-token"');
-    expect(requests[0].body).toEqual({ kind: 'multipart', fields: [['email', 'service@brenlos.mn'], ['password', 'standin-intranet-service']] });
+    expect(requests[0].body).toEqual({
+      kind: 'multipart',
+      fields: [
+        ['email', 'service@brenlos.mn'],
+        ['password', 'standin-intranet-service'],
+      ],
+    });
   });
 });
 
 describe('clear', () => {
   it('forgets the employee and the session but keeps the remembered e-mail and device', async () => {
-    const prefs = freshPrefs({ user: '{}', sessionId: 's', uid: 3, intranetToken: 't', emailRemind: true, emailLogin: 'bat@brenlos.mn', token: 'p', deviceId: 'd' });
+    const prefs = freshPrefs({
+      user: '{}',
+      sessionId: 's',
+      uid: 3,
+      intranetToken: 't',
+      emailRemind: true,
+      emailLogin: 'bat@brenlos.mn',
+      token: 'p',
+      deviceId: 'd',
+    });
     const { login: p } = setup({});
     p.email = 'bat@brenlos.mn';
     p.clear();

@@ -112,12 +112,22 @@ describe('notificationList', () => {
   it('reads the history in the server order', async () => {
     const { context, provider, notified } = setup();
     const requests = scriptedTransport(() =>
-      erpResult({ status: true, message: 'ok', response: [{ id: 2, title: 'B' }, { id: 1, title: 'A', is_seen: true }] }),
+      erpResult({
+        status: true,
+        message: 'ok',
+        response: [
+          { id: 2, title: 'B' },
+          { id: 1, title: 'A', is_seen: true },
+        ],
+      }),
     );
     const list = await provider.notificationList(context);
     expect(requests[0].url).toBe(ERP + '/get_notification_history');
     expect(params(requests[0].body)).toEqual({ employee_id: 12, device_id: 'dev-1' });
-    expect(list.map((n) => [n.id, n.title, n.is_seen])).toEqual([[2, 'B', null], [1, 'A', true]]);
+    expect(list.map((n) => [n.id, n.title, n.is_seen])).toEqual([
+      [2, 'B', null],
+      [1, 'A', true],
+    ]);
     expect(notified()).toBe(1);
   });
 

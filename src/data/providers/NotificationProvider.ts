@@ -35,7 +35,8 @@ export class NotificationProvider extends StateHolder {
       if (result.status === true) {
         this.countError = false;
         const count = result.response;
-        if (typeof count !== 'number' || !Number.isInteger(count)) throw new TextError(`The unread count is not an integer: ${textForm(count)}`);
+        if (typeof count !== 'number' || !Number.isInteger(count))
+          throw new TextError(`The unread count is not an integer: ${textForm(count)}`);
         this.unreadCount = count;
       } else {
         this.countError = true;
@@ -76,7 +77,8 @@ export class NotificationProvider extends StateHolder {
       const employeeId = signedInId(context);
       const result = await NotificationUpdateClient.getNotif(context, employeeId, notifId(id));
       if (result.status === true) this.notify();
-      if (typeof result.status !== 'boolean') throw new TextError(`The seen mark's status is not a truth value: ${textForm(result.status)}`);
+      if (typeof result.status !== 'boolean')
+        throw new TextError(`The seen mark's status is not a truth value: ${textForm(result.status)}`);
       return result.status;
     } catch (e) {
       debugLog('notif seen aldaa', errorText(e));

@@ -62,15 +62,41 @@ describe('RegisterProvider.emailCheck', () => {
 
 describe('the registration calls', () => {
   function filled(s: ReturnType<typeof setup>) {
-    Object.assign(s.register, { lastName: 'Дорж', firstName: 'Болд', phone: '99112233', password: 'Shine2026', confirmPassword: 'Shine2026' });
+    Object.assign(s.register, {
+      lastName: 'Дорж',
+      firstName: 'Болд',
+      phone: '99112233',
+      password: 'Shine2026',
+      confirmPassword: 'Shine2026',
+    });
     s.register.email = 'new@example.mn';
   }
 
   it.each([
-    ['zevoEmployeeRegister', '/api/auth/register/create_user', [['employee_id', '16'], ['password', 'Shine2026']]],
-    ['intranetRegister', '/api/auth/register/brenlos', [['email', 'new@example.mn'], ['password', 'Shine2026'], ['first_name', 'Болд'], ['last_name', 'Дорж'], ['phone', '99112233']]],
+    [
+      'zevoEmployeeRegister',
+      '/api/auth/register/create_user',
+      [
+        ['employee_id', '16'],
+        ['password', 'Shine2026'],
+      ],
+    ],
+    [
+      'intranetRegister',
+      '/api/auth/register/brenlos',
+      [
+        ['email', 'new@example.mn'],
+        ['password', 'Shine2026'],
+        ['first_name', 'Болд'],
+        ['last_name', 'Дорж'],
+        ['phone', '99112233'],
+      ],
+    ],
   ] as const)('%s sends its fields in order; a refusal keeps the form', async (op, path, sent) => {
-    const s = setup({ '/api/auth/register/check_email': () => reply({ body: { employee_id: 16, is_registered: false, is_employee: true } }), [path]: () => reply({ status: 400, body: { message: 'no' } }) });
+    const s = setup({
+      '/api/auth/register/check_email': () => reply({ body: { employee_id: 16, is_registered: false, is_employee: true } }),
+      [path]: () => reply({ status: 400, body: { message: 'no' } }),
+    });
     await s.register.emailCheck(s.context);
     dialogs.shown.length = 0;
     filled(s);
@@ -81,7 +107,10 @@ describe('the registration calls', () => {
   });
 
   it('an employee registration clears the holder when its success dialog closes', async () => {
-    const s = setup({ '/api/auth/register/check_email': () => reply({ body: { employee_id: 16 } }), '/api/auth/register/create_user': () => reply({ status: 201, body: {} }) });
+    const s = setup({
+      '/api/auth/register/check_email': () => reply({ body: { employee_id: 16 } }),
+      '/api/auth/register/create_user': () => reply({ status: 201, body: {} }),
+    });
     await s.register.emailCheck(s.context);
     dialogs.shown.length = 0;
     filled(s);
@@ -89,7 +118,14 @@ describe('the registration calls', () => {
     expect(dialogs.shown).toEqual([['Амжилттай', REGISTERED_TEXT]]);
     expect(s.register.firstName).toBe('Болд');
     dialogs.success[0]();
-    expect([s.register.email, s.register.lastName, s.register.firstName, s.register.phone, s.register.password, s.register.confirmPassword]).toEqual(['', '', '', '', '', '']);
+    expect([
+      s.register.email,
+      s.register.lastName,
+      s.register.firstName,
+      s.register.phone,
+      s.register.password,
+      s.register.confirmPassword,
+    ]).toEqual(['', '', '', '', '', '']);
   });
 
   it('a received request clears the holder and shows the done page', async () => {

@@ -73,7 +73,11 @@ export class RegisterProvider extends StateHolder {
 
   async zevoEmployeeRegister(context: PageContext): Promise<boolean> {
     try {
-      const answer = await RegisterZevoEmployeeClient.getZevoEmployeeRegister(context, this.regEmailDatas.employee_id, this.confirmPassword);
+      const answer = await RegisterZevoEmployeeClient.getZevoEmployeeRegister(
+        context,
+        this.regEmailDatas.employee_id,
+        this.confirmPassword,
+      );
       debugLog('zevo employee register', answer.message, answer.statusCode);
       if (!isAccepted(answer.statusCode)) {
         showErrorDialog(context, 'Анхааруулга', REGISTER_REFUSED_TEXT);
@@ -94,7 +98,14 @@ export class RegisterProvider extends StateHolder {
 
   async intranetRegister(context: PageContext): Promise<boolean> {
     try {
-      const answer = await RegisterIntranetClient.getIntranetRegister(context, this.email, this.confirmPassword, this.firstName, this.lastName, this.phone);
+      const answer = await RegisterIntranetClient.getIntranetRegister(
+        context,
+        this.email,
+        this.confirmPassword,
+        this.firstName,
+        this.lastName,
+        this.phone,
+      );
       debugLog('intranet register', answer.message, answer.statusCode);
       if (!isAccepted(answer.statusCode)) {
         showErrorDialog(context, 'Анхааруулга', REGISTER_REFUSED_TEXT);

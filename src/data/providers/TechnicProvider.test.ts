@@ -65,15 +65,50 @@ describe('bodies', () => {
   it.each([
     [
       CARGO,
-      ['employee_id', 'device_token', 'type', 'start_date', 'technic_type_id', 'description', 'distance_line', 'shipment_type', 'shipment_amount', 'shipment_volume'],
+      [
+        'employee_id',
+        'device_token',
+        'type',
+        'start_date',
+        'technic_type_id',
+        'description',
+        'distance_line',
+        'shipment_type',
+        'shipment_amount',
+        'shipment_volume',
+      ],
       { distance_line: LINES, shipment_type: [{ product_id: 7 }], shipment_amount: '1.5', shipment_volume: '4' },
     ],
     [
       BUILDING,
-      ['employee_id', 'device_token', 'type', 'start_date', 'technic_type_id', 'description', 'shipment_height', 'shipment_width', 'shipment_length', 'shipment_amount', 'shipment_volume', 'shipment_type'],
-      { shipment_height: '1', shipment_width: '2', shipment_length: '3', shipment_amount: '4', shipment_volume: '6', shipment_type: [{ product_id: 7 }] },
+      [
+        'employee_id',
+        'device_token',
+        'type',
+        'start_date',
+        'technic_type_id',
+        'description',
+        'shipment_height',
+        'shipment_width',
+        'shipment_length',
+        'shipment_amount',
+        'shipment_volume',
+        'shipment_type',
+      ],
+      {
+        shipment_height: '1',
+        shipment_width: '2',
+        shipment_length: '3',
+        shipment_amount: '4',
+        shipment_volume: '6',
+        shipment_type: [{ product_id: 7 }],
+      },
     ],
-    [PASSENGER, ['employee_id', 'device_token', 'type', 'start_date', 'technic_type_id', 'description', 'distance_line', 'person_count'], { distance_line: LINES, person_count: '5' }],
+    [
+      PASSENGER,
+      ['employee_id', 'device_token', 'type', 'start_date', 'technic_type_id', 'description', 'distance_line', 'person_count'],
+      { distance_line: LINES, person_count: '5' },
+    ],
     ['Тусгай', ['employee_id', 'device_token', 'type', 'start_date', 'technic_type_id', 'description'], {}],
   ])('create body of %s: keys in order, numbers as numbers, texts as typed', async (kind, keys, rest) => {
     const { provider } = setup({ token: 'tok-1' });
@@ -87,15 +122,48 @@ describe('bodies', () => {
   it.each([
     [
       CARGO,
-      ['technic_order_id', 'type', 'start_date', 'technic_type_id', 'shipment_volume', 'shipment_amount', 'description', 'distance_line', 'shipment_type'],
+      [
+        'technic_order_id',
+        'type',
+        'start_date',
+        'technic_type_id',
+        'shipment_volume',
+        'shipment_amount',
+        'description',
+        'distance_line',
+        'shipment_type',
+      ],
       { shipment_volume: '4', shipment_amount: '1.5', distance_line: LINES, shipment_type: [{ product_id: 7 }] },
     ],
     [
       BUILDING,
-      ['technic_order_id', 'type', 'start_date', 'technic_type_id', 'shipment_volume', 'shipment_height', 'shipment_width', 'shipment_length', 'shipment_amount', 'description', 'shipment_type'],
-      { shipment_volume: '6', shipment_height: '1', shipment_width: '2', shipment_length: '3', shipment_amount: '4', shipment_type: [{ product_id: 7 }] },
+      [
+        'technic_order_id',
+        'type',
+        'start_date',
+        'technic_type_id',
+        'shipment_volume',
+        'shipment_height',
+        'shipment_width',
+        'shipment_length',
+        'shipment_amount',
+        'description',
+        'shipment_type',
+      ],
+      {
+        shipment_volume: '6',
+        shipment_height: '1',
+        shipment_width: '2',
+        shipment_length: '3',
+        shipment_amount: '4',
+        shipment_type: [{ product_id: 7 }],
+      },
     ],
-    [PASSENGER, ['technic_order_id', 'type', 'start_date', 'technic_type_id', 'person_count', 'description', 'distance_line'], { person_count: '5', distance_line: LINES }],
+    [
+      PASSENGER,
+      ['technic_order_id', 'type', 'start_date', 'technic_type_id', 'person_count', 'description', 'distance_line'],
+      { person_count: '5', distance_line: LINES },
+    ],
   ])('update body of %s: keys in order, no employee or token', (kind, keys, rest) => {
     const { provider } = setup();
     filled(provider, kind);
@@ -185,16 +253,39 @@ describe('insertData', () => {
     provider.tehnikTypeUtga = new TehnicTypeModel('x', 1);
     const before = Date.now();
     provider.insertData(null, true);
-    const texts = ['personCount', 'description', 'driverPhone', 'cargoAmount', 'cargoVolume', 'materialHeight', 'materialWidth', 'materialLength', 'materialAmount', 'materialVolume'] as const;
+    const texts = [
+      'personCount',
+      'description',
+      'driverPhone',
+      'cargoAmount',
+      'cargoVolume',
+      'materialHeight',
+      'materialWidth',
+      'materialLength',
+      'materialAmount',
+      'materialVolume',
+    ] as const;
     expect(texts.map((k) => provider[k])).toEqual(texts.map(() => ''));
-    expect([provider.transportType, provider.isEditable, provider.isUpdate, provider.tehnikTypeUtga]).toEqual([PASSENGER, true, false, null]);
+    expect([provider.transportType, provider.isEditable, provider.isUpdate, provider.tehnikTypeUtga]).toEqual([
+      PASSENGER,
+      true,
+      false,
+      null,
+    ]);
     expect(provider.startDate!.getTime()).toBeGreaterThanOrEqual(before);
     expect(provider.endDate!.getTime()).toBeGreaterThanOrEqual(before);
     expect(notified()).toBe(0);
   });
 
   it.each([
-    ['cargo', { type: 'Ачаа тээвэр ', shipment_amount: 2, shipment_volume: 4 }, CARGO, { cargoAmount: '2.0', cargoVolume: '4', personCount: '' }, 1, 1],
+    [
+      'cargo',
+      { type: 'Ачаа тээвэр ', shipment_amount: 2, shipment_volume: 4 },
+      CARGO,
+      { cargoAmount: '2.0', cargoVolume: '4', personCount: '' },
+      1,
+      1,
+    ],
     ['passenger', { type: PASSENGER, person_count: 5, shipment_amount: 2 }, PASSENGER, { personCount: '5', cargoAmount: '' }, 1, 0],
     [
       'building material',
@@ -205,7 +296,7 @@ describe('insertData', () => {
       1,
     ],
     ['an unknown kind', { type: null }, '', { description: 'Цемент зөөх' }, 0, 0],
-  ])('loads a %s order and only its kind\'s texts', (_label, extra, kind, texts, routes, goods) => {
+  ])("loads a %s order and only its kind's texts", (_label, extra, kind, texts, routes, goods) => {
     const { provider } = setup();
     provider.insertData(order({ type: CARGO, shipment_amount: 9 }), true);
     provider.personCount = 'хуучин';
@@ -287,7 +378,11 @@ describe('operations', () => {
 
   it.each([
     ['a refusal', erpResult({ status: false, response: 'Захиалга олдсонгүй' }), ' Захиалга олдсонгүй'],
-    ['a record of the wrong type', erpResult({ status: true, response: [orderJson({ id: 'x' })] }), "TypeError: type 'string' is not a subtype of type 'int?' of 'id'"],
+    [
+      'a record of the wrong type',
+      erpResult({ status: true, response: [orderJson({ id: 'x' })] }),
+      "TypeError: type 'string' is not a subtype of type 'int?' of 'id'",
+    ],
     ['a reply without a result', reply({ body: { jsonrpc: '2.0', id: null } }), 'The reply of /get_to_by_state has no result'],
   ])('a list read fails on %s with the text the page shows', async (_label, answer, text) => {
     const { context, provider } = setup();
@@ -298,8 +393,24 @@ describe('operations', () => {
   });
 
   it.each([
-    ['no order: the first type', null, [{ name: 'a', id: 1 }, { name: 'b', id: 3 }], 1],
-    ['an order: its own type', orderJson({ technic_type_id: 3 }), [{ name: 'a', id: 1 }, { name: 'b', id: 3 }], 3],
+    [
+      'no order: the first type',
+      null,
+      [
+        { name: 'a', id: 1 },
+        { name: 'b', id: 3 },
+      ],
+      1,
+    ],
+    [
+      'an order: its own type',
+      orderJson({ technic_type_id: 3 }),
+      [
+        { name: 'a', id: 1 },
+        { name: 'b', id: 3 },
+      ],
+      3,
+    ],
   ])('preselects the technic type with %s', async (_label, json, types, id) => {
     const { context, provider } = setup();
     provider.insertData(json ? TehnicDraftModel.fromJson(json) : null, true);
@@ -329,12 +440,48 @@ describe('operations', () => {
   });
 
   it.each([
-    ['update refused', (p: TechnicProvider, c: PageContext) => p.tehnicOrderUpdate(c), erpResult({ status: false, response: 'Засах эрхгүй' }), false, ['Алдаа', 'Засах эрхгүй']],
-    ['update done', (p: TechnicProvider, c: PageContext) => p.tehnicOrderUpdate(c), erpResult({ status: true, response: 'засагдлаа' }), true, ['Амжилттай', 'TO/2024/0012 кодтой захиалга засагдлаа']],
-    ['send done', (p: TechnicProvider, c: PageContext) => p.tehnicOrderSentDistpacher(c), erpResult({ status: true, response: 'илгээгдлээ' }), true, ['Амжилттай', 'TO/2024/0012 кодтой захиалга диспетчерт илгээгдлээ']],
-    ['start without a reply', (p: TechnicProvider, c: PageContext) => p.tehnicDistributionStart(c, '31'), reply({ status: 502 }), false, ['Алдаа', 'Odoo Server Error']],
-    ['start refused with false', (p: TechnicProvider, c: PageContext) => p.tehnicDistributionStart(c, '31'), erpResult({ status: false, response: false }), false, ['Алдаа', '']],
-    ['finish with a plain failure', (p: TechnicProvider, c: PageContext) => p.tehnicDistributionFinish(c, 'x'), erpResult({ status: true }), false, ['Алдаа', 'Invalid id: "x"']],
+    [
+      'update refused',
+      (p: TechnicProvider, c: PageContext) => p.tehnicOrderUpdate(c),
+      erpResult({ status: false, response: 'Засах эрхгүй' }),
+      false,
+      ['Алдаа', 'Засах эрхгүй'],
+    ],
+    [
+      'update done',
+      (p: TechnicProvider, c: PageContext) => p.tehnicOrderUpdate(c),
+      erpResult({ status: true, response: 'засагдлаа' }),
+      true,
+      ['Амжилттай', 'TO/2024/0012 кодтой захиалга засагдлаа'],
+    ],
+    [
+      'send done',
+      (p: TechnicProvider, c: PageContext) => p.tehnicOrderSentDistpacher(c),
+      erpResult({ status: true, response: 'илгээгдлээ' }),
+      true,
+      ['Амжилттай', 'TO/2024/0012 кодтой захиалга диспетчерт илгээгдлээ'],
+    ],
+    [
+      'start without a reply',
+      (p: TechnicProvider, c: PageContext) => p.tehnicDistributionStart(c, '31'),
+      reply({ status: 502 }),
+      false,
+      ['Алдаа', 'Odoo Server Error'],
+    ],
+    [
+      'start refused with false',
+      (p: TechnicProvider, c: PageContext) => p.tehnicDistributionStart(c, '31'),
+      erpResult({ status: false, response: false }),
+      false,
+      ['Алдаа', ''],
+    ],
+    [
+      'finish with a plain failure',
+      (p: TechnicProvider, c: PageContext) => p.tehnicDistributionFinish(c, 'x'),
+      erpResult({ status: true }),
+      false,
+      ['Алдаа', 'Invalid id: "x"'],
+    ],
   ])('%s', async (_label, run, answer, ok, dialog) => {
     const { context, provider } = setup();
     provider.insertData(order(), true);

@@ -438,4 +438,3 @@ export class TechnicProvider extends StateHolder {
     return getHolder(context, LoginProvider).user?.id ?? null;
   }
 }
-

@@ -6,7 +6,15 @@ import type { TestDatabase } from '../db/TestDatabase';
 import { TestProvider } from './TestProvider';
 
 const body = (req: HttpRequest) => JSON.stringify(JSON.parse((req.body as { text: string }).text).params);
-const question = (id: number, type = 'choice') => ({ type, point: 1.0, question: 'Q', answers: [], question_id: id, taker_answer: false, images: [] });
+const question = (id: number, type = 'choice') => ({
+  type,
+  point: 1.0,
+  question: 'Q',
+  answers: [],
+  question_id: id,
+  taker_answer: false,
+  images: [],
+});
 
 let db: TestDatabase;
 
@@ -66,7 +74,9 @@ describe('exam requests', () => {
 describe('starting an exam', () => {
   it('takes the questions and the minutes as seconds', async () => {
     const { context, provider } = setup();
-    scriptedTransport(() => erpResult({ status: true, response: { questions: [question(55), question(56, 'insertion')], remaining_time: 45 } }));
+    scriptedTransport(() =>
+      erpResult({ status: true, response: { questions: [question(55), question(56, 'insertion')], remaining_time: 45 } }),
+    );
     const list = await provider.testTakeGet(context, 12, '12');
     expect(list.map((q) => q.question_id)).toEqual([55, 56]);
     expect([provider.remainingSeconds, provider.totalSeconds, provider.currentQuestion]).toEqual([2700, 2700, 1]);
@@ -77,15 +87,25 @@ describe('starting an exam', () => {
     provider.remainingSeconds = 77;
     scriptedTransport(() => erpResult({ status: true, response: 'RESTART' }));
     const list = await provider.testTakeGet(context, 12, '12');
-    expect(list.map((q) => q.toJson())).toEqual([{ type: 'RESTART', point: 1.0, question: '', answers: [], question_id: 6, taker_answer: null, images: null }]);
+    expect(list.map((q) => q.toJson())).toEqual([
+      { type: 'RESTART', point: 1.0, question: '', answers: [], question_id: 6, taker_answer: null, images: null },
+    ]);
     expect(provider.remainingSeconds).toBe(77);
   });
 
   it.each([
     ['a refusal', { status: false, response: 'Шалгалт олдсонгүй.' }, 'Шалгалт олдсонгүй.'],
     ['no questions', { status: true, response: { questions: [], remaining_time: 5 } }, 'Шалгалтын асуулт олдсонгүй'],
-    ['a question id as text', { status: true, response: { questions: [{ ...question(1), question_id: '1' }], remaining_time: 5 } }, 'question_id'],
-    ['minutes that are not whole seconds', { status: true, response: { questions: [question(1)], remaining_time: 0.01 } }, 'remaining time'],
+    [
+      'a question id as text',
+      { status: true, response: { questions: [{ ...question(1), question_id: '1' }], remaining_time: 5 } },
+      'question_id',
+    ],
+    [
+      'minutes that are not whole seconds',
+      { status: true, response: { questions: [question(1)], remaining_time: 0.01 } },
+      'remaining time',
+    ],
   ])('fails on %s with a dialog', async (_, result, text) => {
     const { context, provider, dialogs } = setup();
     scriptedTransport(() => erpResult(result));

@@ -5,8 +5,19 @@ import { hm, parseLocal } from '../../utils/dates';
 import type { Attendance, AttendanceTimelineModel, Data, Timetable } from '../model/AttendanceModels/AttendanceTimelineModel';
 
 export type IconName =
-  | 'office' | 'airplane' | 'outWork' | 'dadDays' | 'publicHoliday' | 'vacation' | 'course' | 'sick' | 'overtime'
-  | 'moonORsun' | 'sun' | 'moon' | 'leaveCalendar';
+  | 'office'
+  | 'airplane'
+  | 'outWork'
+  | 'dadDays'
+  | 'publicHoliday'
+  | 'vacation'
+  | 'course'
+  | 'sick'
+  | 'overtime'
+  | 'moonORsun'
+  | 'sun'
+  | 'moon'
+  | 'leaveCalendar';
 
 export const ORANGE = 0xffec7e4b;
 export const GREEN = 0xff00b283;

@@ -10,9 +10,24 @@ const nameOf = (h: (typeof HOLDERS)[number]) => (typeof h === 'string' ? h : (h.
 describe('the root scope', () => {
   it('installs the eighteen holders in their fixed order', () => {
     expect(HOLDERS.map(nameOf)).toEqual([
-      'HazardProvider', 'HemabProvider', 'ViolationProvider', 'AttendanceProvider', 'SalaryProvider', 'TechnicProvider',
-      'LoginProvider', 'RegisterProvider', 'LeaveProvider', 'TestProvider', 'SurveyProvider', 'SearchEmployeeProvider',
-      'IntranetProvider', 'NotificationProvider', 'ForgetProvider', 'PensionProvider', 'HomeProvider', 'PosProvider',
+      'HazardProvider',
+      'HemabProvider',
+      'ViolationProvider',
+      'AttendanceProvider',
+      'SalaryProvider',
+      'TechnicProvider',
+      'LoginProvider',
+      'RegisterProvider',
+      'LeaveProvider',
+      'TestProvider',
+      'SurveyProvider',
+      'SearchEmployeeProvider',
+      'IntranetProvider',
+      'NotificationProvider',
+      'ForgetProvider',
+      'PensionProvider',
+      'HomeProvider',
+      'PosProvider',
     ]);
   });
 

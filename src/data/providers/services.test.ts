@@ -55,14 +55,24 @@ describe('request bodies', () => {
     ['pension view', (c) => c.scope.get(PensionProvider).pensionView(c, 12), '/pension_info_view', '{"employee_id":12}'],
     ['pension contract', (c) => c.scope.get(PensionProvider).pensionContract(c, 12), '/pension_fund_contract', '{"employee_id":12}'],
     ['pension request', (c) => c.scope.get(PensionProvider).createPension(c, 12), '/pension_info_create', '{"employee_id":12}'],
-    ['purchases', (c) => c.scope.get(PosProvider).posOrderList(c, 12, '2025-03-01'), '/get_pos_order_list', '{"employee_id":12,"request_date":"2025-03-01"}'],
+    [
+      'purchases',
+      (c) => c.scope.get(PosProvider).posOrderList(c, 12, '2025-03-01'),
+      '/get_pos_order_list',
+      '{"employee_id":12,"request_date":"2025-03-01"}',
+    ],
     [
       'directory search, company id read from text',
       (c) => c.scope.get(SearchEmployeeProvider).searchEmployee(c, '1', 'БАТ'),
       '/web/dataset/search_read',
       '{"domain":[["name","like","БАТ"],["company_id","=",1],["employee_type","!=","resigned"]],"fields":["id","name","work_email","last_name"],"model":"hr.employee","limit":20,"offset":0}',
     ],
-    ['directory details, id as text', (c) => c.scope.get(SearchEmployeeProvider).detailsEmployee(c, '17'), '/brenlos_get_employee_info', '{"id":"17"}'],
+    [
+      'directory details, id as text',
+      (c) => c.scope.get(SearchEmployeeProvider).detailsEmployee(c, '17'),
+      '/brenlos_get_employee_info',
+      '{"id":"17"}',
+    ],
     ['surveys', (c) => c.scope.get(SurveyProvider).surveyListGet(c, 1, 12), '/get_survey_list', '{"company_id":1,"employee_id":12}'],
   ];
 
@@ -115,7 +125,8 @@ describe('payslip', () => {
 });
 
 describe('purchases', () => {
-  const order = (o: Record<string, unknown>) => PosOrderListModel.fromJson({ id: 1, name: 'A', date_order: '2025-03-02 09:12:00', lines: [], ...o });
+  const order = (o: Record<string, unknown>) =>
+    PosOrderListModel.fromJson({ id: 1, name: 'A', date_order: '2025-03-02 09:12:00', lines: [], ...o });
 
   it.each([
     ['refunded, whatever its payment state', { is_refunded: true, payment_state: 'Төлөгдсөн' }, REFUNDED, 'Цуцлагдсан'],
@@ -130,9 +141,32 @@ describe('purchases', () => {
   });
 
   it.each([
-    ['refunded and unknown refunds are left out', [[100, false], [50, true], [25, null]], '100 ₮'],
-    ['sums to the cent before rounding up', [[364.1, false], [676.2, false], [884.7, false]], '1,925 ₮'],
-    ['a fraction of a tugrik rounds up', [[10.25, false], [0.5, false]], '11 ₮'],
+    [
+      'refunded and unknown refunds are left out',
+      [
+        [100, false],
+        [50, true],
+        [25, null],
+      ],
+      '100 ₮',
+    ],
+    [
+      'sums to the cent before rounding up',
+      [
+        [364.1, false],
+        [676.2, false],
+        [884.7, false],
+      ],
+      '1,925 ₮',
+    ],
+    [
+      'a fraction of a tugrik rounds up',
+      [
+        [10.25, false],
+        [0.5, false],
+      ],
+      '11 ₮',
+    ],
     ['an empty month', [], '0 ₮'],
   ] as [string, [number, boolean | null][], string][])('total: %s', (_n, rows, shown) => {
     const list = rows.map(([amount_total, is_refunded]) => order({ amount_total, is_refunded }));
@@ -171,7 +205,9 @@ describe('directory', () => {
   it('a refused details read fails with the response', async () => {
     scriptedTransport(() => erpResult({ status: false, message: false, response: 'Ажилтны мэдээлэл олдсонгүй.' }));
     const context = setup();
-    expect(await failure(context.scope.get(SearchEmployeeProvider).detailsEmployee(context, '99'))).toBe('Exception: Ажилтны мэдээлэл олдсонгүй.');
+    expect(await failure(context.scope.get(SearchEmployeeProvider).detailsEmployee(context, '99'))).toBe(
+      'Exception: Ажилтны мэдээлэл олдсонгүй.',
+    );
   });
 });
 
@@ -202,7 +238,11 @@ describe('surveys', () => {
     ['a list', [{ status: 'open', survey_type: 'survey', id: 3, title: 'Т', user_input_state: 'new' }], null],
     ['an empty list', [], null],
     ['a refusal', 'Судалгаа олдсонгүй', 'Судалгаа олдсонгүй'],
-    ['an id that is not an integer', [{ id: '3', title: 'Т', user_input_state: null }], "type 'string' is not a subtype of type 'int' of 'id'"],
+    [
+      'an id that is not an integer',
+      [{ id: '3', title: 'Т', user_input_state: null }],
+      "type 'string' is not a subtype of type 'int' of 'id'",
+    ],
   ])('%s', async (_n, response, dialogText) => {
     scriptedTransport(() => erpResult({ status: typeof response !== 'string', message: '', response }));
     const context = setup();

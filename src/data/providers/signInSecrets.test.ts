@@ -23,7 +23,10 @@ beforeAll(async () => {
   // Real servers on free ports: the configured addresses are rewritten on the way out.
   setTransport({
     send: (req) =>
-      nodeTransport.send({ ...req, url: req.url.replace(config.erpUrl, servers.erp.url).replace(config.intranetUrl, servers.intranet.url) }),
+      nodeTransport.send({
+        ...req,
+        url: req.url.replace(config.erpUrl, servers.erp.url).replace(config.intranetUrl, servers.intranet.url),
+      }),
   });
   setDeviceInfo({ android: async () => ({ id: 'device-77', model: 'Pixel' }) });
   setPushMessaging({ notificationSettings: async () => 'authorized' } as unknown as PushMessaging);

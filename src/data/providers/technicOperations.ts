@@ -67,7 +67,8 @@ export async function tehnikTypeShow(p: TechnicProvider, context: PageContext): 
       return TehnicTypeModel.fromJson(item);
     });
     const chosen = order === null ? list[0] : list.find((t) => t.id === order.technic_type_id);
-    if (!chosen) throw new TextError(order === null ? 'No technic types' : `Technic type ${textForm(order.technic_type_id)} is not in the list`);
+    if (!chosen)
+      throw new TextError(order === null ? 'No technic types' : `Technic type ${textForm(order.technic_type_id)} is not in the list`);
     // A late reply for an order that is no longer on screen must not choose its type.
     if (p.orderData === order) p.tehnikTypeUtga = chosen;
     p.notify();
@@ -135,7 +136,8 @@ function succeeded(context: PageContext, message: string): true {
 export async function tehnicOrderUpdate(p: TechnicProvider, context: PageContext): Promise<boolean> {
   try {
     const result = await TehnicUpdateClient.tehnicUpdate(p.updateBodyGenerate(), context);
-    if (result.status === true) return succeeded(context, `${shownText(p.orderData?.origin)} кодтой захиалга ${shownText(result.response)}`);
+    if (result.status === true)
+      return succeeded(context, `${shownText(p.orderData?.origin)} кодтой захиалга ${shownText(result.response)}`);
     return refused(context, result.response);
   } catch (e) {
     return failed(context, e, errorText(e));
@@ -147,7 +149,8 @@ export async function tehnicOrderSentDistpacher(p: TechnicProvider, context: Pag
     const order = p.orderData;
     if (!order) throw new TextError('No order on screen');
     const result = await TehnicSentDistpacherClient.getSentDistpacher(order.id, context);
-    if (result.status === true) return succeeded(context, `${shownText(order.origin)} кодтой захиалга диспетчерт ${shownText(result.response)}`);
+    if (result.status === true)
+      return succeeded(context, `${shownText(order.origin)} кодтой захиалга диспетчерт ${shownText(result.response)}`);
     return refused(context, result.response);
   } catch (e) {
     return failed(context, e, errorText(e));

@@ -79,11 +79,23 @@ export async function testTakeGet(p: TestProvider, context: PageContext, employe
   }
 }
 
-export async function testRestartGet(p: TestProvider, context: PageContext, employeeId: unknown, testId: number, restartType: RestartType): Promise<TakeTestModel[]> {
+export async function testRestartGet(
+  p: TestProvider,
+  context: PageContext,
+  employeeId: unknown,
+  testId: number,
+  restartType: RestartType,
+): Promise<TakeTestModel[]> {
   try {
     const params: JsonMap =
       restartType === 'continue'
-        ? { employee_id: employeeId, test_id: testId, restart_type: 'continue', password: p.continueCode, taker_time: wholeNumber(p.takerTime) }
+        ? {
+            employee_id: employeeId,
+            test_id: testId,
+            restart_type: 'continue',
+            password: p.continueCode,
+            taker_time: wholeNumber(p.takerTime),
+          }
         : { employee_id: employeeId, test_id: testId, restart_type: restartType, password: p.restartCode, taker_time: 0 };
     const result = await TestRestartClient.getTestRestart(context, params);
     debugLog('test restart message', result.message);

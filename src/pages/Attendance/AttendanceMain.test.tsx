@@ -14,8 +14,17 @@ const paramsOf = (req: HttpRequest) => JSON.parse((req.body as { text: string })
 const routeOf = (req: HttpRequest) => new URL(req.url).pathname;
 
 const entry = (fields: Record<string, unknown>) => ({
-  timeshiftname: 'day', shiftname: 'Өдрийн ээлж', sign_in_emp: '2024-03-11 08:12:00', sign_out_emp: '2024-03-11 20:01:00',
-  worked_hour: 11, tsalin_tootsoh_hour: 11, night_hour: 0, hotsorson_min: 0, todotgoson_huvaari: 'Өдрийн ээлж', is_work_schedule: 'day', ...fields,
+  timeshiftname: 'day',
+  shiftname: 'Өдрийн ээлж',
+  sign_in_emp: '2024-03-11 08:12:00',
+  sign_out_emp: '2024-03-11 20:01:00',
+  worked_hour: 11,
+  tsalin_tootsoh_hour: 11,
+  night_hour: 0,
+  hotsorson_min: 0,
+  todotgoson_huvaari: 'Өдрийн ээлж',
+  is_work_schedule: 'day',
+  ...fields,
 });
 const timeline = (data: unknown[]) => erpResult({ status: true, message: '', response: { id: 12, data } });
 
@@ -99,7 +108,11 @@ describe('the day panel', () => {
     ['no late minutes', { timetable: [entry({ hotsorson_min: 0 })] }, false],
     ['late minutes unknown', { timetable: [entry({ hotsorson_min: null })] }, false],
     ['late minutes as false', { timetable: [entry({ hotsorson_min: false })] }, false],
-    ['a clock record with missed minutes', { attendance_record: [{ workStartTime: '2024-03-11 09:30:00', workEndTime: '', totalMissedMinute: 30 }] }, false],
+    [
+      'a clock record with missed minutes',
+      { attendance_record: [{ workStartTime: '2024-03-11 09:30:00', workEndTime: '', totalMissedMinute: 30 }] },
+      false,
+    ],
   ])('offers the leave shortcut only for %s', async (_label, day, plus) => {
     open({ [TIMETABLE]: () => timeline([{ date: '2024-03-11', ...day }]) });
     await grid();
@@ -108,7 +121,9 @@ describe('the day panel', () => {
   });
 
   it('shows a leave day as a card; an unnamed one shows no "null"', async () => {
-    open({ [TIMETABLE]: () => timeline([{ date: '2024-03-11', timetable: [entry({ is_work_schedule: 'vacation', todotgoson_huvaari: null })] }]) });
+    open({
+      [TIMETABLE]: () => timeline([{ date: '2024-03-11', timetable: [entry({ is_work_schedule: 'vacation', todotgoson_huvaari: null })] }]),
+    });
     await grid();
     fireEvent.click(cell('2024-03-11'));
     const card = screen.getByTestId('leave-card');
@@ -117,7 +132,10 @@ describe('the day panel', () => {
   });
 
   it('disables the time details on a rest day', async () => {
-    open({ [TIMETABLE]: () => timeline([{ date: '2024-03-11', timetable: [entry({ is_work_schedule: 'none', sign_in_emp: '', sign_out_emp: '' })] }]) });
+    open({
+      [TIMETABLE]: () =>
+        timeline([{ date: '2024-03-11', timetable: [entry({ is_work_schedule: 'none', sign_in_emp: '', sign_out_emp: '' })] }]),
+    });
     await grid();
     fireEvent.click(cell('2024-03-11'));
     expect(screen.getByRole('button', { name: 'Цагийн дэлгэрэнгүй' })).toBeDisabled();
@@ -128,7 +146,12 @@ describe('the day panel', () => {
 
 describe('the time details', () => {
   it('shows absent and false hours as 0.0, numbers as sent', async () => {
-    open({ [TIMETABLE]: () => timeline([{ date: '2024-03-11', timetable: [entry({ iluu_tsag: 7.5, worked_hour: 8, night_hour: false, sul_zogsolt: undefined })] }]) });
+    open({
+      [TIMETABLE]: () =>
+        timeline([
+          { date: '2024-03-11', timetable: [entry({ iluu_tsag: 7.5, worked_hour: 8, night_hour: false, sul_zogsolt: undefined })] },
+        ]),
+    });
     await grid();
     fireEvent.click(cell('2024-03-11'));
     fireEvent.click(screen.getByRole('button', { name: 'Цагийн дэлгэрэнгүй' }));
@@ -159,15 +182,30 @@ describe('the hour balance', () => {
 
   it('shows the first record only, its period and the two values as hints', async () => {
     const { requests } = await openBalance(() =>
-      erpResult({ status: true, response: [
-        { date_from: '2024-03-01', date_to: '2024-03-31', day_to_work_month: 21, hour_to_work_month: false, balance_line_line_ids: [{ name: 'Илүү цаг', hour: 4 }, { name: 'Шөнийн цаг', hour: 12.5 }] },
-        { date_from: '2024-04-01', balance_line_line_ids: [{ name: 'other', hour: 1 }] },
-      ] }),
+      erpResult({
+        status: true,
+        response: [
+          {
+            date_from: '2024-03-01',
+            date_to: '2024-03-31',
+            day_to_work_month: 21,
+            hour_to_work_month: false,
+            balance_line_line_ids: [
+              { name: 'Илүү цаг', hour: 4 },
+              { name: 'Шөнийн цаг', hour: 12.5 },
+            ],
+          },
+          { date_from: '2024-04-01', balance_line_line_ids: [{ name: 'other', hour: 1 }] },
+        ],
+      }),
     );
     const sheet = await screen.findByTestId('hour-balance');
     await waitFor(() => expect(within(sheet).getAllByTestId('balance-row')).toHaveLength(2));
     expect(sheet.querySelector('.att-date-box')?.textContent).toBe('Огноо:  2024-03-01-с  2024-03-31');
-    expect([...sheet.querySelectorAll('input')].map((i) => [i.value, i.placeholder])).toEqual([['', '21'], ['', '']]);
+    expect([...sheet.querySelectorAll('input')].map((i) => [i.value, i.placeholder])).toEqual([
+      ['', '21'],
+      ['', ''],
+    ]);
     expect(paramsOf(requests.find((r) => routeOf(r) === BALANCE)!)).toEqual({ employee_id: 12, year: 2024, month: 3 });
   });
 

@@ -45,7 +45,12 @@ function buildTimeItem(background: string, label: string, value: string) {
 }
 
 /** One shift part: sun or moon, the weekday and day, and the two times. */
-export function CalendarTimeCard({ isDayShift, date, arrivalTime, departureTime }: {
+export function CalendarTimeCard({
+  isDayShift,
+  date,
+  arrivalTime,
+  departureTime,
+}: {
   isDayShift: boolean;
   date: string;
   arrivalTime: string | null;
@@ -93,7 +98,12 @@ export function RosterTimeDetail() {
   if (entry && !provider.isEelj()) {
     return (
       <div className="att-roster-times att-roster-times--one">
-        <CalendarTimeCard isDayShift={textForm(entry.is_work_schedule) === 'day'} date={date} arrivalTime={signOrNone(entry.sign_in_emp)} departureTime={signOrNone(entry.sign_out_emp)} />
+        <CalendarTimeCard
+          isDayShift={textForm(entry.is_work_schedule) === 'day'}
+          date={date}
+          arrivalTime={signOrNone(entry.sign_in_emp)}
+          departureTime={signOrNone(entry.sign_out_emp)}
+        />
       </div>
     );
   }

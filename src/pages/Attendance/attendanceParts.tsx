@@ -13,12 +13,16 @@ export function TimesRow({ start, end, className }: { start: string; end: string
     <div className={className} data-testid="times-row">
       <div className="att-times-col">
         <span className="att-times-label">Ирсэн цаг</span>
-        <span className="att-times-value" data-testid="arrival">{start}</span>
+        <span className="att-times-value" data-testid="arrival">
+          {start}
+        </span>
       </div>
       <Tinted src={image('arrowForward')} size={15} color="#0f0f0f" />
       <div className="att-times-col">
         <span className="att-times-label">Явсан цаг</span>
-        <span className="att-times-value" data-testid="departure">{end}</span>
+        <span className="att-times-value" data-testid="departure">
+          {end}
+        </span>
       </div>
     </div>
   );
@@ -55,4 +59,3 @@ export function SheetEmpty({ text }: { text: string }) {
 export function DateBox({ text }: { text: string }) {
   return <div className="att-date-box">{'Огноо:  ' + text}</div>;
 }
-

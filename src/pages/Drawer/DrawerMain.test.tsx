@@ -13,7 +13,12 @@ import { DrawerMain } from './DrawerMain';
 vi.mock('../../basic', () => ({ BasicMain: () => <div data-testid="new-shell" /> }));
 
 const ERP = 'http://127.0.0.1:8069';
-const EMPLOYEE = { id: 12, name: 'Saraa', image: `${ERP}/web/image/hr.employee/12/image`, job_name: { en_US: 'Mining Engineer [Pit 3]', mn_MN: 'Инженер' } };
+const EMPLOYEE = {
+  id: 12,
+  name: 'Saraa',
+  image: `${ERP}/web/image/hr.employee/12/image`,
+  job_name: { en_US: 'Mining Engineer [Pit 3]', mn_MN: 'Инженер' },
+};
 
 function openDrawer({ signedIn = true, permission = 'denied' as AuthorizationStatus, onClose = () => {} } = {}) {
   const prefs = freshPrefs({ sessionId: 'sid-7', user: '{}', uid: 3, intranetToken: 't', emailLogin: 'saraa@zevo.mn' });
@@ -27,7 +32,15 @@ function openDrawer({ signedIn = true, permission = 'denied' as AuthorizationSta
   const scope = h.scope;
   if (signedIn) scope.get(LoginProvider).updateUser(UserModel.fromJson(EMPLOYEE));
   act(() => void h.pageStack.replaceTop(drawer));
-  return { ...h, prefs, requests, requestPermission, notifications: scope.get(NotificationProvider), login: scope.get(LoginProvider), drawer };
+  return {
+    ...h,
+    prefs,
+    requests,
+    requestPermission,
+    notifications: scope.get(NotificationProvider),
+    login: scope.get(LoginProvider),
+    drawer,
+  };
 }
 
 afterEach(() => {
@@ -63,7 +76,10 @@ describe('DrawerMain', () => {
 
   it('lists the rows in order with their icons', () => {
     openDrawer();
-    const rows = [...document.querySelectorAll('.drawer-body > *')].map((el) => [el.textContent, el.querySelector('img')?.getAttribute('src') ?? null]);
+    const rows = [...document.querySelectorAll('.drawer-body > *')].map((el) => [
+      el.textContent,
+      el.querySelector('img')?.getAttribute('src') ?? null,
+    ]);
     expect(rows).toEqual([
       ['Хувийн мэдээлэл', 'assets/images/userInfo.png'],
       ['Түгээмэл асуулт', 'assets/images/commonQuestion.png'],

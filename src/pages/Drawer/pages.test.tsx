@@ -12,7 +12,17 @@ import { TermsServieMain } from './TermsServieMain';
 function open(page: React.ReactNode) {
   freshPrefs();
   const h = renderWithPageStack(<div />, { holders: [LoginProvider] });
-  h.scope.get(LoginProvider).updateUser(UserModel.fromJson({ id: 1, name: 'Saraa', bonus_day: null, driver_license_category: [{ id: 1, name: 'B' }, { id: 2, name: 'C' }] }));
+  h.scope.get(LoginProvider).updateUser(
+    UserModel.fromJson({
+      id: 1,
+      name: 'Saraa',
+      bonus_day: null,
+      driver_license_category: [
+        { id: 1, name: 'B' },
+        { id: 2, name: 'C' },
+      ],
+    }),
+  );
   let result!: Promise<unknown>;
   act(() => {
     result = h.pageStack.push(page);

@@ -35,7 +35,14 @@ export function ForgetPassword() {
         <NewPasswordFields onPassword={(v) => (forget.newPassword = v)} onConfirm={(v) => (forget.confirmPassword = v)} />
       </FormScope>
       <div className="forget-button">
-        <CustomElevatedButton backgroundColor="#EC7E4B" textColor="#FFFFFF" text="Бүртгүүлэх" width="100%" fontSize={14} onPressed={onSave} />
+        <CustomElevatedButton
+          backgroundColor="#EC7E4B"
+          textColor="#FFFFFF"
+          text="Бүртгүүлэх"
+          width="100%"
+          fontSize={14}
+          onPressed={onSave}
+        />
       </div>
     </div>
   );

@@ -32,7 +32,15 @@ export function ForgetPasswordEmail({ nextPage }: { nextPage: NextPage }) {
         <EmailInput controller={emailController} onSaved={(v) => forget.changeEmail(v)} />
       </FormScope>
       <div className="forget-button">
-        <CustomElevatedButton backgroundColor="#0F0F0F" textColor="#FFFFFF" text="Үргэлжлүүлэх" width="100%" fontSize={14} isLoading={busy} onPressed={onContinue} />
+        <CustomElevatedButton
+          backgroundColor="#0F0F0F"
+          textColor="#FFFFFF"
+          text="Үргэлжлүүлэх"
+          width="100%"
+          fontSize={14}
+          isLoading={busy}
+          onPressed={onContinue}
+        />
       </div>
     </div>
   );

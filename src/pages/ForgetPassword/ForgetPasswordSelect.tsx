@@ -31,7 +31,11 @@ export function ForgetPasswordSelect({ nextPage }: { nextPage: NextPage }) {
   };
 
   return (
-    <div className={`forget-step-body forget-step-body--top${sending ? ' forget-busy' : ''}`} data-testid="forget-select" aria-busy={sending || undefined}>
+    <div
+      className={`forget-step-body forget-step-body--top${sending ? ' forget-busy' : ''}`}
+      data-testid="forget-select"
+      aria-busy={sending || undefined}
+    >
       <div className="forget-select-heading">Та баталгаажуулалтын төрөлөө сонгоно уу</div>
       <div className="forget-select-list">
         {forget.contactList.map((contact, i) => {
@@ -55,7 +59,15 @@ export function ForgetPasswordSelect({ nextPage }: { nextPage: NextPage }) {
         })}
       </div>
       <div className="forget-button">
-        <CustomElevatedButton backgroundColor="#0F0F0F" textColor="#FFFFFF" text="Баталгаажуулах код авах" width="100%" fontSize={14} isLoading={sending} onPressed={() => void onSend()} />
+        <CustomElevatedButton
+          backgroundColor="#0F0F0F"
+          textColor="#FFFFFF"
+          text="Баталгаажуулах код авах"
+          width="100%"
+          fontSize={14}
+          isLoading={sending}
+          onPressed={() => void onSend()}
+        />
       </div>
     </div>
   );

@@ -63,7 +63,13 @@ export function HomeHemabList() {
       </div>
       <div className="hemab-home-grid" style={{ maxHeight: size.h * 0.9 }}>
         {items.map((item) => (
-          <button key={item.title} type="button" className="hemab-tile" style={{ aspectRatio: `${size.w} / ${size.h}` }} onClick={item.onTap}>
+          <button
+            key={item.title}
+            type="button"
+            className="hemab-tile"
+            style={{ aspectRatio: `${size.w} / ${size.h}` }}
+            onClick={item.onTap}
+          >
             <span className="hemab-tile-title">{item.title}</span>
             <img className="hemab-tile-image" src={item.image} width={84} alt="" />
           </button>

@@ -25,11 +25,36 @@ describe('document names and groups', () => {
 });
 
 describe('violation notices', () => {
-  const notice = (over: Record<string, unknown>) => ({ id: 3, code: 'ZR-1', content: 'x', state: 'sent', date: '2024-02-01', discipline_attachment_ids: [], ...over });
+  const notice = (over: Record<string, unknown>) => ({
+    id: 3,
+    code: 'ZR-1',
+    content: 'x',
+    state: 'sent',
+    date: '2024-02-01',
+    discipline_attachment_ids: [],
+    ...over,
+  });
   it.each([
-    ['an hr_employee_id object reads like employee_id', { hr_employee_id: { id: 15, name: 'Бат' } }, (v: ViolationListModel) => v.hr_employee_id?.name === 'Бат'],
-    ['the ERP false in record and list keys reads as absent', { branch_id: false, discipline_type: false, code: false }, (v: ViolationListModel) => v.branch_id === null && v.discipline_type === null],
-    ['two attachments keep their order', { discipline_attachment_ids: [{ id: 1, url: 'a' }, { id: 2, url: 'b' }] }, (v: ViolationListModel) => v.discipline_attachment_ids?.[0].url === 'a'],
+    [
+      'an hr_employee_id object reads like employee_id',
+      { hr_employee_id: { id: 15, name: 'Бат' } },
+      (v: ViolationListModel) => v.hr_employee_id?.name === 'Бат',
+    ],
+    [
+      'the ERP false in record and list keys reads as absent',
+      { branch_id: false, discipline_type: false, code: false },
+      (v: ViolationListModel) => v.branch_id === null && v.discipline_type === null,
+    ],
+    [
+      'two attachments keep their order',
+      {
+        discipline_attachment_ids: [
+          { id: 1, url: 'a' },
+          { id: 2, url: 'b' },
+        ],
+      },
+      (v: ViolationListModel) => v.discipline_attachment_ids?.[0].url === 'a',
+    ],
   ])('%s', (_n, over, check) => expect(check(ViolationListModel.fromJson(notice(over)))).toBe(true));
 
   it.each([

@@ -51,7 +51,11 @@ export function HomeServiceList() {
           <Tinted src="assets/images/arrowForward.png" size={12} color="#CDCDCD" />
         </button>
       </div>
-      <div className="home-service-grid" data-testid="home-service-grid" style={{ height: gridHeight, gridTemplateRows: `${rowHeight}px ${rowHeight}px`, gridAutoColumns: columnWidth }}>
+      <div
+        className="home-service-grid"
+        data-testid="home-service-grid"
+        style={{ height: gridHeight, gridTemplateRows: `${rowHeight}px ${rowHeight}px`, gridAutoColumns: columnWidth }}
+      >
         {H > 0 && home.homeList.map((item) => <ServiceTile key={item.title} item={item} titleWidth={W / 5} />)}
       </div>
     </div>

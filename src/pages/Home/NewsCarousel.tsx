@@ -13,7 +13,12 @@ export function carouselSlides<T>(items: readonly T[]): T[] {
 }
 
 /** One page per item, endless both ways, moved only by the finger. */
-export function NewsCarousel({ items, cardHeight, onIndex, onTap }: {
+export function NewsCarousel({
+  items,
+  cardHeight,
+  onIndex,
+  onTap,
+}: {
   items: IntranetNewsResultModel[];
   cardHeight: number;
   onIndex: (index: number) => void;
@@ -21,7 +26,13 @@ export function NewsCarousel({ items, cardHeight, onIndex, onTap }: {
 }) {
   const slides = carouselSlides(items);
   return (
-    <Swiper className="news-carousel" slidesPerView={1} loop direction="horizontal" onRealIndexChange={(s) => onIndex(s.realIndex % items.length)}>
+    <Swiper
+      className="news-carousel"
+      slidesPerView={1}
+      loop
+      direction="horizontal"
+      onRealIndexChange={(s) => onIndex(s.realIndex % items.length)}
+    >
       {slides.map((item, i) => (
         <SwiperSlide key={i} className="news-carousel-page">
           <div className="news-carousel-tap" onClick={() => onTap(item)}>

@@ -4,7 +4,13 @@ import { Tinted } from '../../widgets/Tinted';
 /** One service tile; the same look on the home tab and on the page of all services. */
 export function ServiceTile({ item, titleWidth }: { item: Items; titleWidth: number }) {
   return (
-    <button type="button" className="service-tile" data-testid="service-tile" onClick={item.onTap} style={{ backgroundImage: `url(${item.background})` }}>
+    <button
+      type="button"
+      className="service-tile"
+      data-testid="service-tile"
+      onClick={item.onTap}
+      style={{ backgroundImage: `url(${item.background})` }}
+    >
       <span className="service-tile-icon">
         <img src={item.icon} alt="" width={24} height={24} />
       </span>

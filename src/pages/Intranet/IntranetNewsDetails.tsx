@@ -41,7 +41,7 @@ function Article({ article }: { article: IntranetNewsDetailsModel }) {
 
   return (
     <div className="news-article">
-      <header className={`news-header${header < 100 ? " news-header--collapsed" : ""}`} style={{ height: header }}>
+      <header className={`news-header${header < 100 ? ' news-header--collapsed' : ''}`} style={{ height: header }}>
         {thumbnail && <img className="news-header-image" src={pictureSrc(thumbnail)} alt="" />}
         <button type="button" className="news-header-back" aria-label="Буцах" onClick={() => context.pageStack.pop()}>
           <Tinted src="assets/images/arrowLeft.png" size={20} color="#0F0F0F" />
@@ -52,20 +52,20 @@ function Article({ article }: { article: IntranetNewsDetailsModel }) {
         </div>
       </header>
       <div className="news-scroll" data-testid="news-scroll" onScroll={onScroll}>
-      <div className="news-content">
-        {article.tags.length > 0 && (
-          <div className="news-tags" data-testid="news-tags">
-            {article.tags.map((tag, i) => (
-              <span key={i} className="news-tag">
-                {shownText(tag.name)}
-              </span>
-            ))}
+        <div className="news-content">
+          {article.tags.length > 0 && (
+            <div className="news-tags" data-testid="news-tags">
+              {article.tags.map((tag, i) => (
+                <span key={i} className="news-tag">
+                  {shownText(tag.name)}
+                </span>
+              ))}
+            </div>
+          )}
+          <div className="news-body">
+            <HtmlBody html={typeof article.content === 'string' ? article.content : ''} factory={factory} />
           </div>
-        )}
-        <div className="news-body">
-          <HtmlBody html={typeof article.content === 'string' ? article.content : ''} factory={factory} />
         </div>
-      </div>
       </div>
     </div>
   );

@@ -12,7 +12,11 @@ describe('article HTML', () => {
     ['an event handler', '<p onclick="window.ran=1">a</p>', (el) => el.querySelector('[onclick]') === null],
     ['a frame', '<iframe src="https://x.mn"></iframe><p>a</p>', (el) => el.querySelector('iframe') === null],
     ['a form with a button', '<form action="https://x.mn"><button>go</button></form>', (el) => el.querySelector('form, button') === null],
-    ['an outside address in a style', '<p style="background: url(https://x.mn/t.png); color: red">a</p>', (el) => el.querySelector('p')!.style.background === '' && el.querySelector('p')!.style.color === 'red'],
+    [
+      'an outside address in a style',
+      '<p style="background: url(https://x.mn/t.png); color: red">a</p>',
+      (el) => el.querySelector('p')!.style.background === '' && el.querySelector('p')!.style.color === 'red',
+    ],
     ['fixed positioning', '<p style="position: fixed; top: 0">a</p>', (el) => el.querySelector('p')!.style.position === ''],
   ];
   for (const [label, html, check] of STRIPPED) {
@@ -23,7 +27,9 @@ describe('article HTML', () => {
   }
 
   it('keeps text structure: paragraphs, bold, lists, tables', () => {
-    const el = shown('<p><b>Гарчиг</b></p><ul><li>нэг</li><li>хоёр</li></ul><table><tbody>\n<tr><td colspan="2">н</td></tr></tbody></table>');
+    const el = shown(
+      '<p><b>Гарчиг</b></p><ul><li>нэг</li><li>хоёр</li></ul><table><tbody>\n<tr><td colspan="2">н</td></tr></tbody></table>',
+    );
     expect(el.querySelector('p b')!.textContent).toBe('Гарчиг');
     expect(el.querySelectorAll('li')).toHaveLength(2);
     expect(el.querySelector('td')!.getAttribute('colspan')).toBe('2');

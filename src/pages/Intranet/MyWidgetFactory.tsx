@@ -7,7 +7,26 @@ import { NO_IMAGE } from '../../widgets/NetworkImage';
 // What an article may hold: text structure and pictures. Scripts, frames, forms, embedded objects,
 // event handlers and script addresses never survive.
 const PURIFY = {
-  FORBID_TAGS: ['style', 'iframe', 'frame', 'object', 'embed', 'form', 'input', 'button', 'select', 'textarea', 'link', 'meta', 'base', 'svg', 'math', 'video', 'audio', 'source'],
+  FORBID_TAGS: [
+    'style',
+    'iframe',
+    'frame',
+    'object',
+    'embed',
+    'form',
+    'input',
+    'button',
+    'select',
+    'textarea',
+    'link',
+    'meta',
+    'base',
+    'svg',
+    'math',
+    'video',
+    'audio',
+    'source',
+  ],
   FORBID_ATTR: ['id', 'name', 'target', 'srcset', 'action', 'formaction'],
   ALLOW_DATA_ATTR: false,
 };
@@ -20,7 +39,15 @@ export function sanitizeHtml(html: string): DocumentFragment {
 const VOID = new Set(['br', 'hr', 'img', 'wbr', 'col', 'area']);
 // React refuses text between table rows and cells.
 const NO_TEXT = new Set(['table', 'thead', 'tbody', 'tfoot', 'tr', 'colgroup']);
-const KEPT_ATTRS: Record<string, string> = { class: 'className', title: 'title', colspan: 'colSpan', rowspan: 'rowSpan', alt: 'alt', dir: 'dir', lang: 'lang' };
+const KEPT_ATTRS: Record<string, string> = {
+  class: 'className',
+  title: 'title',
+  colspan: 'colSpan',
+  rowspan: 'rowSpan',
+  alt: 'alt',
+  dir: 'dir',
+  lang: 'lang',
+};
 
 function styleObject(text: string): CSSProperties {
   const style: Record<string, string> = {};
@@ -87,7 +114,9 @@ export class HtmlElementFactory {
 function ArticleImage({ src }: { src: string }) {
   const [failed, setFailed] = useState(false);
   if (failed || !httpUrl(src)) return <img src={NO_IMAGE} alt="" width={45} height={45} className="html-image-missing" />;
-  return <img src={pictureSrc(httpUrl(src)!.href)} alt="" width={16} height={16} className="html-image-small" onError={() => setFailed(true)} />;
+  return (
+    <img src={pictureSrc(httpUrl(src)!.href)} alt="" width={16} height={16} className="html-image-small" onError={() => setFailed(true)} />
+  );
 }
 
 /** The article body's pictures drawn by the app's own image element. */

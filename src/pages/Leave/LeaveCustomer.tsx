@@ -22,7 +22,17 @@ export const DESCRIPTION_HINT = 'Тайлбар аа оруулна уу';
 
 type TypesState = { kind: 'loading' } | { kind: 'failed' } | { kind: 'list'; list: LeaveStatusModel[] };
 
-function LeaveTypeDropdown({ types, value, editable, onChanged }: { types: LeaveStatusModel[]; value: LeaveStatusModel | null; editable: boolean; onChanged: (t: LeaveStatusModel) => void }) {
+function LeaveTypeDropdown({
+  types,
+  value,
+  editable,
+  onChanged,
+}: {
+  types: LeaveStatusModel[];
+  value: LeaveStatusModel | null;
+  editable: boolean;
+  onChanged: (t: LeaveStatusModel) => void;
+}) {
   const [open, setOpen, root] = useMenuOpen();
   const label = 'Амралт чөлөөний төрөл';
   return (
@@ -82,7 +92,11 @@ export function LeaveCustomer() {
 
   const editable = request.isEditable;
   const kind = request.leaveStatus?.is_work ?? null;
-  const employee = request.leave ? (isJsonMap(request.leave.employee_id) ? shownText(request.leave.employee_id.name) : '') : shownText(login.user?.name);
+  const employee = request.leave
+    ? isJsonMap(request.leave.employee_id)
+      ? shownText(request.leave.employee_id.name)
+      : ''
+    : shownText(login.user?.name);
 
   const pick = async (which: 'start' | 'end') => {
     if (picking.current) return;

@@ -37,7 +37,9 @@ function CardBody({ leave, edit, top }: { leave: LeaveListModel; edit: boolean; 
       <div className="leave-card-head">
         <span className="leave-card-ring" />
         <span className="leave-card-type">{name}</span>
-        {edit ? <img className="leave-card-edit" src="assets/images/edit.png" width={20} height={20} alt="" data-testid="leave-edit-mark" /> : null}
+        {edit ? (
+          <img className="leave-card-edit" src="assets/images/edit.png" width={20} height={20} alt="" data-testid="leave-edit-mark" />
+        ) : null}
       </div>
       <div className="leave-card-divider" />
       {items.map(([label, value], i) => (
@@ -121,17 +123,30 @@ function LeaveListTab({ state, variant, card, detail }: TabConfig) {
 }
 
 export function LeaveDraftList() {
-  return <LeaveListTab state="draft" variant="blue" card={(l) => <LeaveCard leave={l} />} detail={(l) => <DraftLeaveDetail request={l} />} />;
+  return (
+    <LeaveListTab state="draft" variant="blue" card={(l) => <LeaveCard leave={l} />} detail={(l) => <DraftLeaveDetail request={l} />} />
+  );
 }
 
 export function OtherLeaveList() {
-  return <LeaveListTab state="other" variant="blue" card={(l) => <LeaveOtherCard leave={l} />} detail={(l) => <OtherLeaveDetail request={l} />} />;
+  return (
+    <LeaveListTab
+      state="other"
+      variant="blue"
+      card={(l) => <LeaveOtherCard leave={l} />}
+      detail={(l) => <OtherLeaveDetail request={l} />}
+    />
+  );
 }
 
 export function DoneLeaveList() {
-  return <LeaveListTab state="done" variant="orange" card={(l) => <LeaveCard leave={l} />} detail={(l) => <DoneLeaveDetail request={l} />} />;
+  return (
+    <LeaveListTab state="done" variant="orange" card={(l) => <LeaveCard leave={l} />} detail={(l) => <DoneLeaveDetail request={l} />} />
+  );
 }
 
 export function CancelLeaveList() {
-  return <LeaveListTab state="cancel" variant="blue" card={(l) => <LeaveCard leave={l} />} detail={(l) => <CancelLeaveDetail request={l} />} />;
+  return (
+    <LeaveListTab state="cancel" variant="blue" card={(l) => <LeaveCard leave={l} />} detail={(l) => <CancelLeaveDetail request={l} />} />
+  );
 }

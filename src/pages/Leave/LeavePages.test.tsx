@@ -96,7 +96,9 @@ describe('LeaveMain', () => {
   it('a failed tab shows the text without "Exception:"; the others still load', async () => {
     open(<LeaveMain />, {
       '/hr_holidays/get_list': (req) =>
-        paramsOf(req).state === 'draft' ? erpResult({ status: false, message: 'Exception: Эрх хүрэхгүй' }) : erpResult({ status: true, response: [record({ state: 'confirm' })] }),
+        paramsOf(req).state === 'draft'
+          ? erpResult({ status: false, message: 'Exception: Эрх хүрэхгүй' })
+          : erpResult({ status: true, response: [record({ state: 'confirm' })] }),
     });
     expect(await screen.findByText('Эрх хүрэхгүй')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('tab', { name: 'Хүлээгдэж буй' }));
@@ -104,7 +106,10 @@ describe('LeaveMain', () => {
   });
 
   it('a detail closed with "refresh" reloads its tab; closed without a result, nothing', async () => {
-    const h = open(<LeaveMain />, { '/hr_holidays/get_list': () => erpResult({ status: true, response: [record()] }), '/hr_holidays/get_holiday_status_list': typesOk });
+    const h = open(<LeaveMain />, {
+      '/hr_holidays/get_list': () => erpResult({ status: true, response: [record()] }),
+      '/hr_holidays/get_holiday_status_list': typesOk,
+    });
     fireEvent.click(await screen.findByTestId('leave-card'));
     await screen.findByTestId('leave-draft-detail');
     act(() => void h.pageStack.pop());
@@ -151,7 +156,10 @@ describe('LeaveMain', () => {
   });
 
   it('a quick double tap on a card opens one page', async () => {
-    const h = open(<LeaveMain />, { '/hr_holidays/get_list': () => erpResult({ status: true, response: [record()] }), '/hr_holidays/get_holiday_status_list': typesOk });
+    const h = open(<LeaveMain />, {
+      '/hr_holidays/get_list': () => erpResult({ status: true, response: [record()] }),
+      '/hr_holidays/get_holiday_status_list': typesOk,
+    });
     const card = await screen.findByTestId('leave-card');
     fireEvent.click(card);
     fireEvent.click(card);
@@ -223,7 +231,9 @@ describe('detail pages', () => {
   });
 
   it('a draft whose description arrived as false shows "" and must be filled before sending', async () => {
-    const h = open(<DraftLeaveDetail request={LeaveListModel.fromJson(record({ name: false }))} />, { '/hr_holidays/get_holiday_status_list': typesOk });
+    const h = open(<DraftLeaveDetail request={LeaveListModel.fromJson(record({ name: false }))} />, {
+      '/hr_holidays/get_holiday_status_list': typesOk,
+    });
     expect(screen.getByLabelText('Тайлбар')).toHaveValue('');
     fireEvent.click(await screen.findByText('Илгээх'));
     expect(screen.getByRole('alert')).toHaveTextContent('Тайлбар аа оруулна уу');
@@ -255,7 +265,11 @@ describe('detail pages', () => {
   it('a push-opened request over a draft leaves the draft showing and sending its own', async () => {
     const h = open(<DraftLeaveDetail request={LeaveListModel.fromJson(record())} />, {
       '/hr_holidays/get_holiday_status_list': typesOk,
-      '/hr_holidays/get_holiday': () => erpResult({ status: true, response: record({ id: 90, name: 'Өөр хүсэлт', date_from: '2024-04-01 09:00:00', date_to: '2024-04-01 12:00:00' }) }),
+      '/hr_holidays/get_holiday': () =>
+        erpResult({
+          status: true,
+          response: record({ id: 90, name: 'Өөр хүсэлт', date_from: '2024-04-01 09:00:00', date_to: '2024-04-01 12:00:00' }),
+        }),
       '/hr_holidays/confirm_holiday': () => erpResult({ status: true }),
     });
     await screen.findByText('Илгээх');

@@ -77,7 +77,15 @@ export function LeaveFrame({ title, onBack, busy = false, keepOnBack = false, ac
         </div>
         {action ? (
           <div className="leave-action" style={{ bottom: action.bottom }}>
-            <CustomElevatedButton backgroundColor="#0F0F0F" textColor="#FFFFFF" text={action.text} width={action.width} fontSize={14} isLoading={action.busy} onPressed={action.onPressed} />
+            <CustomElevatedButton
+              backgroundColor="#0F0F0F"
+              textColor="#FFFFFF"
+              text={action.text}
+              width={action.width}
+              fontSize={14}
+              isLoading={action.busy}
+              onPressed={action.onPressed}
+            />
           </div>
         ) : null}
       </div>

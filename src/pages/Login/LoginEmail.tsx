@@ -73,12 +73,16 @@ export function LoginEmail() {
           {keyboard ? (
             <div className="login-register-space" />
           ) : (
-            <button type="button" className="login-register" onClick={() =>
+            <button
+              type="button"
+              className="login-register"
+              onClick={() =>
                 void openPage(context.pageStack, async () => {
                   const { RegisterCheckEmail } = await import('../Register/RegisterCheckEmail');
                   return <RegisterCheckEmail />;
                 })
-              }>
+              }
+            >
               Бүртгүүлэх
             </button>
           )}

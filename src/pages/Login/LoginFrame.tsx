@@ -47,7 +47,12 @@ export function LoginFrame({
       </div>
       <div className="login-body">
         {logoShare > 0 && (
-          <img className="login-logo" src="assets/images/logo.png" alt="" style={{ height: `calc((100vh - env(safe-area-inset-top) - 50px) * ${logoShare})` }} />
+          <img
+            className="login-logo"
+            src="assets/images/logo.png"
+            alt=""
+            style={{ height: `calc((100vh - env(safe-area-inset-top) - 50px) * ${logoShare})` }}
+          />
         )}
         {children}
       </div>

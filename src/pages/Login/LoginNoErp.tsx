@@ -16,12 +16,16 @@ export function LoginNoErp() {
       logoShare={0.2}
       signIn={(p, c) => p.loginNoErpUser(c)}
       after={
-        <button type="button" className="login-forgot" onClick={() =>
+        <button
+          type="button"
+          className="login-forgot"
+          onClick={() =>
             void openPage(context.pageStack, async () => {
               const { ForgetPasswordMain } = await import('../ForgetPassword/ForgetPasswordMain');
               return <ForgetPasswordMain />;
             })
-          }>
+          }
+        >
           Нууц үгээ мартсан ?
         </button>
       }

@@ -43,7 +43,18 @@ export function PasswordPage({
     <LoginFrame
       testId={testId}
       logoShare={logoShare}
-      footer={<CustomElevatedButton backgroundColor="#EC7E4B" textColor="#FFFFFF" text="Нэвтрэх" elevation={0} width="100%" fontSize={14} isLoading={busy} onPressed={() => void onSignIn()} />}
+      footer={
+        <CustomElevatedButton
+          backgroundColor="#EC7E4B"
+          textColor="#FFFFFF"
+          text="Нэвтрэх"
+          elevation={0}
+          width="100%"
+          fontSize={14}
+          isLoading={busy}
+          onPressed={() => void onSignIn()}
+        />
+      }
     >
       <FormScope form={form}>
         <LoginCustomInput

@@ -23,7 +23,10 @@ describe('newsletter pages', () => {
     const h = renderWithPageStack();
     act(() => void h.pageStack.push(<NewsLetterDetails url="https://news.example.mn/a" />));
     act(() => void h.pageStack.push(<NewsLetterDetails url="https://news.example.mn/b" />));
-    expect(screen.getAllByTitle('Brenlos News').map((f) => f.getAttribute('src'))).toEqual(['https://news.example.mn/a', 'https://news.example.mn/b']);
+    expect(screen.getAllByTitle('Brenlos News').map((f) => f.getAttribute('src'))).toEqual([
+      'https://news.example.mn/a',
+      'https://news.example.mn/b',
+    ]);
     act(() => void h.pageStack.push(<NewsLetterDetails url="javascript:alert(1)" />));
     expect(screen.getAllByTestId('newsletter')).toHaveLength(3);
     expect(screen.getAllByTitle('Brenlos News')).toHaveLength(2);

@@ -19,7 +19,9 @@ export function NewsLetterView({ url }: { url: unknown }) {
     <div className="newsletter-page" data-testid="newsletter">
       <BackAppBar title="Brenlos News" height={50} onBack={() => close('refresh')} />
       <div className="newsletter-body">
-        <div className="newsletter-panel">{src !== null && embedsWebPages() && <iframe className="newsletter-frame" src={src} title="Brenlos News" />}</div>
+        <div className="newsletter-panel">
+          {src !== null && embedsWebPages() && <iframe className="newsletter-frame" src={src} title="Brenlos News" />}
+        </div>
       </div>
     </div>
   );

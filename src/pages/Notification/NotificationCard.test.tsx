@@ -6,7 +6,12 @@ import { NotificationCard } from './NotificationCard';
 afterEach(cleanup);
 
 const card = (json: Record<string, unknown>, onTap = () => {}) => {
-  render(<NotificationCard notification={NotificatioListModel.fromJson({ title: 'T', body: 'B', sent_datetime: '2024-05-01 12:15:00', ...json })} onTap={onTap} />);
+  render(
+    <NotificationCard
+      notification={NotificatioListModel.fromJson({ title: 'T', body: 'B', sent_datetime: '2024-05-01 12:15:00', ...json })}
+      onTap={onTap}
+    />,
+  );
   return screen.getByTestId('notification-card');
 };
 

@@ -9,7 +9,14 @@ import { held, openPage, paramsOf } from './testSetup';
 const SEEN = '/set_notification_history';
 
 const notification = (json: Record<string, unknown> = {}) =>
-  NotificatioListModel.fromJson({ id: 5, title: 'Цалин', body: 'Цалин орлоо', sent_datetime: '2024-05-01 20:30:00', is_seen: true, ...json });
+  NotificatioListModel.fromJson({
+    id: 5,
+    title: 'Цалин',
+    body: 'Цалин орлоо',
+    sent_datetime: '2024-05-01 20:30:00',
+    is_seen: true,
+    ...json,
+  });
 
 afterEach(() => {
   cleanup();
@@ -46,7 +53,9 @@ describe('NotificationDetail', () => {
   });
 
   it('shows markup as text', async () => {
-    openPage(<NotificationDetail notification={notification({ body: '<a href="x">link</a>' })} />, { [SEEN]: () => erpResult({ status: true }) });
+    openPage(<NotificationDetail notification={notification({ body: '<a href="x">link</a>' })} />, {
+      [SEEN]: () => erpResult({ status: true }),
+    });
     await waitFor(() => expect(screen.getByText('<a href="x">link</a>')).toBeInTheDocument());
     expect(document.querySelector('a')).toBeNull();
   });
@@ -62,7 +71,11 @@ describe('NotificationDetail', () => {
   });
 
   it('marks seen once under StrictMode', async () => {
-    const page = openPage(<NotificationDetail notification={notification()} />, { [SEEN]: () => erpResult({ status: true }) }, { strict: true });
+    const page = openPage(
+      <NotificationDetail notification={notification()} />,
+      { [SEEN]: () => erpResult({ status: true }) },
+      { strict: true },
+    );
     await waitFor(() => expect(screen.getByText('Цалин орлоо')).toBeInTheDocument());
     expect(page.calls(SEEN)).toHaveLength(1);
   });

@@ -9,7 +9,15 @@ const LIST = '/get_notification_history';
 const SEEN = '/set_notification_history';
 
 const item = (id: number, title: string, extra: Record<string, unknown> = {}) => ({
-  body: 'body ' + id, sent_datetime: '2024-05-01 20:30:00', name: false, title, is_seen: false, id, state: 'sent', related_module: 'hr', ...extra,
+  body: 'body ' + id,
+  sent_datetime: '2024-05-01 20:30:00',
+  name: false,
+  title,
+  is_seen: false,
+  id,
+  state: 'sent',
+  related_module: 'hr',
+  ...extra,
 });
 
 afterEach(() => {

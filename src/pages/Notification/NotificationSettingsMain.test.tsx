@@ -70,7 +70,11 @@ describe('NotificationSettingsMain', () => {
     openPage(<NotificationSettingsMain />);
     await waitFor(() => expect(toggle()).toHaveAttribute('aria-checked', 'false'));
     const row = toggle().parentElement as HTMLElement;
-    expect([...row.children].map((c) => c.getAttribute('src') ?? c.textContent)).toEqual(['assets/images/notification.png', 'Notification', '']);
+    expect([...row.children].map((c) => c.getAttribute('src') ?? c.textContent)).toEqual([
+      'assets/images/notification.png',
+      'Notification',
+      '',
+    ]);
   });
 
   it('shows the stored status until the answer arrives', async () => {

@@ -34,7 +34,15 @@ export function PensionContract() {
   let body;
   if (futurePensionContract.kind === 'waiting') body = <CenteredLoading />;
   else if (futurePensionContract.kind === 'failed')
-    body = <EmptyState picture="assets/images/violationEmpty.png" width={150} height={80} text={futurePensionContract.text} textStyle={{ font: "400 12px 'Roboto', sans-serif", color: '#9E9E9E' }} />;
+    body = (
+      <EmptyState
+        picture="assets/images/violationEmpty.png"
+        width={150}
+        height={80}
+        text={futurePensionContract.text}
+        textStyle={{ font: "400 12px 'Roboto', sans-serif", color: '#9E9E9E' }}
+      />
+    );
   else if (futurePensionContract.kind === 'none') body = <div className="panel-page-center">aldaa garlaa</div>;
   else
     body = (
@@ -44,7 +52,12 @@ export function PensionContract() {
         </div>
         <div className="contract-lower" style={{ height: '20%' }}>
           <label className="contract-consent">
-            <input type="checkbox" checked={pension.contractAccepted} onChange={(e) => pension.changeContract(e.target.checked)} data-testid="contract-consent" />
+            <input
+              type="checkbox"
+              checked={pension.contractAccepted}
+              onChange={(e) => pension.changeContract(e.target.checked)}
+              data-testid="contract-consent"
+            />
             <span>ГЭРЭЭНИЙ НӨХЦӨЛТЭЙ БҮРЭН ТАНИЛЦАЖ, ГЭРЭЭ БАЙГУУЛАХЫГ ХҮЛЭЭН ЗӨВШӨӨРЧ БАЙНА.</span>
           </label>
           <CustomElevatedButton

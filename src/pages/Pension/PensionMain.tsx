@@ -30,7 +30,14 @@ function View({ view, onRequest }: { view: PensionViewModel; onRequest: () => vo
     return (
       <div className="pension-view" data-testid="pension-none">
         <div className="pension-none">Таньд тэтгэвэрийн данс үүсээгүй байна</div>
-        <CustomOutlinedButton backgroundColor="#FFFFFF" borderColor="#CDCDCD" textColor="#0F0F0F" text="Хүсэлт үүсгэх" width="80vw" onPressed={onRequest} />
+        <CustomOutlinedButton
+          backgroundColor="#FFFFFF"
+          borderColor="#CDCDCD"
+          textColor="#0F0F0F"
+          text="Хүсэлт үүсгэх"
+          width="80vw"
+          onPressed={onRequest}
+        />
       </div>
     );
   }
@@ -65,7 +72,15 @@ export function PensionMain() {
   let body;
   if (futurePensionView.kind === 'waiting') body = <CenteredLoading />;
   else if (futurePensionView.kind === 'failed')
-    body = <EmptyState picture="assets/images/violationEmpty.png" width={150} height={80} text={futurePensionView.text} textStyle={{ font: "400 12px 'Roboto', sans-serif", color: '#0F0F0F' }} />;
+    body = (
+      <EmptyState
+        picture="assets/images/violationEmpty.png"
+        width={150}
+        height={80}
+        text={futurePensionView.text}
+        textStyle={{ font: "400 12px 'Roboto', sans-serif", color: '#0F0F0F' }}
+      />
+    );
   else if (futurePensionView.kind === 'none') body = <div className="panel-page-center">aldaa garlaa</div>;
   else
     body = (

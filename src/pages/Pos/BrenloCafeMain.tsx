@@ -31,7 +31,15 @@ function MonthHistory({ monthsBack, testId }: { monthsBack: 0 | 1; testId: strin
   let body;
   if (futurePosOrderList.kind === 'waiting') body = <CenteredLoading />;
   else if (futurePosOrderList.kind === 'failed')
-    body = <EmptyState picture="assets/images/searchEmpty.png" width={120} height={60} text={futurePosOrderList.text} textStyle={{ font: "400 12px 'Roboto', sans-serif", color: '#CDCDCD' }} />;
+    body = (
+      <EmptyState
+        picture="assets/images/searchEmpty.png"
+        width={120}
+        height={60}
+        text={futurePosOrderList.text}
+        textStyle={{ font: "400 12px 'Roboto', sans-serif", color: '#CDCDCD' }}
+      />
+    );
   else if (futurePosOrderList.kind === 'none') body = <div className="panel-page-center">aldaa garlaa</div>;
   else {
     const list = futurePosOrderList.value;

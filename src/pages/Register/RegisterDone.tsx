@@ -17,19 +17,21 @@ export function RegisterDone() {
   };
   const leaveOnce = useBackArrow(leave);
   return (
-    <LoginFrame
-      testId="register-done"
-      logoShare={0}
-      onBack={leave}
-      footer={null}
-    >
+    <LoginFrame testId="register-done" logoShare={0} onBack={leave} footer={null}>
       <div className="register-done">
         <div className="register-done-text">Таны бүртгэлийн хүсэлтийг хүлээн авлаа. Нэвтрэх эрх ажлын 5 хоногт олгогдоно.</div>
         <div className="register-done-contacts">
           <div>{'Утас:' + ' '.repeat(12) + config.helpdeskPhone}</div>
           <div>{'Teams:' + ' '.repeat(9) + 'IT Helpdesk'}</div>
         </div>
-        <CustomElevatedButton backgroundColor="#EC7E4B" textColor="#FFFFFF" text="Нэвтрэх" width="100%" fontSize={14} onPressed={leaveOnce} />
+        <CustomElevatedButton
+          backgroundColor="#EC7E4B"
+          textColor="#FFFFFF"
+          text="Нэвтрэх"
+          width="100%"
+          fontSize={14}
+          onPressed={leaveOnce}
+        />
       </div>
     </LoginFrame>
   );

@@ -44,10 +44,27 @@ export function RegisterForm({
     <LoginFrame
       testId={testId}
       logoShare={0.2}
-      footer={<CustomElevatedButton backgroundColor="#EC7E4B" textColor="#FFFFFF" text="Бүртгүүлэх" width="100%" fontSize={14} isLoading={busy} onPressed={onRegister} />}
+      footer={
+        <CustomElevatedButton
+          backgroundColor="#EC7E4B"
+          textColor="#FFFFFF"
+          text="Бүртгүүлэх"
+          width="100%"
+          fontSize={14}
+          isLoading={busy}
+          onPressed={onRegister}
+        />
+      }
     >
       <FormScope form={form}>
-        <LoginCustomInput label="И-мэйл хаяг" hint={email} keyboardType="email" inputType={InputTypes.TEXT} readOnly controller={controllers.email} />
+        <LoginCustomInput
+          label="И-мэйл хаяг"
+          hint={email}
+          keyboardType="email"
+          inputType={InputTypes.TEXT}
+          readOnly
+          controller={controllers.email}
+        />
         {children}
         <NewPasswordFields onPassword={(v) => (register.password = v)} onConfirm={(v) => (register.confirmPassword = v)} />
       </FormScope>

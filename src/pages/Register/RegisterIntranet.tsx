@@ -10,8 +10,20 @@ export function RegisterIntranet() {
   const register = useHolderInstance(RegisterProvider);
   return (
     <RegisterForm testId="register-intranet" register={(p, c) => p.intranetRegister(c)}>
-      <MainCustomInput label="Овог" hint="Овог оруулна уу" maxLength={250} validator={required('Овог оруулна уу')} onSaved={(v) => (register.lastName = v.trim())} />
-      <MainCustomInput label="Нэр" hint="Нэр оруулна уу" maxLength={250} validator={required('Нэр оруулна уу')} onSaved={(v) => (register.firstName = v.trim())} />
+      <MainCustomInput
+        label="Овог"
+        hint="Овог оруулна уу"
+        maxLength={250}
+        validator={required('Овог оруулна уу')}
+        onSaved={(v) => (register.lastName = v.trim())}
+      />
+      <MainCustomInput
+        label="Нэр"
+        hint="Нэр оруулна уу"
+        maxLength={250}
+        validator={required('Нэр оруулна уу')}
+        onSaved={(v) => (register.firstName = v.trim())}
+      />
       <MainCustomInput
         label="Утасны дугаар"
         hint="Утасны дугаар оруулна уу"

@@ -43,7 +43,15 @@ export function SalaryMain() {
   let body;
   if (futureSalary.kind === 'waiting') body = <CenteredLoading />;
   else if (futureSalary.kind === 'failed')
-    body = <EmptyState picture="assets/images/searchEmpty.png" width={120} height={60} text={futureSalary.text} textStyle={{ font: "500 12px 'Roboto', sans-serif", color: '#CDCDCD' }} />;
+    body = (
+      <EmptyState
+        picture="assets/images/searchEmpty.png"
+        width={120}
+        height={60}
+        text={futureSalary.text}
+        textStyle={{ font: "500 12px 'Roboto', sans-serif", color: '#CDCDCD' }}
+      />
+    );
   else if (futureSalary.kind === 'none') body = <div className="panel-page-center">aldaa garlaa</div>;
   else
     body = (

@@ -77,7 +77,14 @@ export function SearchEmployeeDetails({ id }: { id: string }) {
       <div className="colleague-panel panel-page-center" style={{ justifyContent: 'flex-start', alignItems: 'stretch' }}>
         {futureEmployeeDetails.kind === 'waiting' && <CenteredLoading />}
         {futureEmployeeDetails.kind === 'failed' && (
-          <EmptyState picture="assets/images/searchEmpty.png" width={100} height={50} fit="fill" text={futureEmployeeDetails.text} textStyle={{ font: "400 14px 'Roboto', sans-serif", color: '#0F0F0F', padding: '0 10px' }} />
+          <EmptyState
+            picture="assets/images/searchEmpty.png"
+            width={100}
+            height={50}
+            fit="fill"
+            text={futureEmployeeDetails.text}
+            textStyle={{ font: "400 14px 'Roboto', sans-serif", color: '#0F0F0F', padding: '0 10px' }}
+          />
         )}
         {futureEmployeeDetails.kind === 'none' && <div className="panel-page-center">aldaa garlaa</div>}
         {futureEmployeeDetails.kind === 'done' && <Details d={futureEmployeeDetails.value} session={session} />}

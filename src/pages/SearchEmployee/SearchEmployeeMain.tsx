@@ -40,7 +40,14 @@ export function SearchEmployeeMain() {
         <div className="directory-results" data-testid="directory-results">
           {futureEmployee.kind === 'waiting' && <CenteredLoading />}
           {futureEmployee.kind === 'failed' && (
-            <EmptyState picture="assets/images/searchEmpty.png" width={100} height={50} fit="fill" text={futureEmployee.text} textStyle={{ font: "400 14px 'Roboto', sans-serif", color: '#0F0F0F', padding: '0 10px' }} />
+            <EmptyState
+              picture="assets/images/searchEmpty.png"
+              width={100}
+              height={50}
+              fit="fill"
+              text={futureEmployee.text}
+              textStyle={{ font: "400 14px 'Roboto', sans-serif", color: '#0F0F0F', padding: '0 10px' }}
+            />
           )}
           {futureEmployee.kind === 'none' && <div className="panel-page-center">aldaa garlaa</div>}
           {futureEmployee.kind === 'done' && (

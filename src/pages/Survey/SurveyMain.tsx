@@ -17,7 +17,9 @@ export function SurveyMain() {
   const loadSurveyList = () => {
     const user = login.user;
     // The holder has shown its dialog already; nobody waits for this read.
-    surveys.surveyListGet(context, user?.company_id ?? null, user?.id ?? null).catch((e: unknown) => debugLog('survey list aldaa', errorText(e)));
+    surveys
+      .surveyListGet(context, user?.company_id ?? null, user?.id ?? null)
+      .catch((e: unknown) => debugLog('survey list aldaa', errorText(e)));
   };
   useStartOnce(loadSurveyList);
 

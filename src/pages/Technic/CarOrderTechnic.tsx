@@ -86,7 +86,8 @@ function VehicleCard({ kind, id, name, value, status }: CardProps) {
       void start(async () => void (await provider.tehnicDistributionStart(context, id)));
     } else if (action === 'finish') {
       void finish(async () => {
-        if (await provider.tehnicDistributionFinish(context, id)) void openPage(context.pageStack, <TechnicRate technicName={name} distributionId={id} />);
+        if (await provider.tehnicDistributionFinish(context, id))
+          void openPage(context.pageStack, <TechnicRate technicName={name} distributionId={id} />);
       });
     } else if (action === 'delete') {
       showWarningDialog(context, 'Анхааруулга', 'ТЕХНИКИЙГ УТСГАХ УУ?', (d) => {
@@ -148,9 +149,21 @@ export function CarOrderTechnic() {
     <div className="tvehicles">
       {order.technic_distribution.map((v, i) =>
         order.type === CARGO ? (
-          <RendedTechnicCard key={i} id={textForm(v.id)} name={shownText(v.rented_car_name)} number={shownText(v.car_number)} status={textForm(v.status)} />
+          <RendedTechnicCard
+            key={i}
+            id={textForm(v.id)}
+            name={shownText(v.rented_car_name)}
+            number={shownText(v.car_number)}
+            status={textForm(v.status)}
+          />
         ) : (
-          <OfficialTechnicCard key={i} id={textForm(v.id)} name={shownText(v.car_name)} usage={shownText(v.technic_usage)} status={textForm(v.status)} />
+          <OfficialTechnicCard
+            key={i}
+            id={textForm(v.id)}
+            name={shownText(v.car_name)}
+            usage={shownText(v.technic_usage)}
+            status={textForm(v.status)}
+          />
         ),
       )}
     </div>

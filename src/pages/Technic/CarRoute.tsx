@@ -113,7 +113,8 @@ export function CarRoute() {
   const provider = useHolder(TechnicProvider);
   const editable = provider.isEditable;
 
-  const remove = (entry: RouteEntry) => confirmDelete(context, provider, 'МАРШРУТЫГ УТСГАХ УУ?', () => provider.deleteMarshrutData(textForm(entry.id)));
+  const remove = (entry: RouteEntry) =>
+    confirmDelete(context, provider, 'МАРШРУТЫГ УТСГАХ УУ?', () => provider.deleteMarshrutData(textForm(entry.id)));
 
   return (
     <div className="troutes" data-testid="car-route">

@@ -11,7 +11,8 @@ import { MainCustomInput } from '../../widgets/inputs';
 import { AddButton, addChosen, confirmDelete, LookupView, SheetHeader, useLookup } from './CarRoute';
 import { required } from './TechnicCustomer';
 
-type MeasureKey = 'materialHeight' | 'materialWidth' | 'materialLength' | 'materialVolume' | 'materialAmount' | 'cargoAmount' | 'cargoVolume';
+type MeasureKey =
+  'materialHeight' | 'materialWidth' | 'materialLength' | 'materialVolume' | 'materialAmount' | 'cargoAmount' | 'cargoVolume';
 type OrderKey = 'shipment_height' | 'shipment_width' | 'shipment_length' | 'shipment_volume' | 'shipment_amount';
 
 interface Measure {
@@ -22,22 +23,55 @@ interface Measure {
   value: OrderKey;
 }
 
-const AMOUNT = { label: 'Ачааны хэмжээ /тн/', hint: 'Ачааны хэмжээ оруулна уу', message: 'Ачааны хэмжээ оруулна уу', value: 'shipment_amount' } as const;
-const VOLUME = { label: 'Ачааны эзэлхүүн /м³/', hint: 'Ачааны эзэлхүүн оруулна уу', message: 'Ачааны эзэлхүүн оруулна уу', value: 'shipment_volume' } as const;
+const AMOUNT = {
+  label: 'Ачааны хэмжээ /тн/',
+  hint: 'Ачааны хэмжээ оруулна уу',
+  message: 'Ачааны хэмжээ оруулна уу',
+  value: 'shipment_amount',
+} as const;
+const VOLUME = {
+  label: 'Ачааны эзэлхүүн /м³/',
+  hint: 'Ачааны эзэлхүүн оруулна уу',
+  message: 'Ачааны эзэлхүүн оруулна уу',
+  value: 'shipment_volume',
+} as const;
 
 const BLOC: readonly (readonly Measure[])[] = [
   [
-    { label: 'Ачааны өндөр /метр/', hint: 'Өндөр оруулна уу', message: 'Ачааны өндөр оруулна уу', text: 'materialHeight', value: 'shipment_height' },
-    { label: 'Ачааны өргөн /метр/', hint: 'Ачааны өргөн оруулна уу', message: 'Ачааны өргөн оруулна уу', text: 'materialWidth', value: 'shipment_width' },
+    {
+      label: 'Ачааны өндөр /метр/',
+      hint: 'Өндөр оруулна уу',
+      message: 'Ачааны өндөр оруулна уу',
+      text: 'materialHeight',
+      value: 'shipment_height',
+    },
+    {
+      label: 'Ачааны өргөн /метр/',
+      hint: 'Ачааны өргөн оруулна уу',
+      message: 'Ачааны өргөн оруулна уу',
+      text: 'materialWidth',
+      value: 'shipment_width',
+    },
   ],
   [
-    { label: 'Ачааны урт /метр/', hint: 'Ачааны урт оруулна уу', message: 'Ачааны урт оруулна уу', text: 'materialLength', value: 'shipment_length' },
+    {
+      label: 'Ачааны урт /метр/',
+      hint: 'Ачааны урт оруулна уу',
+      message: 'Ачааны урт оруулна уу',
+      text: 'materialLength',
+      value: 'shipment_length',
+    },
     { ...VOLUME, text: 'materialVolume' },
   ],
   [{ ...AMOUNT, text: 'materialAmount' }],
 ];
 
-const CARGO_ROWS: readonly (readonly Measure[])[] = [[{ ...AMOUNT, text: 'cargoAmount' }, { ...VOLUME, text: 'cargoVolume' }]];
+const CARGO_ROWS: readonly (readonly Measure[])[] = [
+  [
+    { ...AMOUNT, text: 'cargoAmount' },
+    { ...VOLUME, text: 'cargoVolume' },
+  ],
+];
 
 /** A read-only measure: the order's value, floating keys with their fraction. */
 function orderValue(order: TehnicDraftModel | null, key: OrderKey): string {
@@ -190,12 +224,20 @@ export function CarTransportAdd() {
             label="Ачааны төрөл нэр"
             items={types.list}
             displayKey="shipment_type"
-            onChanged={(t) => setChosen({ name: shownText(t.shipment_type), code: shownText(t.shipment_type_code), id: textForm(t.shipment_type_id) })}
+            onChanged={(t) =>
+              setChosen({ name: shownText(t.shipment_type), code: shownText(t.shipment_type_code), id: textForm(t.shipment_type_id) })
+            }
           />
           <div className="tgoods-code" data-testid="goods-code">
             {chosen?.code ?? ''}
           </div>
-          <CustomElevatedButton backgroundColor="#0F0F0F" textColor="#FFFFFF" text="Нэмэх" width="100%" onPressed={chosen ? add : undefined} />
+          <CustomElevatedButton
+            backgroundColor="#0F0F0F"
+            textColor="#FFFFFF"
+            text="Нэмэх"
+            width="100%"
+            onPressed={chosen ? add : undefined}
+          />
         </>
       ) : null}
     </div>

@@ -39,7 +39,15 @@ export function TechnicAddPage() {
         </div>
       </div>
       <div className="technic-bottom">
-        <CustomElevatedButton backgroundColor="#0F0F0F" textColor="#FFFFFF" text="Бүртгэх" width="95vw" fontSize={14} isLoading={busy} onPressed={register} />
+        <CustomElevatedButton
+          backgroundColor="#0F0F0F"
+          textColor="#FFFFFF"
+          text="Бүртгэх"
+          width="95vw"
+          fontSize={14}
+          isLoading={busy}
+          onPressed={register}
+        />
       </div>
     </div>
   );

@@ -47,7 +47,17 @@ interface Layout {
 }
 
 /** The frame every details page shares; the order is loaded into the holder before the first frame. */
-function OrderDetails({ order, layout, testId, children }: { order: TehnicDraftModel; layout: Layout; testId: string; children?: ReactNode }) {
+function OrderDetails({
+  order,
+  layout,
+  testId,
+  children,
+}: {
+  order: TehnicDraftModel;
+  layout: Layout;
+  testId: string;
+  children?: ReactNode;
+}) {
   const provider = useHolderInstance(TechnicProvider);
   const close = useCloseSelf();
   useState(() => provider.insertData(order, layout.editable));

@@ -31,7 +31,12 @@ export function RateQuestionEnd() {
           <CloseIcon size={22} color="#0f0f0f" />
         </button>
       </div>
-      <button type="button" className="trate-send" aria-busy={busy || undefined} onClick={() => void submit(async () => void (await provider.rateSet(context)))}>
+      <button
+        type="button"
+        className="trate-send"
+        aria-busy={busy || undefined}
+        onClick={() => void submit(async () => void (await provider.rateSet(context)))}
+      >
         {busy ? <SpinningCircle size={32} color="#ffffff" /> : 'Илгээх'}
       </button>
     </div>
@@ -46,7 +51,9 @@ function RateVoteAnswer({ question, count }: { question: TechnicAssessmentQuesti
     if (provider.rateTurning) return;
     setSelected(i);
     const answer = question.answers[i];
-    provider.nextQuestion(context, { question_id: question.question_id, answer_id: answer.answer_id, answer_text: '' }, count, () => <RateQuestionEnd />);
+    provider.nextQuestion(context, { question_id: question.question_id, answer_id: answer.answer_id, answer_text: '' }, count, () => (
+      <RateQuestionEnd />
+    ));
   };
   return (
     <div className="trate-answers">
@@ -68,7 +75,9 @@ function InputAnswer({ question, count }: { question: TechnicAssessmentQuestionM
   const next = () => {
     unfocus();
     if (!form.validate()) return;
-    provider.nextQuestion(context, { question_id: question.question_id, answer_text: text, answer_id: '' }, count, () => <RateQuestionEnd />);
+    provider.nextQuestion(context, { question_id: question.question_id, answer_text: text, answer_id: '' }, count, () => (
+      <RateQuestionEnd />
+    ));
   };
   return (
     <FormScope form={form}>
@@ -99,7 +108,11 @@ function RateQuestionCard({ question, count }: { question: TechnicAssessmentQues
       </div>
       <div className="trate-gap" />
       <div className="trate-answer-part">
-        {question.type === 'write' ? <InputAnswer question={question} count={count} /> : <RateVoteAnswer question={question} count={count} />}
+        {question.type === 'write' ? (
+          <InputAnswer question={question} count={count} />
+        ) : (
+          <RateVoteAnswer question={question} count={count} />
+        )}
       </div>
     </div>
   );
@@ -164,7 +177,12 @@ export function TechnicRate({ technicName, distributionId }: { technicName: stri
         <div className="trate-pager">
           <div className="trate-track" style={{ transform: `translateX(${-100 * provider.ratePage}%)` }}>
             {questions.map((q, i) => (
-              <div key={i} className="trate-page" data-current={i === provider.ratePage || undefined} inert={i !== provider.ratePage || undefined}>
+              <div
+                key={i}
+                className="trate-page"
+                data-current={i === provider.ratePage || undefined}
+                inert={i !== provider.ratePage || undefined}
+              >
                 <RateQuestionCard question={q} count={questions.length} />
               </div>
             ))}

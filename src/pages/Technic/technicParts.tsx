@@ -52,7 +52,17 @@ function Chevron({ open }: { open: boolean }) {
 }
 
 /** An expandable panel: the bold header opens and closes it; closed, nothing shows below it. */
-export function Expansion({ title, initiallyOpen, children, testId }: { title: string; initiallyOpen: boolean; children: ReactNode; testId?: string }) {
+export function Expansion({
+  title,
+  initiallyOpen,
+  children,
+  testId,
+}: {
+  title: string;
+  initiallyOpen: boolean;
+  children: ReactNode;
+  testId?: string;
+}) {
   const [open, setOpen] = useState(initiallyOpen);
   return (
     <section className="texp" data-testid={testId} data-open={open || undefined}>

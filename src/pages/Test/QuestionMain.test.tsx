@@ -11,13 +11,27 @@ import type { HttpRequest } from '../../platform/http';
 import { renderWithPageStack } from '../../widgets/testHarness';
 import { QuestionMain } from './QuestionMain';
 
-const choice = (id: number) => TakeTestModel.fromJson({ type: 'choice', question: `Q${id}`, answers: [{ answer: `A${id}`, position: 1 }, { answer: `B${id}`, position: 2 }], question_id: id, images: [] });
+const choice = (id: number) =>
+  TakeTestModel.fromJson({
+    type: 'choice',
+    question: `Q${id}`,
+    answers: [
+      { answer: `A${id}`, position: 1 },
+      { answer: `B${id}`, position: 2 },
+    ],
+    question_id: id,
+    images: [],
+  });
 const fill = (id: number) => TakeTestModel.fromJson({ type: 'insertion', question: `Q${id}`, answers: [], question_id: id, images: [] });
 
 let db: TestDatabase;
 let requests: HttpRequest[];
 const finishes = () => requests.filter((r) => r.url.endsWith('finish_test'));
-const sentAnswers = (i = 0) => JSON.parse((finishes()[i].body as { text: string }).text).params.answers.map((a: { questionId: string; answer: string }) => [a.questionId, a.answer]);
+const sentAnswers = (i = 0) =>
+  JSON.parse((finishes()[i].body as { text: string }).text).params.answers.map((a: { questionId: string; answer: string }) => [
+    a.questionId,
+    a.answer,
+  ]);
 
 /** Lets timers and the store's promises run. */
 const pass = (ms = 0) => act(() => vi.advanceTimersByTimeAsync(ms));
@@ -33,7 +47,12 @@ async function openExam(questions: TakeTestModel[], { seconds = 120, strict = fa
   provider.remainingSeconds = seconds;
   provider.totalSeconds = seconds;
   let result: unknown = 'open';
-  act(() => void h.pageStack.push(<QuestionMain examName="Шалгалт" testId="12" questions={questions} fromRestart={false} />).then((r) => (result = r)));
+  act(
+    () =>
+      void h.pageStack
+        .push(<QuestionMain examName="Шалгалт" testId="12" questions={questions} fromRestart={false} />)
+        .then((r) => (result = r)),
+  );
   await settle();
   // The reminder opens 300 ms later; close it.
   await pass(300);

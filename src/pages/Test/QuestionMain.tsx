@@ -18,7 +18,19 @@ import { pauseMoment, resumedSeconds, timeText } from './examTime';
 import { TestQuestions } from './TestQuestions';
 import './Test.css';
 
-export function TestAppBar({ title, count, currentQuestion, remaining, total }: { title: string; count: number; currentQuestion: number; remaining: string; total: string }) {
+export function TestAppBar({
+  title,
+  count,
+  currentQuestion,
+  remaining,
+  total,
+}: {
+  title: string;
+  count: number;
+  currentQuestion: number;
+  remaining: string;
+  total: string;
+}) {
   const fill = count > 0 ? (currentQuestion / count) * 100 : 0;
   return (
     <header className="exam-appbar" data-testid="test-appbar">
@@ -185,7 +197,13 @@ export function QuestionMain({ examName, testId, questions, fromRestart, examSta
         <div className="exam-pages">
           {question ? (
             <div className="exam-page" key={question.question_id}>
-              <TestQuestions testId={testId} question={question} count={questions.length} fromRestart={fromRestart} examStart={startRoute} />
+              <TestQuestions
+                testId={testId}
+                question={question}
+                count={questions.length}
+                fromRestart={fromRestart}
+                examStart={startRoute}
+              />
             </div>
           ) : null}
         </div>

@@ -8,8 +8,22 @@ import { renderWithPageStack } from '../../widgets/testHarness';
 import { TestMain } from './TestMain';
 
 const exam = (over: Record<string, unknown>) => ({
-  status: 'open', point_earned: 0, exam_id: 1, exam_name: 'Шалгалт', test_date: false, exam_total_point: 10, exam_duration: 30,
-  test_id: 12, prev_try: 0, is_passed: false, point_percent: 85, scheduled_end_time: false, haalgaar_garsan: false, skill_level: 'second', test_name: 'Нэр', ...over,
+  status: 'open',
+  point_earned: 0,
+  exam_id: 1,
+  exam_name: 'Шалгалт',
+  test_date: false,
+  exam_total_point: 10,
+  exam_duration: 30,
+  test_id: 12,
+  prev_try: 0,
+  is_passed: false,
+  point_percent: 85,
+  scheduled_end_time: false,
+  haalgaar_garsan: false,
+  skill_level: 'second',
+  test_name: 'Нэр',
+  ...over,
 });
 
 async function openList(reply: unknown) {

@@ -38,7 +38,9 @@ export function TestListReadyCard({ test, onStart }: { test: TestListModel; onSt
           <div className="test-score-label">Үнэлгээ</div>
           <div className="test-score">{shownText(test.point_percent)} %</div>
         </div>
-        {closed ? null : <CustomElevatedButton backgroundColor="#0F0F0F" textColor="#FFFFFF" text="Эхлэх" width="30vw" fontSize={12} onPressed={onStart} />}
+        {closed ? null : (
+          <CustomElevatedButton backgroundColor="#0F0F0F" textColor="#FFFFFF" text="Эхлэх" width="30vw" fontSize={12} onPressed={onStart} />
+        )}
       </div>
     </div>
   );
@@ -79,7 +81,13 @@ export function TestMain() {
   const start = async (test: TestListModel) => {
     const result = await openPage(context.pageStack, async () => {
       const { TestManage } = await import('./TestManage');
-      return <TestManage examName={shownText(test.exam_name)} testId={textForm(test.test_id)} scheduledEndTime={shownText(test.scheduled_end_time)} />;
+      return (
+        <TestManage
+          examName={shownText(test.exam_name)}
+          testId={textForm(test.test_id)}
+          scheduledEndTime={shownText(test.scheduled_end_time)}
+        />
+      );
     });
     if (result === 'refresh' && alive.current) {
       setState({ kind: 'loading' });
@@ -116,7 +124,11 @@ export function TestMain() {
           >
             <div className="test-list">
               {state.list.map((t, i) =>
-                t.status === 'open' ? <TestListReadyCard key={i} test={t} onStart={() => void start(t)} /> : <TestListDoneCard key={i} test={t} />,
+                t.status === 'open' ? (
+                  <TestListReadyCard key={i} test={t} onStart={() => void start(t)} />
+                ) : (
+                  <TestListDoneCard key={i} test={t} />
+                ),
               )}
             </div>
           </RefreshList>

@@ -215,7 +215,14 @@ export function TestImageFullScreen({ url }: { url: unknown }) {
         </div>
       ) : (
         <div className="exam-full-view" onPointerDown={down} onPointerMove={move} onPointerUp={up} onPointerCancel={up} onWheel={wheel}>
-          <div style={{ transform: `translate(${offset.x}px, ${offset.y}px) scale(${scale})`, maxWidth: '100%', maxHeight: '100%', display: 'flex' }}>
+          <div
+            style={{
+              transform: `translate(${offset.x}px, ${offset.y}px) scale(${scale})`,
+              maxWidth: '100%',
+              maxHeight: '100%',
+              display: 'flex',
+            }}
+          >
             <NetworkImage src={url} width={400} height={400} fit="contain" sessionId={sessionId} />
           </div>
         </div>
@@ -322,9 +329,7 @@ export function TestQuestions({ testId, question, count, fromRestart, examStart 
               type="button"
               className="exam-picture"
               aria-label="Зураг томруулах"
-              onClick={() =>
-                void openPage(context.pageStack, <TestImageFullScreen url={url} />)
-              }
+              onClick={() => void openPage(context.pageStack, <TestImageFullScreen url={url} />)}
             >
               <NetworkImage src={url} width={400} height={120} fit="contain" sessionId={sessionId} />
             </button>

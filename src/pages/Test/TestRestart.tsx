@@ -59,7 +59,9 @@ export function TestRestartPage({ examName, testId, scheduledEndTime }: { examNa
             text="Дахин эхлэх"
             width="40vw"
             fontSize={13}
-            onPressed={() => void openPage(context.pageStack, <TestRestartCode examName={examName} testId={testId} examStart={examStart} />)}
+            onPressed={() =>
+              void openPage(context.pageStack, <TestRestartCode examName={examName} testId={testId} examStart={examStart} />)
+            }
           />
           <CustomElevatedButton
             backgroundColor="#0F0F0F"
@@ -67,7 +69,12 @@ export function TestRestartPage({ examName, testId, scheduledEndTime }: { examNa
             text="Үргэлжлүүлэх"
             width="40vw"
             fontSize={13}
-            onPressed={() => void openPage(context.pageStack, <TestContiuneCode examName={examName} testId={testId} scheduledEndTime={scheduledEndTime} examStart={examStart} />)}
+            onPressed={() =>
+              void openPage(
+                context.pageStack,
+                <TestContiuneCode examName={examName} testId={testId} scheduledEndTime={scheduledEndTime} examStart={examStart} />,
+              )
+            }
           />
         </div>
       </div>
@@ -76,7 +83,13 @@ export function TestRestartPage({ examName, testId, scheduledEndTime }: { examNa
 }
 
 /** The press of either code page: check and save the form, send the code, and open the exam on success. */
-function useCodePress(form: FormController, examName: string, testId: string, restartType: RestartType, examStart: Route | null | undefined) {
+function useCodePress(
+  form: FormController,
+  examName: string,
+  testId: string,
+  restartType: RestartType,
+  examStart: Route | null | undefined,
+) {
   const context = usePageContext();
   const provider = useHolderInstance(TestProvider);
   const close = useCloseSelf();
@@ -107,7 +120,9 @@ function useCodePress(form: FormController, examName: string, testId: string, re
         provider.isNewUpdate(true);
       }
       close();
-      void context.pageStack.push(<QuestionMain examName={examName} testId={testId} questions={questions} fromRestart examStart={examStart ?? undefined} />);
+      void context.pageStack.push(
+        <QuestionMain examName={examName} testId={testId} questions={questions} fromRestart examStart={examStart ?? undefined} />,
+      );
     });
   };
   return { busy, press };
@@ -156,7 +171,15 @@ function CodePage({
           {children}
           <div className="restart-buttons">
             <span />
-            <CustomElevatedButton backgroundColor="#0F0F0F" textColor="#FFFFFF" text={buttonText} width="40vw" fontSize={14} isLoading={busy} onPressed={press} />
+            <CustomElevatedButton
+              backgroundColor="#0F0F0F"
+              textColor="#FFFFFF"
+              text={buttonText}
+              width="40vw"
+              fontSize={14}
+              isLoading={busy}
+              onPressed={press}
+            />
           </div>
         </div>
       </FormScope>
@@ -181,7 +204,17 @@ export function TestRestartCode({ examName, testId, examStart }: { examName: str
   );
 }
 
-export function TestContiuneCode({ examName, testId, scheduledEndTime, examStart }: { examName: string; testId: string; scheduledEndTime: string; examStart?: Route | null }) {
+export function TestContiuneCode({
+  examName,
+  testId,
+  scheduledEndTime,
+  examStart,
+}: {
+  examName: string;
+  testId: string;
+  scheduledEndTime: string;
+  examStart?: Route | null;
+}) {
   const provider = useHolderInstance(TestProvider);
   return (
     <CodePage

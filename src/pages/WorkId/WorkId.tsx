@@ -102,7 +102,12 @@ export function WorkId() {
   const session = useSessionId();
   const frame = useRef<HTMLDivElement>(null);
   const side = useSquareSide(frame);
-  const text = workIdVcard({ name: user?.name ?? null, last_name: user?.last_name ?? null, phone: user?.phone ?? null, mail: user?.mail ?? null });
+  const text = workIdVcard({
+    name: user?.name ?? null,
+    last_name: user?.last_name ?? null,
+    phone: user?.phone ?? null,
+    mail: user?.mail ?? null,
+  });
 
   return (
     <div className="work-id" data-testid="work-id">

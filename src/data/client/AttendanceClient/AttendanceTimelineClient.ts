@@ -5,6 +5,10 @@ import { erpCall } from '../erpResult';
 export class AttendanceTimelineClient {
   /** Both dates "yyyy-MM-dd", inclusive. */
   static getAttendanceTimeline(context: PageContext, employeeId: number | null, startDate: string, endDate: string): Promise<ResultModel> {
-    return erpCall(context, '/get_current_employee_attendance_timetable', { employee_id: employeeId, start_date: startDate, end_date: endDate });
+    return erpCall(context, '/get_current_employee_attendance_timetable', {
+      employee_id: employeeId,
+      start_date: startDate,
+      end_date: endDate,
+    });
   }
 }

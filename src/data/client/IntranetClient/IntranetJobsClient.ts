@@ -5,6 +5,8 @@ import { accepted } from './accepted';
 
 export class IntranetJobsClient {
   static async getJobsList(context: PageContext): Promise<IntranetJobsResultModel> {
-    return IntranetJobsResultModel.fromJson(accepted(await HttpIntranetProvider.getRequestIntranet(context, '/api/v1/job/by_category?page=1')));
+    return IntranetJobsResultModel.fromJson(
+      accepted(await HttpIntranetProvider.getRequestIntranet(context, '/api/v1/job/by_category?page=1')),
+    );
   }
 }

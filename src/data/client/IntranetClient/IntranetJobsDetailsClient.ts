@@ -5,6 +5,8 @@ import { accepted } from './accepted';
 
 export class IntranetJobsDetailsClient {
   static async getJobsDetails(context: PageContext, id: number): Promise<IntranetJobsDetailsModel> {
-    return IntranetJobsDetailsModel.fromJson(accepted(await HttpIntranetProvider.getRequestIntranet(context, '/api/v1/job/detail/' + String(id))));
+    return IntranetJobsDetailsModel.fromJson(
+      accepted(await HttpIntranetProvider.getRequestIntranet(context, '/api/v1/job/detail/' + String(id))),
+    );
   }
 }

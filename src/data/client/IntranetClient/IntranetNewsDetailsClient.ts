@@ -5,6 +5,8 @@ import { accepted } from './accepted';
 
 export class IntranetNewsDetailsClient {
   static async getNewsDetails(context: PageContext, id: number): Promise<IntranetNewsDetailsModel> {
-    return IntranetNewsDetailsModel.fromJson(accepted(await HttpIntranetProvider.getRequestIntranet(context, '/api/v1/post/detail/' + String(id))));
+    return IntranetNewsDetailsModel.fromJson(
+      accepted(await HttpIntranetProvider.getRequestIntranet(context, '/api/v1/post/detail/' + String(id))),
+    );
   }
 }

@@ -4,7 +4,10 @@ import { HttpIntranetProvider } from '../https_intranet_client';
 
 export class RegisterZevoEmployeeClient {
   static async getZevoEmployeeRegister(context: PageContext, employeeId: unknown, password: string): Promise<RegisterCheckEmailModel> {
-    const reply = await HttpIntranetProvider.postRequestIntranet(context, '/api/auth/register/create_user', { employee_id: employeeId, password });
+    const reply = await HttpIntranetProvider.postRequestIntranet(context, '/api/auth/register/create_user', {
+      employee_id: employeeId,
+      password,
+    });
     return RegisterCheckEmailModel.fromJson(reply);
   }
 }

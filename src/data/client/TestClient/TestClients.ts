@@ -33,6 +33,10 @@ export class TestRestartClient {
 
 export class FinishTestClient {
   static async getFinishTest(context: PageContext, employeeId: unknown, testId: string, answers: readonly Tests[]): Promise<ResultModel> {
-    return erpCall(context, PREFIX + 'finish_test', { employee_id: employeeId, test_id: examIdNumber(testId), answers: answers.map((a) => a.toJson()) });
+    return erpCall(context, PREFIX + 'finish_test', {
+      employee_id: employeeId,
+      test_id: examIdNumber(testId),
+      answers: answers.map((a) => a.toJson()),
+    });
   }
 }

@@ -4,18 +4,43 @@ import { HourBalanceModel } from './HourBalanceModel';
 
 const timetable = Object.fromEntries(TIMETABLE_KEYS.map((k, i) => [k, i % 3 === 0 ? false : i]));
 const record = {
-  workStartTime: '2024-03-04 08:47:00', workEndTime: '', totalWorkedHour: 7.7, totalMissedMinute: 17, is_day: true,
-  date_day: { sign_in: ['2024-03-04 08:47:00'], sign_out: [] }, date_night: null,
-  leaveDay: 0, leaveMinutes: 0, leaveName: false, holiday_status_id: false,
+  workStartTime: '2024-03-04 08:47:00',
+  workEndTime: '',
+  totalWorkedHour: 7.7,
+  totalMissedMinute: 17,
+  is_day: true,
+  date_day: { sign_in: ['2024-03-04 08:47:00'], sign_out: [] },
+  date_night: null,
+  leaveDay: 0,
+  leaveMinutes: 0,
+  leaveName: false,
+  holiday_status_id: false,
 };
 
 describe('the timeline records', () => {
   it('give back the same keys in the same order, with the values as sent', () => {
-    const reply = { id: 12, user_id: false, name: 'Бат', last_name: 'Г', company: 'Б', company_id: 1, sector_name: 's', sector_id: 2, department_name: 'd',
-      department_id: 3, job_name: 'j', job_id: 4, phone: '99', mail: false, data: [{ date: '2024-03-04', timetable: [timetable], attendance_record: [record] }] };
+    const reply = {
+      id: 12,
+      user_id: false,
+      name: 'Бат',
+      last_name: 'Г',
+      company: 'Б',
+      company_id: 1,
+      sector_name: 's',
+      sector_id: 2,
+      department_name: 'd',
+      department_id: 3,
+      job_name: 'j',
+      job_id: 4,
+      phone: '99',
+      mail: false,
+      data: [{ date: '2024-03-04', timetable: [timetable], attendance_record: [record] }],
+    };
     const json = AttendanceTimelineModel.fromJson(reply).toJson();
     const { date_night: _dropped, ...written } = record;
-    expect(JSON.stringify(json)).toBe(JSON.stringify({ ...reply, data: [{ date: '2024-03-04', timetable: [timetable], attendance_record: [written] }] }));
+    expect(JSON.stringify(json)).toBe(
+      JSON.stringify({ ...reply, data: [{ date: '2024-03-04', timetable: [timetable], attendance_record: [written] }] }),
+    );
   });
 
   it('read absent lists as empty and absent day parts as none', () => {

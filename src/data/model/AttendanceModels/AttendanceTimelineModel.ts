@@ -11,7 +11,8 @@ function texts(map: JsonMap, key: string): string[] | null {
   const list = listOrNull(map, key);
   if (list === null) return null;
   return list.map((item, i) => {
-    if (typeof item !== 'string') throw new TypeError(`type '${item === null ? 'null' : typeof item}' is not a subtype of type 'String' of '${key}[${i}]'`);
+    if (typeof item !== 'string')
+      throw new TypeError(`type '${item === null ? 'null' : typeof item}' is not a subtype of type 'String' of '${key}[${i}]'`);
     return item;
   });
 }
@@ -71,11 +72,37 @@ export class Attendance {
 }
 
 export const TIMETABLE_KEYS = [
-  'timetable_date', 'workstarttime', 'workendtime', 'nightstarttime', 'nightendtime', 'timeshiftname', 'shiftname',
-  'shift_attr_id', 'sign_in_emp', 'sign_out_emp', 'hour_to_work', 'worked_hour', 'tsalin_tootsoh_hour', 'iluu_tsag',
-  'amralt_udur_ajillasan', 'tsalintai_chuluu', 'business_trip_hour', 'out_working_hour', 'online_working_hour',
-  'sul_zogsolt', 'hotsorson_min', 'ertgarsan_min', 'sick_hour', 'tsalingui_chuluu', 'eeljiin_amralt', 'tasalsan',
-  'year', 'month', 'todotgoson_huvaari', 'is_work_schedule', 'night_hour',
+  'timetable_date',
+  'workstarttime',
+  'workendtime',
+  'nightstarttime',
+  'nightendtime',
+  'timeshiftname',
+  'shiftname',
+  'shift_attr_id',
+  'sign_in_emp',
+  'sign_out_emp',
+  'hour_to_work',
+  'worked_hour',
+  'tsalin_tootsoh_hour',
+  'iluu_tsag',
+  'amralt_udur_ajillasan',
+  'tsalintai_chuluu',
+  'business_trip_hour',
+  'out_working_hour',
+  'online_working_hour',
+  'sul_zogsolt',
+  'hotsorson_min',
+  'ertgarsan_min',
+  'sick_hour',
+  'tsalingui_chuluu',
+  'eeljiin_amralt',
+  'tasalsan',
+  'year',
+  'month',
+  'todotgoson_huvaari',
+  'is_work_schedule',
+  'night_hour',
 ] as const;
 
 export type TimetableKey = (typeof TIMETABLE_KEYS)[number];
@@ -106,17 +133,37 @@ export class Data {
   ) {}
 
   static fromJson(map: JsonMap): Data {
-    return new Data(field(map, 'date'), records(map, 'timetable', Timetable.fromJson), records(map, 'attendance_record', Attendance.fromJson));
+    return new Data(
+      field(map, 'date'),
+      records(map, 'timetable', Timetable.fromJson),
+      records(map, 'attendance_record', Attendance.fromJson),
+    );
   }
 
   toJson(): JsonMap {
-    return { date: this.date, timetable: this.timetable.map((t) => t.toJson()), attendance_record: this.attendance_record.map((a) => a.toJson()) };
+    return {
+      date: this.date,
+      timetable: this.timetable.map((t) => t.toJson()),
+      attendance_record: this.attendance_record.map((a) => a.toJson()),
+    };
   }
 }
 
 const EMPLOYEE_KEYS = [
-  'id', 'user_id', 'name', 'last_name', 'company', 'company_id', 'sector_name', 'sector_id', 'department_name',
-  'department_id', 'job_name', 'job_id', 'phone', 'mail',
+  'id',
+  'user_id',
+  'name',
+  'last_name',
+  'company',
+  'company_id',
+  'sector_name',
+  'sector_id',
+  'department_name',
+  'department_id',
+  'job_name',
+  'job_id',
+  'phone',
+  'mail',
 ] as const;
 
 /** The employee and their days. */

@@ -11,7 +11,13 @@ export class ErrorDataModel {
   ) {}
 
   static fromJson(map: JsonMap): ErrorDataModel {
-    return new ErrorDataModel(field(map, 'debug'), field(map, 'exception_type'), field(map, 'message'), field(map, 'name'), field(map, 'arguments'));
+    return new ErrorDataModel(
+      field(map, 'debug'),
+      field(map, 'exception_type'),
+      field(map, 'message'),
+      field(map, 'name'),
+      field(map, 'arguments'),
+    );
   }
 
   toJson(): JsonMap {

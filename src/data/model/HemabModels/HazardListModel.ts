@@ -1,9 +1,25 @@
 import { field, listOrNull, type JsonMap } from '../json';
 
 const READ_ORDER = [
-  'sector_id', 'name', 'datetime', 'responsible', 'hazard_identification', 'notify_emp_id', 'state', 'hazard_type',
-  'corrective_action_to_be_taken', 'department_id', 'location', 'images', 'mail_list', 'id', 'corrective_action_taken',
-  'category_id', 'performed_percent', 'hse_employee_id', 'taken_images',
+  'sector_id',
+  'name',
+  'datetime',
+  'responsible',
+  'hazard_identification',
+  'notify_emp_id',
+  'state',
+  'hazard_type',
+  'corrective_action_to_be_taken',
+  'department_id',
+  'location',
+  'images',
+  'mail_list',
+  'id',
+  'corrective_action_taken',
+  'category_id',
+  'performed_percent',
+  'hse_employee_id',
+  'taken_images',
 ] as const;
 
 /** One hazard report, values kept as they came; only "images" must be a list. */

@@ -2,8 +2,18 @@ import type { JsonMap } from '../json';
 import { untypedFields } from './untyped';
 
 const KEYS = [
-  'id', 'job_title', 'job_description', 'last_updated', 'created_date_formatted', 'min_salary', 'max_salary', 'category', 'keywords',
-  'location_name', 'created', 'statusCode',
+  'id',
+  'job_title',
+  'job_description',
+  'last_updated',
+  'created_date_formatted',
+  'min_salary',
+  'max_salary',
+  'category',
+  'keywords',
+  'location_name',
+  'created',
+  'statusCode',
 ] as const;
 
 /** One job announcement in full; `job_description` is an HTML fragment. */

@@ -2,8 +2,19 @@ import type { JsonMap } from '../json';
 import { PageEnvelope, untypedFields } from './untyped';
 
 const JOB_KEYS = [
-  'id', 'job_title', 'created', 'end_date', 'created_date', 'posted_date', 'last_updated', 'category', 'location', 'keywords',
-  'interested_users', 'location_name', 'statusCode',
+  'id',
+  'job_title',
+  'created',
+  'end_date',
+  'created_date',
+  'posted_date',
+  'last_updated',
+  'category',
+  'location',
+  'keywords',
+  'interested_users',
+  'location_name',
+  'statusCode',
 ] as const;
 
 /** One job announcement of the list; every value as the intranet sent it. */

@@ -20,7 +20,16 @@ export class IntranetNewsTagModel {
 }
 
 const KEYS = [
-  'id', 'title', 'content', 'last_updated', 'publish_date', 'publish_date_formatted', 'image_banner', 'image_thumbnail', 'created', 'statusCode',
+  'id',
+  'title',
+  'content',
+  'last_updated',
+  'publish_date',
+  'publish_date_formatted',
+  'image_banner',
+  'image_thumbnail',
+  'created',
+  'statusCode',
 ] as const;
 
 /** One news article in full; `content` is an HTML fragment. */

@@ -1,7 +1,17 @@
 import type { JsonMap } from '../json';
 import { PageEnvelope, untypedFields } from './untyped';
 
-const ITEM_KEYS = ['id', 'title', 'publish_date', 'publish_date_formatted', 'image_thumbnail', 'num_likes', 'num_comments', 'is_video', 'is_featured'] as const;
+const ITEM_KEYS = [
+  'id',
+  'title',
+  'publish_date',
+  'publish_date_formatted',
+  'image_thumbnail',
+  'num_likes',
+  'num_comments',
+  'is_video',
+  'is_featured',
+] as const;
 
 /** One news item of the list; every value as the intranet sent it. */
 export class IntranetNewsResultModel {

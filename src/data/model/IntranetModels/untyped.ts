@@ -10,7 +10,8 @@ export function untypedFields<K extends string>(map: JsonMap, keys: readonly K[]
 /** A list member that must hold records: anything else fails, naming the key. */
 export function recordList<T>(map: JsonMap, key: string, fromJson: (m: JsonMap) => T): T[] {
   const v = field(map, key);
-  if (!Array.isArray(v)) throw new TypeError(`type '${v === null ? 'null' : typeof v}' is not a subtype of type 'List<dynamic>' of '${key}'`);
+  if (!Array.isArray(v))
+    throw new TypeError(`type '${v === null ? 'null' : typeof v}' is not a subtype of type 'List<dynamic>' of '${key}'`);
   return v.map((item, i) => fromJson(asMap(item, `${key}[${i}]`)));
 }
 

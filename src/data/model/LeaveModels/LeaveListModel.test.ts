@@ -2,7 +2,19 @@ import { describe, expect, it } from 'vitest';
 import { LeaveListModel } from './LeaveListModel';
 import { LeaveStatusModel } from './LeaveStatusModel';
 
-const KEYS = ['sector_id', 'holiday_status_id', 'date_to', 'id', 'used_holiday_days', 'employee_id', 'name', 'date_from', 'holiday_type', 'state', 'department_id'];
+const KEYS = [
+  'sector_id',
+  'holiday_status_id',
+  'date_to',
+  'id',
+  'used_holiday_days',
+  'employee_id',
+  'name',
+  'date_from',
+  'holiday_type',
+  'state',
+  'department_id',
+];
 
 const json = (extra: Record<string, unknown> = {}) => ({
   sector_id: false,

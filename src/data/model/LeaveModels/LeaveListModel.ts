@@ -9,7 +9,8 @@ function requiredText(map: JsonMap, key: string): string {
 
 function requiredInt(map: JsonMap, key: string): number {
   const v = field(map, key);
-  if (typeof v !== 'number' || !Number.isInteger(v)) throw new TypeError(`type '${v === null ? 'null' : typeof v}' is not a subtype of type 'int' of '${key}'`);
+  if (typeof v !== 'number' || !Number.isInteger(v))
+    throw new TypeError(`type '${v === null ? 'null' : typeof v}' is not a subtype of type 'int' of '${key}'`);
   return v;
 }
 

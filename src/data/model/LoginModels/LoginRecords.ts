@@ -19,7 +19,18 @@ export class RegisterCheckEmailModel {
     return m;
   }
 
-  static readonly keys = ['message', 'is_registered', 'intranet_user_id', 'is_employee', 'employee_id', 'phone', 'statusCode', 'is_erp_user', 'email', 'phone_list'] as const;
+  static readonly keys = [
+    'message',
+    'is_registered',
+    'intranet_user_id',
+    'is_employee',
+    'employee_id',
+    'phone',
+    'statusCode',
+    'is_erp_user',
+    'email',
+    'phone_list',
+  ] as const;
 
   toJson(): JsonMap {
     return Object.fromEntries(RegisterCheckEmailModel.keys.map((k) => [k, this[k]]));
@@ -77,7 +88,14 @@ export class LoginModel {
   static fromJson(map: JsonMap): LoginModel {
     const username = field(map, 'username');
     const context = UserContextModel.fromJson(requireMap(map, 'user_context'));
-    return new LoginModel(username, context, field(map, 'uid'), textOrNull(map, 'db'), field(map, 'company_id'), textOrNull(map, 'session_id'));
+    return new LoginModel(
+      username,
+      context,
+      field(map, 'uid'),
+      textOrNull(map, 'db'),
+      field(map, 'company_id'),
+      textOrNull(map, 'session_id'),
+    );
   }
 
   toJson(): JsonMap {

@@ -36,16 +36,65 @@ describe('UserModel', () => {
     const json = new UserModel().toJson();
     expect(Object.keys(json)).toHaveLength(37);
     expect(Object.keys(json).slice(0, 4)).toEqual(['last_name', 'id', 'name', 'mail']);
-    expect(Object.keys(json).slice(-7)).toEqual(['bonus_day', 'natural_compa_work_year', 'natural_uls_work_year', 'driver_license_category', 'dorm_location', 'dorm_location_number', 'driver_license_number']);
+    expect(Object.keys(json).slice(-7)).toEqual([
+      'bonus_day',
+      'natural_compa_work_year',
+      'natural_uls_work_year',
+      'driver_license_category',
+      'dorm_location',
+      'dorm_location_number',
+      'driver_license_number',
+    ]);
     expect(Object.values(json).every((v) => v === null)).toBe(true);
   });
 
   it('writes its keys in the stored order', () => {
     expect(Object.keys(new UserModel().toJson())).toEqual([
-      ...['last_name', 'id', 'name', 'mail', 'is_roster', 'company', 'dispatcher', 'erp_register', 'image', 'phone', 'user_id', 'session_id'],
-      ...['ssnid', 'hse_officer', 'hse_manager', 'hse_master', 'hse_user', 'company_id', 'sector_id', 'sector_name', 'department_id', 'department_name'],
-      ...['job_id', 'job_name', 'hr_holidays_approver', 'hse_violation_creator_ita', 'is_ita', 'days_of_annualleave', 'rest_days', 'remain_days', 'bonus_day'],
-      ...['natural_compa_work_year', 'natural_uls_work_year', 'driver_license_category', 'dorm_location', 'dorm_location_number', 'driver_license_number'],
+      ...[
+        'last_name',
+        'id',
+        'name',
+        'mail',
+        'is_roster',
+        'company',
+        'dispatcher',
+        'erp_register',
+        'image',
+        'phone',
+        'user_id',
+        'session_id',
+      ],
+      ...[
+        'ssnid',
+        'hse_officer',
+        'hse_manager',
+        'hse_master',
+        'hse_user',
+        'company_id',
+        'sector_id',
+        'sector_name',
+        'department_id',
+        'department_name',
+      ],
+      ...[
+        'job_id',
+        'job_name',
+        'hr_holidays_approver',
+        'hse_violation_creator_ita',
+        'is_ita',
+        'days_of_annualleave',
+        'rest_days',
+        'remain_days',
+        'bonus_day',
+      ],
+      ...[
+        'natural_compa_work_year',
+        'natural_uls_work_year',
+        'driver_license_category',
+        'dorm_location',
+        'dorm_location_number',
+        'driver_license_number',
+      ],
     ]);
   });
 

@@ -59,7 +59,8 @@ export class UserModel {
   static fromJson(map: JsonMap): UserModel {
     const u = new UserModel();
     const licences = listOrNull(map, 'driver_license_category');
-    u.driver_license_category = licences === null ? null : licences.map((e, i) => DriverLicense.fromJson(asMap(e, `driver_license_category[${i}]`)));
+    u.driver_license_category =
+      licences === null ? null : licences.map((e, i) => DriverLicense.fromJson(asMap(e, `driver_license_category[${i}]`)));
     u.last_name = field(map, 'last_name');
     u.id = intOrNull(map, 'id');
     u.name = field(map, 'name');

@@ -11,7 +11,14 @@ describe('NotificatioListModel', () => {
 
   it('reads absent keys as null', () => {
     expect(NotificatioListModel.fromJson({ id: 1 }).toJson()).toEqual({
-      body: null, sent_datetime: null, name: null, title: null, is_seen: null, id: 1, state: null, related_module: null,
+      body: null,
+      sent_datetime: null,
+      name: null,
+      title: null,
+      is_seen: null,
+      id: 1,
+      state: null,
+      related_module: null,
     });
   });
 });

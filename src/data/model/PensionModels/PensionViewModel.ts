@@ -10,7 +10,8 @@ export class PensionViewModel {
 
   static fromJson(map: JsonMap): PensionViewModel {
     const list = field(map, 'pension_request');
-    if (!Array.isArray(list)) throw new TypeError(`type '${list === null ? 'null' : typeof list}' is not a subtype of type 'List<dynamic>' of 'pension_request'`);
+    if (!Array.isArray(list))
+      throw new TypeError(`type '${list === null ? 'null' : typeof list}' is not a subtype of type 'List<dynamic>' of 'pension_request'`);
     return new PensionViewModel(
       list.map((r, i) => PensionRequestModel.fromJson(asMap(r, `pension_request[${i}]`))),
       field(map, 'khas'),

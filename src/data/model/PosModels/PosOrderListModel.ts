@@ -3,7 +3,8 @@ import { asMap, boolOrNull, field, intOrNull, listOrNull, textOrNull, type JsonM
 function numberOrNull(map: JsonMap, key: string): number | null {
   const v = field(map, key);
   if (v === null) return null;
-  if (typeof v !== 'number') throw new TypeError(`type '${Array.isArray(v) ? 'list' : typeof v}' is not a subtype of type 'double?' of '${key}'`);
+  if (typeof v !== 'number')
+    throw new TypeError(`type '${Array.isArray(v) ? 'list' : typeof v}' is not a subtype of type 'double?' of '${key}'`);
   return v;
 }
 

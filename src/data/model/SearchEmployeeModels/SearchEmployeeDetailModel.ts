@@ -1,8 +1,24 @@
 import { field, type JsonMap } from '../json';
 
 const KEYS = [
-  'id', 'user_id', 'name', 'ssnid', 'last_name', 'erp_register', 'company', 'company_id', 'sector_name', 'sector_id',
-  'department_name', 'department_id', 'job_name', 'job_id', 'phone', 'image', 'mail', 'is_roster',
+  'id',
+  'user_id',
+  'name',
+  'ssnid',
+  'last_name',
+  'erp_register',
+  'company',
+  'company_id',
+  'sector_name',
+  'sector_id',
+  'department_name',
+  'department_id',
+  'job_name',
+  'job_id',
+  'phone',
+  'image',
+  'mail',
+  'is_roster',
 ] as const;
 
 /** A colleague's details; values as the ERP sent them. */

@@ -12,8 +12,15 @@ export class SurveyListModel {
 
   static fromJson(map: JsonMap): SurveyListModel {
     const id = field(map, 'id');
-    if (typeof id !== 'number' || !Number.isInteger(id)) throw new TypeError(`type '${id === null ? 'null' : typeof id}' is not a subtype of type 'int' of 'id'`);
-    return new SurveyListModel(field(map, 'status'), field(map, 'survey_type'), id, textOrNull(map, 'title'), textOrNull(map, 'user_input_state'));
+    if (typeof id !== 'number' || !Number.isInteger(id))
+      throw new TypeError(`type '${id === null ? 'null' : typeof id}' is not a subtype of type 'int' of 'id'`);
+    return new SurveyListModel(
+      field(map, 'status'),
+      field(map, 'survey_type'),
+      id,
+      textOrNull(map, 'title'),
+      textOrNull(map, 'user_input_state'),
+    );
   }
 
   toJson(): JsonMap {

@@ -3,10 +3,40 @@ import { orderJson } from '../../../../tests/technicFixtures';
 import { AssessmentModel, floatText, MarshrutModel, TechnicShipmentTypeModel, TehnicDraftModel, TehnicTypeModel } from './TechnicModels';
 
 const KEYS = [
-  'origin', 'shipment_width', 'shipment_size', 'shipment_length', 'id', 'shipment_amount', 'technic_type_name', 'company_id',
-  'shipment_type', 'state', 'technic_type_id', 'company_name', 'usage', 'close_description', 'project_id', 'type', 'start_date',
-  'phone_number', 'project_name', 'description', 'end_date', 'car_number', 'employee_name', 'shipment_height', 'distance',
-  'technic_distribution', 'driver_phone', 'res_users_name', 'days', 'res_users_id', 'dis', 'went_km', 'shipment_volume', 'person_count',
+  'origin',
+  'shipment_width',
+  'shipment_size',
+  'shipment_length',
+  'id',
+  'shipment_amount',
+  'technic_type_name',
+  'company_id',
+  'shipment_type',
+  'state',
+  'technic_type_id',
+  'company_name',
+  'usage',
+  'close_description',
+  'project_id',
+  'type',
+  'start_date',
+  'phone_number',
+  'project_name',
+  'description',
+  'end_date',
+  'car_number',
+  'employee_name',
+  'shipment_height',
+  'distance',
+  'technic_distribution',
+  'driver_phone',
+  'res_users_name',
+  'days',
+  'res_users_id',
+  'dis',
+  'went_km',
+  'shipment_volume',
+  'person_count',
 ];
 
 describe('TehnicDraftModel type rules', () => {
@@ -14,7 +44,7 @@ describe('TehnicDraftModel type rules', () => {
     ['a width of 2.0 (2 in JSON)', { shipment_width: 2 }, 'shipment_width', 2],
     ['a fractional width', { shipment_width: 2.5 }, 'shipment_width', 2.5],
     ['a null width', { shipment_width: null }, 'shipment_width', null],
-    ['the ERP\'s false in a float key', { shipment_width: false }, 'shipment_width', null],
+    ["the ERP's false in a float key", { shipment_width: false }, 'shipment_width', null],
     ['false in a text key', { origin: false }, 'origin', null],
     ['false in an integer key', { res_users_id: false }, 'res_users_id', null],
     ['an absent typed key', { company_name: undefined }, 'company_name', null],
@@ -76,7 +106,17 @@ describe('the lookup records', () => {
 
   it('writes the records in their key order', () => {
     expect(Object.keys(new TehnicTypeModel('a', 1).toJson())).toEqual(['name', 'id']);
-    expect(Object.keys(MarshrutModel.fromJson({}).toJson())).toEqual(['partnerName', 'start', 'distance', 'name', 'partner', 'duration_hour', 'type', 'id', 'date']);
+    expect(Object.keys(MarshrutModel.fromJson({}).toJson())).toEqual([
+      'partnerName',
+      'start',
+      'distance',
+      'name',
+      'partner',
+      'duration_hour',
+      'type',
+      'id',
+      'date',
+    ]);
     expect(Object.keys(AssessmentModel.fromJson({ questions: [] }).toJson())).toEqual(['active', 'type', 'id', 'name', 'questions']);
   });
 });

@@ -329,7 +329,13 @@ export class TechnicAssessmentQuestionModel {
 
   static fromJson(map: JsonMap): TechnicAssessmentQuestionModel {
     const answers = recordList(map, 'answers', AnswerModel.fromJson);
-    return new TechnicAssessmentQuestionModel(field(map, 'active'), field(map, 'type'), field(map, 'question'), answers, field(map, 'question_id'));
+    return new TechnicAssessmentQuestionModel(
+      field(map, 'active'),
+      field(map, 'type'),
+      field(map, 'question'),
+      answers,
+      field(map, 'question_id'),
+    );
   }
 
   toJson(): JsonMap {

@@ -41,12 +41,14 @@ export class TakeTestModel {
     const images = this.images;
     if (!Array.isArray(images) || images.length === 0) return null;
     const first: unknown = images[0];
-    return first !== null && typeof first === 'object' ? (first as JsonMap).url ?? null : null;
+    return first !== null && typeof first === 'object' ? ((first as JsonMap).url ?? null) : null;
   }
 
   /** The choice entries, as maps; anything else in the list is left out. */
   get choices(): JsonMap[] {
-    return Array.isArray(this.answers) ? this.answers.filter((a): a is JsonMap => a !== null && typeof a === 'object' && !Array.isArray(a)) : [];
+    return Array.isArray(this.answers)
+      ? this.answers.filter((a): a is JsonMap => a !== null && typeof a === 'object' && !Array.isArray(a))
+      : [];
   }
 }
 

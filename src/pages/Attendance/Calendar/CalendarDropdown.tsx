@@ -3,7 +3,13 @@ import { image } from '../attendanceParts';
 import { useMenuOpen } from '../../../widgets/useMenuOpen';
 
 /** The calendar's small dark dropdown: the current label and an orange arrow; the open menu lists the entries. */
-export function CalendarDropdown({ value, items, onChanged, label, maxMenuHeight }: {
+export function CalendarDropdown({
+  value,
+  items,
+  onChanged,
+  label,
+  maxMenuHeight,
+}: {
   value: string;
   items: readonly string[];
   onChanged: (item: string) => void;
@@ -14,12 +20,24 @@ export function CalendarDropdown({ value, items, onChanged, label, maxMenuHeight
 
   return (
     <div className="att-dropdown" ref={root}>
-      <button type="button" className="att-dropdown-face" aria-label={label} aria-haspopup="listbox" aria-expanded={open} onClick={() => setOpen(!open)}>
+      <button
+        type="button"
+        className="att-dropdown-face"
+        aria-label={label}
+        aria-haspopup="listbox"
+        aria-expanded={open}
+        onClick={() => setOpen(!open)}
+      >
         <span className="att-dropdown-value">{value}</span>
         <Tinted src={image(open ? 'arrowUp' : 'arrowDown')} size={12} color="#ec7e4b" />
       </button>
       {open && (
-        <ul className="att-dropdown-menu" role="listbox" aria-label={label} style={maxMenuHeight ? { maxHeight: maxMenuHeight } : undefined}>
+        <ul
+          className="att-dropdown-menu"
+          role="listbox"
+          aria-label={label}
+          style={maxMenuHeight ? { maxHeight: maxMenuHeight } : undefined}
+        >
           {items.map((item) => (
             <li
               key={item}

@@ -102,44 +102,48 @@ export function CustomCalendarSelection() {
             ))}
           </div>
           <div className="att-grid-box" ref={boxRef}>
-          <div className="att-grid" data-testid="calendar-grid">
-            {days.map((date, i) => {
-              if (!date) return <div key={i} className="att-cell-blank" />;
-              const status = provider.builBorderColor(timeline, date);
-              const isSelected = date.getTime() === selected.getTime();
-              const icon = provider.buildIcon(timeline, date, login);
-              const dashed = provider.rosterBorderCheck(timeline, date, login);
-              const tappable = !provider.isWeekDay(date);
-              return (
-                <button
-                  type="button"
-                  key={i}
-                  className={`att-cell${isSelected ? ' att-cell--selected' : ''}`}
-                  style={{ aspectRatio: cellAspect, borderColor: cssColor(status), backgroundColor: cssColor(isSelected ? status : CELL_BACKGROUND) }}
-                  disabled={!tappable}
-                  data-date={ymd(date)}
-                  data-icon={icon ?? ''}
-                  data-status={status.toString(16)}
-                  data-dashed={dashed || undefined}
-                  onClick={() => {
-                    provider.sendPickedData(date);
-                    setSelected(date);
-                  }}
-                >
-                  {dashed && (
-                    <svg className="att-cell-dash" aria-hidden="true">
-                      <rect x="0.5" y="0.5" rx="12" ry="12" />
-                    </svg>
-                  )}
-                  {icon && <Tinted src={image(icon)} size={16} color="#ffffff" />}
-                  {isSelected && ymd(selected) === todayText && <span className="att-cell-today">Өнөөдөр</span>}
-                  <span className="att-cell-day" style={{ color: cssColor(provider.buildTextColor(login, date, timeline)) }}>
-                    {date.getDate()}
-                  </span>
-                </button>
-              );
-            })}
-          </div>
+            <div className="att-grid" data-testid="calendar-grid">
+              {days.map((date, i) => {
+                if (!date) return <div key={i} className="att-cell-blank" />;
+                const status = provider.builBorderColor(timeline, date);
+                const isSelected = date.getTime() === selected.getTime();
+                const icon = provider.buildIcon(timeline, date, login);
+                const dashed = provider.rosterBorderCheck(timeline, date, login);
+                const tappable = !provider.isWeekDay(date);
+                return (
+                  <button
+                    type="button"
+                    key={i}
+                    className={`att-cell${isSelected ? ' att-cell--selected' : ''}`}
+                    style={{
+                      aspectRatio: cellAspect,
+                      borderColor: cssColor(status),
+                      backgroundColor: cssColor(isSelected ? status : CELL_BACKGROUND),
+                    }}
+                    disabled={!tappable}
+                    data-date={ymd(date)}
+                    data-icon={icon ?? ''}
+                    data-status={status.toString(16)}
+                    data-dashed={dashed || undefined}
+                    onClick={() => {
+                      provider.sendPickedData(date);
+                      setSelected(date);
+                    }}
+                  >
+                    {dashed && (
+                      <svg className="att-cell-dash" aria-hidden="true">
+                        <rect x="0.5" y="0.5" rx="12" ry="12" />
+                      </svg>
+                    )}
+                    {icon && <Tinted src={image(icon)} size={16} color="#ffffff" />}
+                    {isSelected && ymd(selected) === todayText && <span className="att-cell-today">Өнөөдөр</span>}
+                    <span className="att-cell-day" style={{ color: cssColor(provider.buildTextColor(login, date, timeline)) }}>
+                      {date.getDate()}
+                    </span>
+                  </button>
+                );
+              })}
+            </div>
           </div>
         </div>
       )}

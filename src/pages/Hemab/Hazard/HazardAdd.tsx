@@ -39,7 +39,11 @@ export function HazardAdd() {
     });
 
   return (
-    <div className={`hemab-page${isLoading ? ' hemab-inert' : ''}`} data-testid="hazard-add" onClick={(e) => e.target === e.currentTarget && blurFocus()}>
+    <div
+      className={`hemab-page${isLoading ? ' hemab-inert' : ''}`}
+      data-testid="hazard-add"
+      onClick={(e) => e.target === e.currentTarget && blurFocus()}
+    >
       <div className="hemab-page-bar">
         <BackAppBar title="Аюулыг мэдээллэх" onBack={cancel} />
       </div>
@@ -49,7 +53,14 @@ export function HazardAdd() {
           <div style={{ height: (window.innerHeight - 56) * 0.11 }} />
         </div>
         <div className="hemab-buttons">
-          <CustomElevatedButton backgroundColor="#0F0F0F" textColor="#FFFFFF" text="Ноорог үүсгэх" width="100%" isLoading={isLoading} onPressed={create} />
+          <CustomElevatedButton
+            backgroundColor="#0F0F0F"
+            textColor="#FFFFFF"
+            text="Ноорог үүсгэх"
+            width="100%"
+            isLoading={isLoading}
+            onPressed={create}
+          />
         </div>
       </div>
     </div>

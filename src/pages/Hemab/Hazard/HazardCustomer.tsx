@@ -89,7 +89,15 @@ export function HazardSelect<T>({
 }
 
 /** A lookup's slot: a spinner while it loads, its not-found text when it failed. */
-function LookupSlot<T>({ pending, notFound, children }: { pending: Pending<T[]>; notFound: string; children: (list: T[]) => React.ReactNode }) {
+function LookupSlot<T>({
+  pending,
+  notFound,
+  children,
+}: {
+  pending: Pending<T[]>;
+  notFound: string;
+  children: (list: T[]) => React.ReactNode;
+}) {
   if (pending.kind === 'loading')
     return (
       <div className="hazard-slot">
@@ -333,4 +341,3 @@ export function EmployeeSearch() {
     </div>
   );
 }
-

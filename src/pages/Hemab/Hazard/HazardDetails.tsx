@@ -88,7 +88,9 @@ function DetailsFrame({
 }
 
 function DarkButton({ text, busy, onPressed }: { text: string; busy?: boolean; onPressed: () => void }) {
-  return <CustomElevatedButton backgroundColor={DARK} textColor="#FFFFFF" text={text} width="100%" isLoading={busy} onPressed={onPressed} />;
+  return (
+    <CustomElevatedButton backgroundColor={DARK} textColor="#FFFFFF" text={text} width="100%" isLoading={busy} onPressed={onPressed} />
+  );
 }
 
 /** A draft: save after a change; otherwise delete it or send it to the officer. */
@@ -136,7 +138,14 @@ export function HazardDraftDetails({ hazard }: { hazard: HazardListModel }) {
           <DarkButton text="Хадгалах" busy={saving} onPressed={save} />
         ) : (
           <>
-            <CustomOutlinedButton backgroundColor="#F8F8F8" borderColor="#E74242" textColor="#E74242" text="Ноорог устгах" width="100%" onPressed={remove} />
+            <CustomOutlinedButton
+              backgroundColor="#F8F8F8"
+              borderColor="#E74242"
+              textColor="#E74242"
+              text="Ноорог устгах"
+              width="100%"
+              onPressed={remove}
+            />
             <DarkButton text="ХАБ-н ажилтанд илгээх" busy={sending} onPressed={send} />
           </>
         )
@@ -181,7 +190,15 @@ export function SentHabDetails({ hazard }: { hazard: HazardListModel }) {
       failure={failure}
       space={0.15}
       blurOnTap
-      buttons={officer ? provider.isChanged ? <DarkButton text="Хадгалах" busy={saving} onPressed={save} /> : <DarkButton text="Хувиарлах" onPressed={assign} /> : null}
+      buttons={
+        officer ? (
+          provider.isChanged ? (
+            <DarkButton text="Хадгалах" busy={saving} onPressed={save} />
+          ) : (
+            <DarkButton text="Хувиарлах" onPressed={assign} />
+          )
+        ) : null
+      }
     >
       <HazardCustomer />
       <HazardRespondent />
@@ -225,7 +242,12 @@ export function HazardDistributedDetails({ hazard }: { hazard: HazardListModel }
   };
 
   return (
-    <DetailsFrame failure={failure} space={0.15} blurOnTap buttons={allowed ? <DarkButton text="Зассан" busy={busy} onPressed={repaired} /> : null}>
+    <DetailsFrame
+      failure={failure}
+      space={0.15}
+      blurOnTap
+      buttons={allowed ? <DarkButton text="Зассан" busy={busy} onPressed={repaired} /> : null}
+    >
       <LastStatesContent />
     </DetailsFrame>
   );
@@ -248,7 +270,11 @@ export function HazardCorrectDetails({ hazard }: { hazard: HazardListModel }) {
     });
 
   return (
-    <DetailsFrame failure={failure} space={0.15} buttons={hasRole(user, 'hse_officer') ? <DarkButton text="Аюулыг дуусгах" busy={busy} onPressed={done} /> : null}>
+    <DetailsFrame
+      failure={failure}
+      space={0.15}
+      buttons={hasRole(user, 'hse_officer') ? <DarkButton text="Аюулыг дуусгах" busy={busy} onPressed={done} /> : null}
+    >
       <LastStatesContent />
     </DetailsFrame>
   );

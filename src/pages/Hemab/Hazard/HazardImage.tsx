@@ -47,7 +47,11 @@ export async function pickPhoto(context: PageContext, provider: HazardProvider, 
 function Thumbnail({ photo, isFile }: { photo: HazardPhoto; isFile: boolean }) {
   if (photo instanceof LocalImageFile && isFile) return <img className="thumb" src={photo.previewUrl} alt="" data-testid="photo-thumb" />;
   return (
-    <span className="thumb" style={{ width: 24, height: 24, borderRadius: 6, overflow: 'hidden', display: 'inline-block' }} data-testid="photo-thumb">
+    <span
+      className="thumb"
+      style={{ width: 24, height: 24, borderRadius: 6, overflow: 'hidden', display: 'inline-block' }}
+      data-testid="photo-thumb"
+    >
       <SessionPhoto src={typeof photo === 'string' ? photo : null} width={24} height={24} fit="cover" />
     </span>
   );
@@ -75,7 +79,11 @@ function PhotoPiece({ kind }: { kind: Kind }) {
           aria-label="Зураг харах"
           onClick={() => void openPage(context.pageStack, <HemabImageFull url={typeof url === 'string' ? url : ''} />)}
         >
-          {url ? <SessionPhoto src={url} width={300} height={150} fit="fill" /> : <img src="assets/images/violationEmpty.png" alt="" style={{ objectFit: 'contain' }} />}
+          {url ? (
+            <SessionPhoto src={url} width={300} height={150} fit="fill" />
+          ) : (
+            <img src="assets/images/violationEmpty.png" alt="" style={{ objectFit: 'contain' }} />
+          )}
         </button>
       </div>
     );

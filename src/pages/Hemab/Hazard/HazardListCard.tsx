@@ -12,10 +12,32 @@ function firstPhoto(list: unknown): unknown {
 }
 
 /** A photo from a reply, loaded once the stored session has been read. */
-export function SessionPhoto({ src, width, height, fit = 'fill', fallback }: { src: unknown; width: number; height: number; fit?: 'fill' | 'cover' | 'contain'; fallback?: string }) {
+export function SessionPhoto({
+  src,
+  width,
+  height,
+  fit = 'fill',
+  fallback,
+}: {
+  src: unknown;
+  width: number;
+  height: number;
+  fit?: 'fill' | 'cover' | 'contain';
+  fallback?: string;
+}) {
   const session = useSessionId();
   if (session.busy) return <span className="photo-loading" style={{ width, height, display: 'flex' }} aria-busy="true" />;
-  return <NetworkImage src={src} width={width} height={height} fit={fit} fallback={fallback} sessionId={session.sessionId} className="photo-loading" />;
+  return (
+    <NetworkImage
+      src={src}
+      width={width}
+      height={height}
+      fit={fit}
+      fallback={fallback}
+      sessionId={session.sessionId}
+      className="photo-loading"
+    />
+  );
 }
 
 /** One hazard in a list. */

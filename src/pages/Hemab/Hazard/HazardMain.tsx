@@ -5,7 +5,14 @@ import { useHolderInstance } from '../../../core/providers';
 import { HazardProvider } from '../../../data/providers/HazardProvider';
 import { CustomListAppBar } from '../../../widgets/appbars';
 import '../Hemab.css';
-import { HazardCorrectList, HazardDistributedList, HazardDoneList, HazardDraftList, HazardSentHabList, HAZARD_TAB_LABELS } from './HazardLists';
+import {
+  HazardCorrectList,
+  HazardDistributedList,
+  HazardDoneList,
+  HazardDraftList,
+  HazardSentHabList,
+  HAZARD_TAB_LABELS,
+} from './HazardLists';
 
 const TABS = [HazardDraftList, HazardSentHabList, HazardDistributedList, HazardCorrectList, HazardDoneList];
 const SWIPE = 60;

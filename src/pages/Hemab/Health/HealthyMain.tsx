@@ -38,7 +38,11 @@ export function HealthyMain() {
             {state.value.map((group, i) => {
               const files = groupFiles(group.file_list);
               return (
-                <div key={i} className="doc-screen" style={{ height: 'calc(100dvh - 50px - env(safe-area-inset-top))', display: 'flex', flexDirection: 'column' }}>
+                <div
+                  key={i}
+                  className="doc-screen"
+                  style={{ height: 'calc(100dvh - 50px - env(safe-area-inset-top))', display: 'flex', flexDirection: 'column' }}
+                >
                   {files.length === 0 ? (
                     <div className="hemab-center">
                       <img src="assets/images/pdfEmpty.png" width={130} height={80} alt="" />

@@ -32,7 +32,11 @@ export function ViolationReaderCard({ notice }: { notice: ViolationListModel }) 
       </div>
       <div className="violation-card-right">
         <div className="violation-card-photo">
-          {first?.url ? <SessionPhoto src={first.url} width={150} height={150} fit="fill" fallback={PLACEHOLDER} /> : <img src={PLACEHOLDER} alt="" style={{ objectFit: 'contain' }} />}
+          {first?.url ? (
+            <SessionPhoto src={first.url} width={150} height={150} fit="fill" fallback={PLACEHOLDER} />
+          ) : (
+            <img src={PLACEHOLDER} alt="" style={{ objectFit: 'contain' }} />
+          )}
         </div>
       </div>
     </div>
