@@ -22,6 +22,12 @@ export default tseslint.config(
     },
   },
   {
+    // Type-aware: an unawaited promise loses its failure; write `void` where fire-and-forget is meant.
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: { '@typescript-eslint/no-floating-promises': 'error' },
+  },
+  {
     files: ['src/core/debugLog.ts'],
     rules: { 'no-console': 'off' },
   },

@@ -87,7 +87,9 @@ describe('BasicMain signed out', () => {
     ['the search box', () => screen.getByText('Ажилтны мэдээлэл хайх...')],
   ])('%s opens the e-mail sign-in page', async (_label, target) => {
     const h = await openShell();
-    act(() => fireEvent.click(target()));
+    act(() => {
+      fireEvent.click(target());
+    });
     expect(h.pageStack.routes).toHaveLength(2);
     expect(screen.getByTestId('login-email')).toBeInTheDocument();
   });

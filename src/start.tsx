@@ -10,7 +10,7 @@ import { installStandinEntry } from './standinEntry';
 /** Starts the app in place of the page's own splash, which its first render draws again where it stands. */
 export async function start(): Promise<void> {
   // The shell's code loads while the splash is up.
-  prefetchShell();
+  void prefetchShell();
   await pushMessaging()
     .initialize({ ...config.push })
     .catch((e: unknown) => debugLog('push init aldaa', String(e)));

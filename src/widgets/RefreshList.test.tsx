@@ -36,12 +36,16 @@ describe('RefreshList', () => {
     pull(200);
     expect(onRefresh).toHaveBeenCalledTimes(1);
     expect(screen.getByText(REFRESHING)).toBeInTheDocument();
-    act(() => vi.advanceTimersByTime(5000));
+    act(() => {
+      vi.advanceTimersByTime(5000);
+    });
     expect(screen.getByText(REFRESHING)).toBeInTheDocument();
     await act(async () => finish());
     expect(screen.getByText(DONE)).toBeInTheDocument();
     expect(screen.queryByText(REFRESHING)).toBeNull();
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     expect(screen.queryByText(DONE)).toBeNull();
   });
 
@@ -49,11 +53,17 @@ describe('RefreshList', () => {
     render(<RefreshList onRefresh={(c: RefreshController) => c.refreshCompleted()} />);
     pull(200);
     expect(screen.getByText(DONE)).toBeInTheDocument();
-    act(() => vi.advanceTimersByTime(599));
+    act(() => {
+      vi.advanceTimersByTime(599);
+    });
     expect(document.querySelector('.refresh-list')).toHaveAttribute('data-refresh', 'completed');
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(document.querySelector('.refresh-list')).toHaveAttribute('data-refresh', 'closing');
-    act(() => vi.advanceTimersByTime(250));
+    act(() => {
+      vi.advanceTimersByTime(250);
+    });
     expect(screen.queryByText(DONE)).toBeNull();
     expect(document.querySelector('.refresh-list')).toHaveAttribute('data-refresh', 'idle');
   });
@@ -62,14 +72,18 @@ describe('RefreshList', () => {
     let controller!: RefreshController;
     render(<RefreshList onRefresh={(c) => void (controller = c)} />);
     pull(200);
-    act(() => vi.advanceTimersByTime(999));
+    act(() => {
+      vi.advanceTimersByTime(999);
+    });
     expect(screen.getByText(REFRESHING)).toBeInTheDocument();
     act(() => {
       controller.refreshCompleted();
       controller.refreshCompleted();
     });
     expect(screen.getByText(DONE)).toBeInTheDocument();
-    act(() => vi.advanceTimersByTime(850));
+    act(() => {
+      vi.advanceTimersByTime(850);
+    });
     expect(screen.queryByText(DONE)).toBeNull();
   });
 

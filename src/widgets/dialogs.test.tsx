@@ -139,11 +139,17 @@ describe('success dialog', () => {
     act(() => {
       showSuccessDialog(context, 'Амжилттай', 'Амжилттай бүртгэгдлээ.', onClose);
     });
-    act(() => vi.advanceTimersByTime(2999));
+    act(() => {
+      vi.advanceTimersByTime(2999);
+    });
     expect(onClose).not.toHaveBeenCalled();
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(onClose).toHaveBeenCalledTimes(1);
-    act(() => vi.advanceTimersByTime(10_000));
+    act(() => {
+      vi.advanceTimersByTime(10_000);
+    });
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(dialogs()).toHaveLength(1);
   });
@@ -154,7 +160,9 @@ describe('success dialog', () => {
     act(() => {
       showSuccessDialog(context, 'Амжилттай', 'ok', (d) => closeDialogThenPage(d, 'refresh'));
     });
-    act(() => vi.advanceTimersByTime(3000));
+    act(() => {
+      vi.advanceTimersByTime(3000);
+    });
     await expect(page).resolves.toBe('refresh');
     expect(pageStack.routes).toHaveLength(1);
     expect(screen.getByTestId('home')).toBeInTheDocument();
@@ -167,11 +175,15 @@ describe('success dialog', () => {
     act(() => {
       showSuccessDialog(context, 'Амжилттай', 'ok', onClose);
     });
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     act(() => {
       pageStack.back();
     });
-    act(() => vi.advanceTimersByTime(5000));
+    act(() => {
+      vi.advanceTimersByTime(5000);
+    });
     expect(onClose).not.toHaveBeenCalled();
     expect(pageStack.routes).toHaveLength(2);
     expect(screen.getByText('leave form')).toBeInTheDocument();

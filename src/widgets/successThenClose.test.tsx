@@ -34,7 +34,9 @@ describe('a success dialog that finishes its page', () => {
       await Promise.resolve();
     });
     await expect(harness.page).resolves.toBe('refresh');
-    act(() => vi.advanceTimersByTime(10_000));
+    act(() => {
+      vi.advanceTimersByTime(10_000);
+    });
     await act(async () => {
       await Promise.resolve();
     });
