@@ -198,6 +198,53 @@ test.describe('signed out', () => {
   });
 });
 
+test.describe('server HTML dressed as the app', () => {
+  // The app's own full-screen layer classes, its root id and every style that could lift the block over the app.
+  const OVERLAY =
+    '<p>Эхлэл</p><div class="nav-layer nav-page nav-barrier" id="root" style="background: rgb(255, 0, 0); position: fixed; ' +
+    'inset: 0; z-index: 9999; width: 100vw; height: 100vh; margin-top: -900px; transform: translateY(-300px)">Бүрхүүл</div>';
+  const status200 = (body: Record<string, unknown>) => ({ kind: 'status', status: 200, body });
+
+  /** The block stays inside the body's box, and a tap on the app bar's back arrow reaches it. */
+  async function coversNothing(page: Page, bar: string, name: string): Promise<void> {
+    const block = page.locator('.html-body div').filter({ hasText: 'Бүрхүүл' });
+    await expect(block).toBeVisible();
+    const [inner, outer] = [(await block.boundingBox())!, (await page.locator('.html-body').boundingBox())!];
+    expect(inner.y).toBeGreaterThanOrEqual(outer.y);
+    expect(inner.x + inner.width).toBeLessThanOrEqual(outer.x + outer.width + 0.5);
+    for (const target of [page.locator(bar), page.locator(bar).getByRole('button', { name: 'Буцах' })]) {
+      const box = (await target.boundingBox())!;
+      const hit = await page.evaluate(([x, y, selector]) => !!document.elementFromPoint(x, y)?.closest(selector), [
+        box.x + box.width / 2,
+        box.y + box.height / 2,
+        bar,
+      ] as const);
+      expect(hit, name).toBe(true);
+    }
+    await shot(page, `html-overlay-${name}`);
+    const back = (await page.locator(bar).getByRole('button', { name: 'Буцах' }).boundingBox())!;
+    await page.mouse.click(back.x + back.width / 2, back.y + back.height / 2);
+  }
+
+  test('an article and a job description stay in their own box; the app bar and back stay tappable', async ({ page }) => {
+    const article = { id: 7, title: 'Мэдээ', content: OVERLAY, publish_date_formatted: '2026.12.01', image_thumbnail: '', tags: [] };
+    await standin.next('intranet', '/api/v1/post/detail/7', status200(article));
+    const job = { id: 41, job_title: 'Зар', job_description: OVERLAY, min_salary: 1, max_salary: 2, location_name: 'УБ' };
+    await standin.next('intranet', '/api/v1/job/detail/41', status200(job));
+    await page.goto('/');
+    await expect(page.locator('.info-card-image').first()).toBeVisible();
+    await page.getByTestId('info-card').first().click();
+    await coversNothing(page, '.news-header', 'article');
+    await expect(page.getByTestId('news-details')).toHaveCount(0);
+
+    await homeTile(page, 'Ажлын байрны зар').click();
+    await page.getByTestId('jobs-card').first().click();
+    await coversNothing(page, '[data-testid="jobs-details"] .jobs-appbar', 'job');
+    await expect(page.getByTestId('jobs-details')).toHaveCount(0);
+    await expect(page.getByTestId('jobs-main')).toBeVisible();
+  });
+});
+
 test.describe('the carousel', () => {
   const newsReply = (results: unknown[]) => ({
     kind: 'raw',

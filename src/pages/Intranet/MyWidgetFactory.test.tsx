@@ -17,7 +17,7 @@ describe('article HTML', () => {
       '<p style="background: url(https://x.mn/t.png); color: red">a</p>',
       (el) => el.querySelector('p')!.style.background === '' && el.querySelector('p')!.style.color === 'red',
     ],
-    ['fixed positioning', '<p style="position: fixed; top: 0">a</p>', (el) => el.querySelector('p')!.style.position === ''],
+    ["the app's own class names and ids", '<div class="nav-layer nav-page" id="root">a</div>', (el) => !el.querySelector('[class], [id]')],
   ];
   for (const [label, html, check] of STRIPPED) {
     it(`drops ${label}`, () => {
@@ -25,6 +25,39 @@ describe('article HTML', () => {
       expect(check(el)).toBe(true);
     });
   }
+
+  // Each declaration either stays as written or goes; only what shapes the content inside its own box stays.
+  const STYLES: [string, boolean][] = [
+    ['color: red', true],
+    ['background-color: rgb(1, 2, 3)', true],
+    ['background: rgb(255, 0, 0)', true],
+    ['font-weight: 700', true],
+    ['text-align: center', true],
+    ['padding: 4px', true],
+    ['border: 1px solid black', true],
+    ['vertical-align: top', true],
+    ['vertical-align: -900px', false],
+    ['position: fixed', false],
+    ['position: absolute', false],
+    ['inset: 0', false],
+    ['top: 0', false],
+    ['left: -10px', false],
+    ['z-index: 9999', false],
+    ['width: 100vw', false],
+    ['height: 100vh', false],
+    ['min-height: 100vh', false],
+    ['margin-top: -900px', false],
+    ['margin: -20px', false],
+    ['transform: translateY(-300px)', false],
+    ['translate: 0 -300px', false],
+    ['float: left', false],
+    ['display: contents', false],
+  ];
+  it.each(STYLES)('style %s stays: %s', (decl, kept) => {
+    const p = shown(`<p style="${decl}">a</p>`).querySelector('p')!;
+    const [name] = decl.split(':');
+    expect(p.style.getPropertyValue(name) !== '').toBe(kept);
+  });
 
   it('keeps text structure: paragraphs, bold, lists, tables', () => {
     const el = shown(

@@ -27,7 +27,7 @@ const PURIFY = {
     'audio',
     'source',
   ],
-  FORBID_ATTR: ['id', 'name', 'target', 'srcset', 'action', 'formaction'],
+  FORBID_ATTR: ['id', 'class', 'name', 'target', 'srcset', 'action', 'formaction'],
   ALLOW_DATA_ATTR: false,
 };
 
@@ -39,8 +39,8 @@ export function sanitizeHtml(html: string): DocumentFragment {
 const VOID = new Set(['br', 'hr', 'img', 'wbr', 'col', 'area']);
 // React refuses text between table rows and cells.
 const NO_TEXT = new Set(['table', 'thead', 'tbody', 'tfoot', 'tr', 'colgroup']);
+// Only what the text itself needs: class and id would borrow the app's own layout rules.
 const KEPT_ATTRS: Record<string, string> = {
-  class: 'className',
   title: 'title',
   colspan: 'colSpan',
   rowspan: 'rowSpan',
@@ -49,6 +49,47 @@ const KEPT_ATTRS: Record<string, string> = {
   lang: 'lang',
 };
 
+// Styles that colour and shape content inside its own box. Anything that positions, sizes or moves it
+// (position, offsets, margins, widths, transforms, stacking) could lay it over the app, so it goes.
+const KEPT_STYLES = new Set([
+  'color',
+  'background',
+  'background-color',
+  'font',
+  'font-family',
+  'font-size',
+  'font-style',
+  'font-weight',
+  'line-height',
+  'letter-spacing',
+  'text-align',
+  'text-decoration',
+  'text-decoration-line',
+  'text-decoration-color',
+  'text-decoration-style',
+  'text-transform',
+  'white-space',
+  'word-break',
+  'list-style-type',
+  'border',
+  'border-top',
+  'border-right',
+  'border-bottom',
+  'border-left',
+  'border-color',
+  'border-style',
+  'border-width',
+  'border-collapse',
+  'border-radius',
+  'padding',
+  'padding-top',
+  'padding-right',
+  'padding-bottom',
+  'padding-left',
+]);
+// A length here would shift an inline element off its line.
+const VERTICAL_ALIGN = /^(baseline|sub|super|top|middle|bottom|text-top|text-bottom)$/i;
+
 function styleObject(text: string): CSSProperties {
   const style: Record<string, string> = {};
   for (const decl of text.split(';')) {
@@ -56,8 +97,9 @@ function styleObject(text: string): CSSProperties {
     if (at < 0) continue;
     const name = decl.slice(0, at).trim().toLowerCase();
     const value = decl.slice(at + 1).trim();
-    // Outside addresses in styles would load behind the reader's back; positioning could cover the app.
-    if (!/^[a-z-]+$/.test(name) || /url\s*\(|expression/i.test(value) || name === 'position') continue;
+    const kept = KEPT_STYLES.has(name) || (name === 'vertical-align' && VERTICAL_ALIGN.test(value));
+    // Outside addresses in styles would load behind the reader's back.
+    if (!kept || /url\s*\(|expression/i.test(value)) continue;
     style[name.replace(/-([a-z])/g, (_, c: string) => c.toUpperCase())] = value;
   }
   return style as CSSProperties;
