@@ -244,6 +244,25 @@ test.describe('directory', () => {
   });
 });
 
+/** The work-ID code as drawn: its text, and the pixels over white (the canvas is transparent). */
+async function readQr(page: Page): Promise<{ text: string; pixels: { width: number; height: number; data: number[] } }> {
+  const pixels = await page.evaluate(() => {
+    const source = document.querySelector<HTMLCanvasElement>('[data-testid="work-id-qr"] canvas')!;
+    const c = document.createElement('canvas');
+    c.width = source.width;
+    c.height = source.height;
+    const g = c.getContext('2d')!;
+    g.fillStyle = '#fff';
+    g.fillRect(0, 0, c.width, c.height);
+    g.drawImage(source, 0, 0);
+    return { width: c.width, height: c.height, data: Array.from(g.getImageData(0, 0, c.width, c.height).data) };
+  });
+  const code = jsQR(Uint8ClampedArray.from(pixels.data), pixels.width, pixels.height);
+  expect(code).not.toBeNull();
+  const text = new TextDecoder().decode(Uint8Array.from(code!.binaryData));
+  return { text, pixels };
+}
+
 test.describe('work-ID card', () => {
   test('the QR code decodes to the vCard', async ({ page }) => {
     const me = await signedIn(page);
@@ -254,21 +273,7 @@ test.describe('work-ID card', () => {
     await expect(page.getByTestId('work-id-qr')).toHaveAttribute('aria-label', 'qr code');
     await page.waitForTimeout(300);
     await shot(page, 'services-work-id');
-    // The code is drawn on a transparent canvas: read it over white, as it shows.
-    const pixels = await page.evaluate(() => {
-      const source = document.querySelector<HTMLCanvasElement>('[data-testid="work-id-qr"] canvas')!;
-      const c = document.createElement('canvas');
-      c.width = source.width;
-      c.height = source.height;
-      const g = c.getContext('2d')!;
-      g.fillStyle = '#fff';
-      g.fillRect(0, 0, c.width, c.height);
-      g.drawImage(source, 0, 0);
-      return { width: c.width, height: c.height, data: Array.from(g.getImageData(0, 0, c.width, c.height).data) };
-    });
-    const code = jsQR(Uint8ClampedArray.from(pixels.data), pixels.width, pixels.height);
-    expect(code).not.toBeNull();
-    const text = new TextDecoder().decode(Uint8Array.from(code!.binaryData));
+    const { text, pixels } = await readQr(page);
     expect(text).toBe(
       [
         'BEGIN:VCARD',
@@ -286,6 +291,25 @@ test.describe('work-ID card', () => {
     while (i < pixels.width && pixels.data[(i * pixels.width + i) * 4] === 255 && pixels.data[(i * pixels.width + i) * 4 + 2] === 255) i++;
     const at = ((i + 2) * pixels.width + i + 2) * 4;
     expect(pixels.data.slice(at, at + 3)).toEqual([236, 126, 75]);
+  });
+
+  test('a name, mail or phone with line breaks and separators stays one card', async ({ page }) => {
+    await signedIn(page, 'bat@brenlos.mn', {
+      name: 'Бат;Эрдэнэ',
+      last_name: 'Г,Д',
+      phone: '9911\nURL:https://x.mn',
+      mail: 'a@b.mn\nEND:VCARD\nBEGIN:VCARD',
+    });
+    await page.getByRole('button', { name: 'QR' }).click();
+    await expect(page.getByTestId('work-id').locator('canvas')).toBeVisible();
+    await page.waitForTimeout(300);
+    const { text } = await readQr(page);
+    expect(text.split('\n').slice(2, 5)).toEqual([
+      'N:Бат\\;Эрдэнэ;Г\\,Д;;',
+      'TEL;TYPE=CELL:+976 9911\\nURL:https://x.mn',
+      'EMAIL:a@b.mn\\nEND:VCARD\\nBEGIN:VCARD',
+    ]);
+    expect(text.split('\n')).toHaveLength(8);
   });
 
   test('a card too long for any code says so, and the rest stays', async ({ page }) => {

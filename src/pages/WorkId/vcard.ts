@@ -10,16 +10,28 @@ export interface VcardPerson {
 
 export type OfficeSettings = Pick<typeof config, 'companyWeb' | 'officeStreet' | 'officeCity' | 'officePostalCode' | 'officeCountry'>;
 
+/**
+ * A value as vCard 3.0 text: a line break, ";" or "," inside it would start a new line or component
+ * (a second card even), so each is written with a backslash, and a backslash itself is doubled.
+ */
+export function vcardText(value: unknown): string {
+  return textForm(value)
+    .replace(/\\/g, '\\\\')
+    .replace(/\r\n|\r|\n/g, '\\n')
+    .replace(/[;,]/g, (c) => '\\' + c);
+}
+
 /** The card's QR content: eight lines joined by a line feed, values in their text form. */
 export function workIdVcard(p: VcardPerson, office: OfficeSettings = config): string {
+  const v = vcardText;
   return [
     'BEGIN:VCARD',
     'VERSION:3.0',
-    `N:${textForm(p.name)};${textForm(p.last_name)};;`,
-    `TEL;TYPE=CELL:+976 ${textForm(p.phone)}`,
-    `EMAIL:${textForm(p.mail)}`,
+    `N:${v(p.name)};${v(p.last_name)};;`,
+    `TEL;TYPE=CELL:+976 ${v(p.phone)}`,
+    `EMAIL:${v(p.mail)}`,
     `URL:${office.companyWeb}`,
-    `ADR;TYPE=work:;;${office.officeStreet};${office.officeCity};;${office.officePostalCode};${office.officeCountry}`,
+    `ADR;TYPE=work:;;${v(office.officeStreet)};${v(office.officeCity)};;${v(office.officePostalCode)};${v(office.officeCountry)}`,
     'END:VCARD',
   ].join('\n');
 }
