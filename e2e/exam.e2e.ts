@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 import { back, erpSession, setPrefs, shot, standin } from './helpers';
+import { ERP_URL } from './ports';
 
 test.beforeEach(async () => {
   await standin.reset();
@@ -169,6 +170,46 @@ test.describe('taking an exam', () => {
     await again.getByRole('button', { name: 'Үргэлжлүүлэх' }).click();
     await expect(again.getByTestId('question-main')).toBeVisible();
     await expect(again.getByRole('radio', { name: 'Тэжээлийг салгаж, газардуулна' })).toHaveAttribute('aria-checked', 'true');
+  });
+
+  test("a second employee on the same phone finds none of the first one's answers", async ({ page }) => {
+    // Both are given bat's exam, so the same exam and question ids meet in the one store.
+    const bat = await erpSession('bat@brenlos.mn', 'erp123');
+    const rpc = async (route: string, params: Record<string, unknown>) => {
+      const res = await fetch(`${ERP_URL}${route}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', cookie: `session_id=${bat.sessionId}` },
+        body: JSON.stringify({ jsonrpc: '2.0', params }),
+      });
+      return { kind: 'raw', status: 200, contentType: 'application/json', body: await res.text() };
+    };
+    const list = await rpc('/zevo_skill_level_test/test_list', { employee_id: 12 });
+    const start = await rpc('/zevo_skill_level_test/start_test', { employee_id: 12, test_id: 101 });
+    await standin.next('erp', '/zevo_skill_level_test/start_test', start, 2);
+    await examList(page);
+    await startExam(page, NEW_EXAM);
+    await closeReminder(page);
+    const given = page.getByRole('radio', { name: 'Тэжээлийг салгаж, газардуулна' });
+    await given.click();
+    await expect(given).toHaveAttribute('aria-checked', 'true');
+
+    const dorj = await erpSession('dorj@brenlos.mn', 'erp123');
+    await standin.next('erp', '/zevo_skill_level_test/test_list', list);
+    await page.evaluate(
+      ({ user, sessionId }) => {
+        localStorage.setItem('brenlo.user', JSON.stringify(user));
+        localStorage.setItem('brenlo.sessionId', JSON.stringify(sessionId));
+      },
+      { user: JSON.stringify(dorj.employee), sessionId: dorj.sessionId },
+    );
+    await page.goto('/');
+    await openList(page);
+    await startExam(page, NEW_EXAM);
+    await closeReminder(page);
+    await expect(given).toBeVisible();
+    await expect(page.getByRole('radio', { checked: true })).toHaveCount(0);
+    await next(page).click();
+    await expect(page.getByRole('dialog')).toContainText('Та асуултанд хариулна уу!!!');
   });
 });
 

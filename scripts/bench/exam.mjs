@@ -89,10 +89,10 @@ export default async function bench({ browser, appUrl, standins, runs, median, t
           const out = [];
           for (let i = 0; i < count; i++) {
             const t0 = performance.now();
-            await db.saveAnswer(String(examId), String(9000 + i), i % 5 === 4 ? `бичсэн хариулт ${i}` : String((i % 4) + 1));
+            await db.saveAnswer(12, String(examId), String(9000 + i), i % 5 === 4 ? `бичсэн хариулт ${i}` : String((i % 4) + 1));
             out.push(performance.now() - t0);
           }
-          await db.deleteAll(String(examId));
+          await db.deleteAll(12, String(examId));
           return out;
         },
         { examId: EXAM_ID, count: QUESTIONS },

@@ -5,6 +5,8 @@ export const COL_ID = 'id';
 export const COL_TEST_ID = 'testId';
 export const COL_QUESTION_ID = 'questionId';
 export const COL_ANSWER = 'answer';
+// The employee who gave the answer; a column of the table only, never part of the row sent.
+export const COL_EMPLOYEE_ID = 'employeeId';
 
 function text(map: JsonMap, key: string): string {
   const v = map[key];

@@ -17,6 +17,7 @@ const question = (id: number, type = 'choice') => ({
 });
 
 let db: TestDatabase;
+const EMPLOYEE = 12;
 
 function setup() {
   const { context, app } = fakeApp();
@@ -136,9 +137,9 @@ describe('restarting', () => {
 describe('finishing', () => {
   it("sends this exam's rows only, newest first, and empties the exam", async () => {
     const { context, provider } = setup();
-    await db.saveAnswer('12', '55', '2');
-    await db.saveAnswer('99', '55', 'other exam');
-    await db.saveAnswer('12', '56', 'typed');
+    await db.saveAnswer(EMPLOYEE, '12', '55', '2');
+    await db.saveAnswer(EMPLOYEE, '99', '55', 'other exam');
+    await db.saveAnswer(EMPLOYEE, '12', '56', 'typed');
     const requests = scriptedTransport(() => erpResult({ status: true, response: { questions: [question(55)], remaining_time: 1 } }));
     await provider.testTakeGet(context, 12, '12');
     expect(await provider.finishTestGet(context, 12, '12')).toBe(true);
@@ -180,7 +181,7 @@ describe('finishing', () => {
 
   it("stores the focused field's text before reading the rows", async () => {
     const { context, provider } = setup();
-    provider.setTypedFlush(async () => void (await db.saveAnswer('12', '57', 'still typing')));
+    provider.setTypedFlush(async () => void (await db.saveAnswer(EMPLOYEE, '12', '57', 'still typing')));
     const requests = scriptedTransport(() => erpResult({ status: true }));
     await provider.finishTestGet(context, 12, '12');
     expect(JSON.parse(body(requests[0])).answers.map((a: { answer: string }) => a.answer)).toEqual(['still typing']);

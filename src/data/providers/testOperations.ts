@@ -124,7 +124,7 @@ export async function finishTestGet(p: TestProvider, context: PageContext, emplo
   try {
     const flush = p.typedFlush;
     if (flush) await flush().catch((e: unknown) => debugLog('typed answer aldaa', errorText(e)));
-    const rows = await TestDatabase.instance.readAllTests(testId);
+    const rows = await TestDatabase.instance.readAllTests(employeeId, testId);
     const result = await FinishTestClient.getFinishTest(context, employeeId, testId, rows);
     debugLog('test finish message', result.message);
     debugLog('test finish response', result.response);

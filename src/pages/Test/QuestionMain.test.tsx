@@ -25,6 +25,7 @@ const choice = (id: number) =>
 const fill = (id: number) => TakeTestModel.fromJson({ type: 'insertion', question: `Q${id}`, answers: [], question_id: id, images: [] });
 
 let db: TestDatabase;
+const EMPLOYEE = 12;
 let requests: HttpRequest[];
 const finishes = () => requests.filter((r) => r.url.endsWith('finish_test'));
 const sentAnswers = (i = 0) =>
@@ -131,7 +132,7 @@ describe('the countdown', () => {
     expect(screen.queryByTestId('question-main')).toBeNull();
     await pass(5000);
     expect(finishes()).toHaveLength(1);
-    expect(await db.readAllTests('12')).toEqual([]);
+    expect(await db.readAllTests(EMPLOYEE, '12')).toEqual([]);
   });
 
   it('a refused finish at 0 leaves the screen at 00 : 00 with the timer stopped', async () => {
@@ -187,7 +188,7 @@ describe('the question button', () => {
     fireEvent.click(button);
     await settle();
     expect(counter()).toBe('1/2');
-    expect((await db.checkTestAnswered('12', '1')).map((r) => r.answer)).toEqual(['хариулт']);
+    expect((await db.checkTestAnswered(EMPLOYEE, '12', '1')).map((r) => r.answer)).toEqual(['хариулт']);
     await pass(600);
     press();
     await settle();
@@ -203,7 +204,7 @@ describe('the question button', () => {
     expect(warnings()).toBe(0);
     await pass(1);
     expect(warnings()).toBe(1);
-    expect(await db.checkTestAnswered('12', '1')).toEqual([]);
+    expect(await db.checkTestAnswered(EMPLOYEE, '12', '1')).toEqual([]);
   });
 
   it('a second choice replaces the first', async () => {
@@ -213,7 +214,7 @@ describe('the question button', () => {
     await settle();
     expect(screen.getByRole('radio', { name: 'B1' })).toHaveAttribute('aria-checked', 'true');
     expect(screen.getByRole('radio', { name: 'A1' })).toHaveAttribute('aria-checked', 'false');
-    expect((await db.readAllTests('12')).map((r) => r.answer)).toEqual(['2']);
+    expect((await db.readAllTests(EMPLOYEE, '12')).map((r) => r.answer)).toEqual(['2']);
   });
 });
 

@@ -124,7 +124,7 @@ export function QuestionMain({ examName, testId, questions, fromRestart, examSta
     try {
       const ok = await provider.finishTestGet(context, employeeId(context), testId);
       if (!ok) return;
-      await TestDatabase.instance.deleteAll(testId).catch((e: unknown) => debugLog('test delete aldaa', errorText(e)));
+      await TestDatabase.instance.deleteAll(employeeId(context), testId).catch((e: unknown) => debugLog('test delete aldaa', errorText(e)));
       provider.isNewUpdate(false);
       showSuccessDialog(context, 'Амжилттай', 'Шалгалтын цаг дууссан байна', (dialog) => closeToList(dialog, startRoute));
     } catch (e) {

@@ -38,11 +38,12 @@ function ReadFailure({ text }: { text: string }) {
 
 /** A choice question: the stored answer is outlined; a tap stores the entry's position. */
 export function TestOption({ testId, questionId, answers }: { testId: string; questionId: string; answers: JsonMap[] }) {
+  const employee = employeeId(usePageContext());
   const [chosen, setChosen] = useState<Read<string | null>>({ kind: 'loading' });
   const alive = useRef(true);
 
   const readChosen = () =>
-    TestDatabase.instance.checkTestAnswered(testId, questionId).then(
+    TestDatabase.instance.checkTestAnswered(employee, testId, questionId).then(
       (rows) => alive.current && setChosen({ kind: 'done', value: rows.length > 0 ? rows[0].answer : null }),
       (e: unknown) => alive.current && setChosen({ kind: 'failed', text: failureText(e) }),
     );
@@ -55,12 +56,12 @@ export function TestOption({ testId, questionId, answers }: { testId: string; qu
     };
     // Read once per question; each tap reads again after storing.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [testId, questionId]);
+  }, [employee, testId, questionId]);
 
   const choose = (position: string) => {
     setChosen({ kind: 'done', value: position });
     TestDatabase.instance
-      .saveAnswer(testId, questionId, position)
+      .saveAnswer(employee, testId, questionId, position)
       .catch((e: unknown) => debugLog('answer store aldaa', errorText(e)))
       .finally(() => void readChosen());
   };
@@ -99,13 +100,14 @@ export function TestInsertion({ testId, question }: { testId: string; question: 
   const context = usePageContext();
   const provider = useHolderInstance(TestProvider);
   const questionId = String(question.question_id);
+  const employee = employeeId(context);
   const [stored, setStored] = useState<Read<string>>({ kind: 'loading' });
   const text = useRef('');
   const warning = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(() => {
     let alive = true;
-    TestDatabase.instance.checkTestAnswered(testId, questionId).then(
+    TestDatabase.instance.checkTestAnswered(employee, testId, questionId).then(
       (rows) => {
         const value = rows.length > 0 && rows[0].answer !== '' ? rows[0].answer : '';
         text.current = value;
@@ -118,12 +120,12 @@ export function TestInsertion({ testId, question }: { testId: string; question: 
       if (warning.current) clearTimeout(warning.current);
       provider.setTypedFlush(null);
     };
-  }, [testId, questionId, provider]);
+  }, [employee, testId, questionId, provider]);
 
   const store = async () => {
     const value = text.current;
     if (value === '') return;
-    await TestDatabase.instance.saveAnswer(testId, questionId, value);
+    await TestDatabase.instance.saveAnswer(employee, testId, questionId, value);
     provider.notify();
   };
 
@@ -243,7 +245,9 @@ export function TestEnd({ testId, examStart }: { testId: string; fromRestart: bo
       try {
         const ok = await provider.finishTestGet(context, employeeId(context), testId);
         if (!ok) return;
-        await TestDatabase.instance.deleteAll(testId).catch((e: unknown) => debugLog('test delete aldaa', errorText(e)));
+        await TestDatabase.instance
+          .deleteAll(employeeId(context), testId)
+          .catch((e: unknown) => debugLog('test delete aldaa', errorText(e)));
         provider.isNewUpdate(false);
         showSuccessDialog(context, 'Амжилттай', 'Шалгалт амжилттай дууслаа.', (dialog) => closeToList(dialog, examStart));
       } catch (e) {
@@ -292,7 +296,7 @@ export function TestQuestions({ testId, question, count, fromRestart, examStart 
     if (lastAccepted.current !== null && now - lastAccepted.current < PRESS_WINDOW_MS) return false;
     lastAccepted.current = now;
     try {
-      return (await TestDatabase.instance.checkTestAnswered(testId, questionId)).length > 0;
+      return (await TestDatabase.instance.checkTestAnswered(employeeId(context), testId, questionId)).length > 0;
     } catch (e) {
       debugLog('answer check aldaa', errorText(e));
       return false;

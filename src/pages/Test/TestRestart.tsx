@@ -116,7 +116,9 @@ function useCodePress(
       }
       if (questions.length === 0) return;
       if (restartType === 'new') {
-        await TestDatabase.instance.deleteAll(testId).catch((e: unknown) => debugLog('test delete aldaa', errorText(e)));
+        await TestDatabase.instance
+          .deleteAll(employeeId(context), testId)
+          .catch((e: unknown) => debugLog('test delete aldaa', errorText(e)));
         provider.isNewUpdate(true);
       }
       close();
