@@ -1,5 +1,5 @@
 import { useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
-import { FieldFrame } from './field';
+import { FieldFrame } from './FieldFrame';
 import { ArrowDropDownIcon } from './icons';
 import './CustomListDropdown.css';
 

@@ -2,7 +2,7 @@ import { useCallback, useLayoutEffect, useRef, useState, type PointerEvent as Re
 import { useCloseSelf } from '../core/PageContext';
 import type { PageContext } from '../core/PageContext';
 import { openSheet } from '../core/dialog';
-import { FieldFrame } from './field';
+import { FieldFrame } from './FieldFrame';
 import { CloseIcon } from './icons';
 import { useMenuOpen } from './useMenuOpen';
 import './datePickers.css';

@@ -7,7 +7,7 @@ import { SavePasswordClient, SendCodeVerifyClient, SendEmailCodeClient, SendPhon
 import { RegisterEmailCheckClient } from '../client/RegisterClient/RegisterEmailCheckClient';
 import type { IntranetForgetModel } from '../model/ForgetModels/IntranetForgetModel';
 import type { RegisterCheckEmailModel } from '../model/LoginModels/LoginRecords';
-import { isAccepted } from './RegisterProvider';
+import { isAccepted } from '../client/IntranetClient/intranetStatus';
 import { UNREGISTERED_TEXT } from './LoginProvider';
 
 export const SAVE_REFUSED_TEXT = 'Нууц үг хадгалах үед алдаа гарлаа. Дахин оролдоно уу!!!';

@@ -4,7 +4,7 @@ import { debugLog } from '../../core/debugLog';
 import { errorText, failureText, PlainException, shownText, TextError, textForm } from '../../core/text';
 import { ymd, hms, parseLocal } from '../../utils/dates';
 import { closeDialog, closeDialogThenPages, showErrorDialog, showSuccessDialog, type OpenedDialog } from '../../widgets/dialogs';
-import { FormController } from '../../widgets/form';
+import { FormController } from '../../widgets/FormController';
 import { EmployeeClient } from '../client/HemabClient/EmployeeClient';
 import { HazardCategoryClient } from '../client/HemabClient/HazardCilent/HazardCategoryClient';
 import { HazardCreateClient } from '../client/HemabClient/HazardCilent/HazardCreateClient';
@@ -101,12 +101,6 @@ function firstUrl(list: unknown): string | null {
 function objectOrNull(value: unknown, key: string): JsonMap | null {
   if (value === null || value === undefined || value === false) return null;
   return asMap(value, key);
-}
-
-export function signedInUser(context: PageContext) {
-  const user = getHolder(context, LoginProvider).user;
-  if (!user) throw new TextError('No signed-in employee');
-  return user;
 }
 
 function readList<T>(result: ResultModel, fromJson: (m: JsonMap) => T): T[] {

@@ -4,7 +4,7 @@ import { debugLog } from '../../core/debugLog';
 import { errorText, failureText, shownText, TextError } from '../../core/text';
 import { parseLocal, ymdHm } from '../../utils/dates';
 import { showErrorDialog } from '../../widgets/dialogs';
-import { FormController } from '../../widgets/form';
+import { FormController } from '../../widgets/FormController';
 import { LeaveConfirmClient } from '../client/LeaveClient/LeaveConfirmClient';
 import { LeaveCreateClient } from '../client/LeaveClient/LeaveCreateClient';
 import { LeaveDraftRefuseClient } from '../client/LeaveClient/LeaveDraftRefuseClient';

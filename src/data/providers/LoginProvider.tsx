@@ -1,4 +1,4 @@
-import type { PageContext } from '../../core/PageContext';
+import { getHolder, type PageContext } from '../../core/PageContext';
 import { StateHolder } from '../../core/StateHolder';
 import { debugLog } from '../../core/debugLog';
 import { errorText, failureText, TextError } from '../../core/text';
@@ -210,4 +210,16 @@ export class LoginProvider extends StateHolder {
     this.emailRemind = value;
     this.notify();
   }
+}
+
+/** The signed-in employee; a call that needs one fails without. */
+export function signedInUser(context: PageContext): UserModel {
+  const user = getHolder(context, LoginProvider).user;
+  if (!user) throw new TextError('No signed-in employee');
+  return user;
+}
+
+/** The signed-in employee's id for a request body, null while nobody is signed in. */
+export function signedInId(context: PageContext): unknown {
+  return getHolder(context, LoginProvider).user?.id ?? null;
 }

@@ -1,4 +1,4 @@
-import { getHolder, type PageContext } from '../../core/PageContext';
+import type { PageContext } from '../../core/PageContext';
 import { StateHolder } from '../../core/StateHolder';
 import { debugLog } from '../../core/debugLog';
 import { errorText, failureText, PlainException, TextError, textForm } from '../../core/text';
@@ -7,13 +7,7 @@ import { NotificationListClient } from '../client/NotificationClient/Notificatio
 import { NotificationUpdateClient } from '../client/NotificationClient/NotificationUpdateClient';
 import { isJsonMap } from '../model/json';
 import { NotificatioListModel } from '../model/NotificationModels/NotificatioListModel';
-import { LoginProvider } from './LoginProvider';
-
-function signedInId(context: PageContext): unknown {
-  const user = getHolder(context, LoginProvider).user;
-  if (!user) throw new TextError('No signed-in employee');
-  return user.id;
-}
+import { signedInUser } from './LoginProvider';
 
 /** Whole numbers are read from decimal digits only: "12.0", "" or "-1" are not ids. */
 function notifId(id: string): number {
@@ -30,7 +24,7 @@ export class NotificationProvider extends StateHolder {
   /** Never throws: any failure is logged and completes with false. */
   async notificationCount(context: PageContext): Promise<boolean> {
     try {
-      const employeeId = signedInId(context);
+      const employeeId = signedInUser(context).id;
       const result = await NotificationCountClient.getNotifCount(context, employeeId);
       if (result.status === true) {
         this.countError = false;
@@ -52,7 +46,7 @@ export class NotificationProvider extends StateHolder {
 
   async notificationList(context: PageContext): Promise<NotificatioListModel[]> {
     try {
-      const employeeId = signedInId(context);
+      const employeeId = signedInUser(context).id;
       const result = await NotificationListClient.notificationList(context, employeeId);
       debugLog('notif list message', result.message);
       debugLog('notif list response', result.response);
@@ -74,7 +68,7 @@ export class NotificationProvider extends StateHolder {
   /** Marks a notification seen; the unread count is left for the list page's close to re-read. */
   async notificationSeenUpdate(id: string, context: PageContext): Promise<boolean> {
     try {
-      const employeeId = signedInId(context);
+      const employeeId = signedInUser(context).id;
       const result = await NotificationUpdateClient.getNotif(context, employeeId, notifId(id));
       if (result.status === true) this.notify();
       if (typeof result.status !== 'boolean')

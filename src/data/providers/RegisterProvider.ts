@@ -8,15 +8,11 @@ import { RegisterEmailCheckClient } from '../client/RegisterClient/RegisterEmail
 import { RegisterIntranetClient } from '../client/RegisterClient/RegisterIntranetClient';
 import { RegisterZevoEmployeeClient } from '../client/RegisterClient/RegisterZevoEmployeeClient';
 import type { RegisterCheckEmailModel } from '../model/LoginModels/LoginRecords';
+import { isAccepted } from '../client/IntranetClient/intranetStatus';
 
 export const ALREADY_REGISTERED_TEXT = 'Та аль хэдийн бүртгүүлсэн байна. Бүртгэлтэй мэдээллээ ашиглан нэвтэрнэ үү!!!';
 export const REGISTER_REFUSED_TEXT = 'Бүртгэл амжилтгүй. Мэдээллээ дахин шалгана уу!!!';
 export const REGISTERED_TEXT = 'Бүртгэл амжилттай. Бүртгүүлсэн мэдээллээ оруулан нэвтэрнэ үү!!!';
-
-/** The intranet accepted the request. */
-export function isAccepted(statusCode: unknown): boolean {
-  return statusCode === '200' || statusCode === '201';
-}
 
 /** Registration of an intranet account: the e-mail check decides the road. */
 export class RegisterProvider extends StateHolder {

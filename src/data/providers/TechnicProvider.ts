@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { getHolder, type PageContext } from '../../core/PageContext';
+import type { PageContext } from '../../core/PageContext';
 import { StateHolder } from '../../core/StateHolder';
 import { debugLog } from '../../core/debugLog';
 import { openSheet, type OpenedEntry } from '../../core/dialog';
@@ -7,11 +7,10 @@ import { failureText, TextError, textForm } from '../../core/text';
 import { ymdHm, parseLocal } from '../../utils/dates';
 import { SharedPref } from '../../utils/SharedPref';
 import { showErrorDialog } from '../../widgets/dialogs';
-import { FormController } from '../../widgets/form';
+import { FormController } from '../../widgets/FormController';
 import type { JsonMap } from '../model/json';
 import type { AssessmentModel, TehnicDraftModel, TehnicTypeModel } from '../model/TechnicModels/TechnicModels';
 import { floatText, Marshrut, Shipment, type GoodsEntry, type RouteEntry } from '../model/TechnicModels/TechnicRows';
-import { LoginProvider } from './LoginProvider';
 
 type Operations = typeof import('./technicOperations');
 
@@ -431,10 +430,5 @@ export class TechnicProvider extends StateHolder {
     this.rateTurning = false;
     this.answerList = [];
     this.endSheet = null;
-  }
-
-  /** The signed-in employee's id, for the bodies. */
-  static employeeId(context: PageContext): unknown {
-    return getHolder(context, LoginProvider).user?.id ?? null;
   }
 }

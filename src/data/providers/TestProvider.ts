@@ -1,6 +1,6 @@
 import type { PageContext } from '../../core/PageContext';
 import { StateHolder } from '../../core/StateHolder';
-import { FormController } from '../../widgets/form';
+import { FormController } from '../../widgets/FormController';
 import type { TakeTestModel } from '../model/TestModels/TakeTestModel';
 import type { TestListModel } from '../model/TestModels/TestListModel';
 

@@ -6,7 +6,8 @@ import { shownText } from '../../core/text';
 import { AttendanceProvider } from '../../data/providers/AttendanceProvider';
 import { CustomElevatedButton } from '../../widgets/buttons';
 import { Tinted } from '../../widgets/Tinted';
-import { image, TimesRow } from './attendanceParts';
+import { image } from './images';
+import { TimesRow } from './TimesRow';
 import { HourBalance } from './HourBalance';
 import { TimeDetails } from './TimeDetails';
 

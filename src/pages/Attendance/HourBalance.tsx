@@ -7,8 +7,8 @@ import type { BalanceLineLineIds, HourBalanceModel } from '../../data/model/Atte
 import { AttendanceProvider } from '../../data/providers/AttendanceProvider';
 import { LoginProvider } from '../../data/providers/LoginProvider';
 import { CustomLoading } from '../../widgets/CustomLoading';
-import { MainCustomInput } from '../../widgets/inputs';
-import { AttendanceSheet, DateBox, SheetEmpty } from './attendanceParts';
+import { MainCustomInput } from '../../widgets/CustomInputs';
+import { AttendanceSheet, DateBox, SheetEmpty } from './AttendanceSheet';
 
 type Load = { kind: 'loading' } | { kind: 'failed' } | { kind: 'list'; list: HourBalanceModel[] };
 

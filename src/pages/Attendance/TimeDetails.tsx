@@ -5,7 +5,9 @@ import { AttendanceProvider } from '../../data/providers/AttendanceProvider';
 import { timeText } from '../../data/providers/attendanceRules';
 import { LoginProvider } from '../../data/providers/LoginProvider';
 import { parseLocal } from '../../utils/dates';
-import { AttendanceSheet, DateBox, image, SheetEmpty, TimesRow } from './attendanceParts';
+import { AttendanceSheet, DateBox, SheetEmpty } from './AttendanceSheet';
+import { image } from './images';
+import { TimesRow } from './TimesRow';
 
 const WORKED: [string, TimetableKey][] = [
   ['Цалин тооцох цаг', 'tsalin_tootsoh_hour'],

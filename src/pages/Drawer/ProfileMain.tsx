@@ -4,7 +4,7 @@ import { useHolder } from '../../core/providers';
 import { useStartOnce } from '../../core/useStartOnce';
 import { LoginProvider } from '../../data/providers/LoginProvider';
 import { BackAppBar } from '../../widgets/appbars';
-import { MainCustomInput } from '../../widgets/inputs';
+import { MainCustomInput } from '../../widgets/CustomInputs';
 import { profileRows } from './profileRows';
 import './Drawer.css';
 

@@ -4,8 +4,8 @@ import { useSubmit } from '../../core/useSubmit';
 import { ForgetProvider } from '../../data/providers/ForgetProvider';
 import { CustomElevatedButton } from '../../widgets/buttons';
 import { showErrorDialog } from '../../widgets/dialogs';
-import { FormScope, useFormController } from '../../widgets/form';
-import { MainCustomInput } from '../../widgets/inputs';
+import { FormScope, useFormController } from '../../widgets/FormController';
+import { MainCustomInput } from '../../widgets/CustomInputs';
 import { blurFocus } from '../Login/LoginFrame';
 import { NewPasswordFields } from '../Register/NewPasswordFields';
 

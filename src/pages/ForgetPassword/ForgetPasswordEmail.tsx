@@ -4,7 +4,7 @@ import { useHolderInstance } from '../../core/providers';
 import { useSubmit } from '../../core/useSubmit';
 import { ForgetProvider } from '../../data/providers/ForgetProvider';
 import { CustomElevatedButton } from '../../widgets/buttons';
-import { FormScope, TextController, useFormController } from '../../widgets/form';
+import { FormScope, TextController, useFormController } from '../../widgets/FormController';
 import { EmailInput } from '../Login/EmailInput';
 import { blurFocus } from '../Login/LoginFrame';
 import type { NextPage } from './ForgetPasswordMain';

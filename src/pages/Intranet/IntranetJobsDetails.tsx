@@ -6,7 +6,8 @@ import { config } from '../../config';
 import { IntranetProvider } from '../../data/providers/IntranetProvider';
 import { openExternal } from '../../platform/links';
 import { CustomOutlinedButton } from '../../widgets/buttons';
-import { JobsAppBar, PendingView, usePendingRead } from './IntranetParts';
+import { JobsAppBar } from './JobsAppBar';
+import { PendingView, usePendingRead } from './usePendingRead';
 import { HtmlBody } from './MyWidgetFactory';
 
 /** Opens the job site in another application; a failure is only logged. */

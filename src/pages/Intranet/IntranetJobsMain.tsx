@@ -7,7 +7,8 @@ import type { IntranetJobsModel } from '../../data/model/IntranetModels/Intranet
 import { IntranetProvider } from '../../data/providers/IntranetProvider';
 import { wholeNumber } from '../../utils/wholeNumber';
 import { RefreshList } from '../../widgets/RefreshList';
-import { JobsAppBar, PendingView, usePendingRead } from './IntranetParts';
+import { JobsAppBar } from './JobsAppBar';
+import { PendingView, usePendingRead } from './usePendingRead';
 
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 

@@ -6,7 +6,7 @@ import type { IntranetNewsDetailsModel } from '../../data/model/IntranetModels/I
 import { IntranetProvider } from '../../data/providers/IntranetProvider';
 import { httpUrl, pictureSrc } from '../../platform/links';
 import { Tinted } from '../../widgets/Tinted';
-import { PendingView, usePendingRead } from './IntranetParts';
+import { PendingView, usePendingRead } from './usePendingRead';
 import { HtmlBody, MyWidgetFactory } from './MyWidgetFactory';
 
 /** One news article: a collapsing picture header, its tags and its body. */

@@ -3,7 +3,10 @@ import { useSubmit } from '../../core/useSubmit';
 import { closeDialogThenPage, showErrorDialog, showWarningDialog } from '../../widgets/dialogs';
 import { showSuccessThenClose } from '../../widgets/successThenClose';
 import { LeaveCustomer } from './LeaveCustomer';
-import { hideKeyboard, LeaveFrame, OpenRequestScope, signedInId, useOwnRequest } from './leaveShared';
+import { hideKeyboard } from '../../widgets/keyboard';
+import { LeaveFrame } from './LeaveFrame';
+import { OpenRequestScope, useOwnRequest } from './openRequest';
+import { signedInId } from '../../data/providers/LoginProvider';
 
 /** Files a new leave request; closes with "refresh" once it is created. */
 export function LeaveAdd() {

@@ -8,12 +8,12 @@ import type { LeaveStatusModel } from '../../data/model/LeaveModels/LeaveStatusM
 import { LoginProvider } from '../../data/providers/LoginProvider';
 import { ymdHm } from '../../utils/dates';
 import { CustomCalendarInput, showCustomDateTimePicker } from '../../widgets/datePickers';
-import { FieldFrame } from '../../widgets/field';
-import { FormScope } from '../../widgets/form';
+import { FieldFrame } from '../../widgets/FieldFrame';
+import { FormScope } from '../../widgets/FormController';
 import { SpinningCircle } from '../../widgets/indicators';
-import { MainCustomInput } from '../../widgets/inputs';
+import { MainCustomInput } from '../../widgets/CustomInputs';
 import { Tinted } from '../../widgets/Tinted';
-import { useOpenRequest } from './leaveShared';
+import { useOpenRequest } from './openRequest';
 import { useMenuOpen } from '../../widgets/useMenuOpen';
 
 const GREY = '#CDCDCD';

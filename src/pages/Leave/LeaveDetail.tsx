@@ -5,7 +5,9 @@ import { failureText } from '../../core/text';
 import { CustomLoading } from '../../widgets/CustomLoading';
 import { DETAIL_TITLE } from './LeaveDetails';
 import { LeaveCustomer } from './LeaveCustomer';
-import { hideKeyboard, LeaveFrame, OpenRequestScope, useOwnRequest } from './leaveShared';
+import { hideKeyboard } from '../../widgets/keyboard';
+import { LeaveFrame } from './LeaveFrame';
+import { OpenRequestScope, useOwnRequest } from './openRequest';
 
 /** One request by its id, as a tapped push message opens it: fetched, then shown read-only. */
 export function LeaveDetail({ id }: { id: number }) {

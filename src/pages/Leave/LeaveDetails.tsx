@@ -4,7 +4,10 @@ import type { LeaveListModel } from '../../data/model/LeaveModels/LeaveListModel
 import { showErrorDialog } from '../../widgets/dialogs';
 import { showSuccessThenClose } from '../../widgets/successThenClose';
 import { LeaveCustomer } from './LeaveCustomer';
-import { hideKeyboard, LeaveFrame, OpenRequestScope, signedInId, useOwnRequest } from './leaveShared';
+import { hideKeyboard } from '../../widgets/keyboard';
+import { LeaveFrame } from './LeaveFrame';
+import { OpenRequestScope, useOwnRequest } from './openRequest';
+import { signedInId } from '../../data/providers/LoginProvider';
 
 export const DETAIL_TITLE = 'Амралт чөлөө дэлгэрэнгүй';
 const BUTTON_WIDTH = 'calc(100vw - 20px)';

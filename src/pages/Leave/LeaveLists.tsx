@@ -11,7 +11,7 @@ import { LeaveProvider } from '../../data/providers/LeaveProvider';
 import { CustomLoading } from '../../widgets/CustomLoading';
 import { RefreshList, type RefreshVariant } from '../../widgets/RefreshList';
 import { CancelLeaveDetail, DoneLeaveDetail, DraftLeaveDetail, OtherLeaveDetail } from './LeaveDetails';
-import { signedInId } from './leaveShared';
+import { signedInId } from '../../data/providers/LoginProvider';
 
 const ARRIVAL = 'Орсон ирц нөхөн бүртгүүлэх';
 const DEPARTURE = 'Гарсан ирц нөхөн бүртгүүлэх';

@@ -1,5 +1,5 @@
-import type { TextController } from '../../widgets/form';
-import { InputTypes, LoginCustomInput } from '../../widgets/inputs';
+import type { TextController } from '../../widgets/FormController';
+import { InputTypes, LoginCustomInput } from '../../widgets/CustomInputs';
 import { emailValidator } from './emailFormat';
 
 /** The e-mail field that sign-in, registration and recovery each open with. */

@@ -4,7 +4,7 @@ import { useHolderInstance, useHolder } from '../../core/providers';
 import { LoginProvider } from '../../data/providers/LoginProvider';
 import { PrefKey, SharedPref } from '../../utils/SharedPref';
 import { CustomElevatedButton } from '../../widgets/buttons';
-import { FormScope, TextController, useFormController } from '../../widgets/form';
+import { FormScope, TextController, useFormController } from '../../widgets/FormController';
 import { openPage } from '../../core/openPage';
 import { EmailInput } from './EmailInput';
 import { blurFocus, LoginFrame, useKeyboardVisible } from './LoginFrame';

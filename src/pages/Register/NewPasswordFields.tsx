@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { TextController } from '../../widgets/form';
-import { InputTypes, LoginCustomInput } from '../../widgets/inputs';
+import { TextController } from '../../widgets/FormController';
+import { InputTypes, LoginCustomInput } from '../../widgets/CustomInputs';
 import { confirmPasswordValidator, newPasswordValidator } from './passwordRule';
 
 /** The new password and its confirmation, as registration and recovery both ask for them. */

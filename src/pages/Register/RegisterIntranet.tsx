@@ -1,6 +1,6 @@
 import { useHolderInstance } from '../../core/providers';
 import { RegisterProvider } from '../../data/providers/RegisterProvider';
-import { MainCustomInput } from '../../widgets/inputs';
+import { MainCustomInput } from '../../widgets/CustomInputs';
 import { RegisterForm } from './RegisterForm';
 
 const required = (text: string) => (value: string) => (value === '' ? text : null);

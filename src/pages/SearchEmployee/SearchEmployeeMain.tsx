@@ -7,7 +7,7 @@ import { useStartOnce } from '../../core/useStartOnce';
 import type { SearchEmployeeModel } from '../../data/model/SearchEmployeeModels/SearchEmployeeModel';
 import { LoginProvider } from '../../data/providers/LoginProvider';
 import { SearchEmployeeProvider } from '../../data/providers/SearchEmployeeProvider';
-import { MainCustomInput } from '../../widgets/inputs';
+import { MainCustomInput } from '../../widgets/CustomInputs';
 import { CenteredLoading, EmptyState, PanelPage } from '../../widgets/PanelPage';
 import { Tinted } from '../../widgets/Tinted';
 import { SearchEmployeeDetails } from './SearchEmployeeDetails';

@@ -6,7 +6,9 @@ import { useSubmit } from '../../core/useSubmit';
 import { CARGO, TechnicProvider } from '../../data/providers/TechnicProvider';
 import { CustomElevatedButton } from '../../widgets/buttons';
 import { closeDialog, showWarningDialog } from '../../widgets/dialogs';
-import { Info, kindPicture, typeNamePicture, unfocus } from './technicParts';
+import { Info } from './Info';
+import { kindPicture, typeNamePicture } from './transportKind';
+import { hideKeyboard } from '../../widgets/keyboard';
 import { TechnicRate } from './TechnicRate';
 
 const NEAR_BLACK = '#0F0F0F';
@@ -81,7 +83,7 @@ function VehicleCard({ kind, id, name, value, status }: CardProps) {
         : typeNamePicture(order?.technic_type_name);
 
   const press = () => {
-    unfocus();
+    hideKeyboard();
     if (action === 'start') {
       void start(async () => void (await provider.tehnicDistributionStart(context, id)));
     } else if (action === 'finish') {

@@ -16,7 +16,8 @@ import { closeDialog, showErrorDialog, showWarningDialog } from '../../widgets/d
 import { CloseIcon } from '../../widgets/icons';
 import { MySeparator } from '../../widgets/MySeparator';
 import { CALENDAR_ICON } from './TechnicCustomer';
-import { showWarningSnack, useOneAtATime } from './technicParts';
+import { showWarningSnack } from './warningSnack';
+import { useOneAtATime } from './useOneAtATime';
 
 export function PlusIcon() {
   return (

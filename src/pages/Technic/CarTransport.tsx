@@ -7,7 +7,7 @@ import { TechnicProvider } from '../../data/providers/TechnicProvider';
 import { CustomElevatedButton } from '../../widgets/buttons';
 import { CustomListDropdown } from '../../widgets/CustomListDropdown';
 import { CloseIcon } from '../../widgets/icons';
-import { MainCustomInput } from '../../widgets/inputs';
+import { MainCustomInput } from '../../widgets/CustomInputs';
 import { AddButton, addChosen, confirmDelete, LookupView, SheetHeader, useLookup } from './CarRoute';
 import { required } from './TechnicCustomer';
 

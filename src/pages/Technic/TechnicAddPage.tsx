@@ -1,3 +1,4 @@
+import { signedInId } from '../../data/providers/LoginProvider';
 import { useState } from 'react';
 import { usePageContext, useCloseSelf } from '../../core/PageContext';
 import { useHolderInstance } from '../../core/providers';
@@ -7,7 +8,7 @@ import { BackAppBar } from '../../widgets/appbars';
 import { CustomElevatedButton } from '../../widgets/buttons';
 import { closeDialogThenPage, showSuccessDialog } from '../../widgets/dialogs';
 import { TechnicCustomer } from './TechnicCustomer';
-import { unfocus } from './technicParts';
+import { hideKeyboard } from '../../widgets/keyboard';
 
 /** A new vehicle order. */
 export function TechnicAddPage() {
@@ -19,12 +20,12 @@ export function TechnicAddPage() {
   useState(() => provider.insertData(null, true));
 
   const register = () => {
-    unfocus();
+    hideKeyboard();
     if (!provider.orderFormKey.validate()) return;
     if (!provider.routeValidation(context)) return;
     provider.orderFormKey.save();
     void submit(async () => {
-      const ok = await provider.tehnikOrderAdd(context, TechnicProvider.employeeId(context));
+      const ok = await provider.tehnikOrderAdd(context, signedInId(context));
       if (ok) showSuccessDialog(context, 'Амжилттай', 'Амжилттай бүртгэгдлээ.', (d) => closeDialogThenPage(d, 'refresh'));
     });
   };

@@ -8,14 +8,16 @@ import { LoginProvider } from '../../data/providers/LoginProvider';
 import { BUILDING, CARGO, TechnicProvider } from '../../data/providers/TechnicProvider';
 import { ymdHm } from '../../utils/dates';
 import { CustomCalendarInput, showCustomDateTimePicker } from '../../widgets/datePickers';
-import { FieldFrame } from '../../widgets/field';
-import { FormScope } from '../../widgets/form';
+import { FieldFrame } from '../../widgets/FieldFrame';
+import { FormScope } from '../../widgets/FormController';
 import { ArrowDropDownIcon } from '../../widgets/icons';
 import { SpinningCircle } from '../../widgets/indicators';
-import { MainCustomInput } from '../../widgets/inputs';
+import { MainCustomInput } from '../../widgets/CustomInputs';
 import { CarRoute } from './CarRoute';
 import { BlocType, CarTransportType } from './CarTransport';
-import { Expansion, isBuilding, kindPicture, useOneAtATime } from './technicParts';
+import { Expansion } from './Expansion';
+import { isBuilding, kindPicture } from './transportKind';
+import { useOneAtATime } from './useOneAtATime';
 
 export const CALENDAR_ICON = <img src="assets/images/calendar.png" width={28} height={28} alt="" />;
 

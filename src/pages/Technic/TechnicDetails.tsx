@@ -7,11 +7,12 @@ import type { TehnicDraftModel } from '../../data/model/TechnicModels/TechnicMod
 import { TechnicProvider } from '../../data/providers/TechnicProvider';
 import { BackAppBar } from '../../widgets/appbars';
 import { CustomElevatedButton } from '../../widgets/buttons';
-import { FormScope } from '../../widgets/form';
-import { MainCustomInput } from '../../widgets/inputs';
+import { FormScope } from '../../widgets/FormController';
+import { MainCustomInput } from '../../widgets/CustomInputs';
 import { CarOrderTechnic } from './CarOrderTechnic';
 import { required, TechnicCustomer } from './TechnicCustomer';
-import { Expansion, unfocus } from './technicParts';
+import { Expansion } from './Expansion';
+import { hideKeyboard } from '../../widgets/keyboard';
 
 /** The driver's phone and the vehicles assigned to the order. */
 export function TechnicDistribution({ isExpanded }: { isExpanded: boolean }) {
@@ -63,7 +64,7 @@ function OrderDetails({
   useState(() => provider.insertData(order, layout.editable));
   const draft = layout.distribution === undefined;
   return (
-    <div className="technic-page" data-testid={testId} onClick={(e) => e.target === e.currentTarget && unfocus()}>
+    <div className="technic-page" data-testid={testId} onClick={(e) => e.target === e.currentTarget && hideKeyboard()}>
       <BackAppBar title="Захиалгын дэлгэрэнгүй" onBack={() => close()} />
       <div className="technic-sheet technic-sheet--details">
         <div className="technic-scroll">
@@ -90,7 +91,7 @@ function DraftButton() {
   const [sending, send] = useSubmit();
   const busy = saving || sending;
   const press = () => {
-    unfocus();
+    hideKeyboard();
     if (provider.isUpdate) {
       provider.orderFormKey.save();
       void save(async () => void (await provider.tehnicOrderUpdate(context)));

@@ -12,7 +12,8 @@ import { CustomLoading } from '../../widgets/CustomLoading';
 import { RefreshList } from '../../widgets/RefreshList';
 import { TechnicAddPage } from './TechnicAddPage';
 import { CancelDetails, DoneDetails, DraftDetails, GoingDetails, TechnicChosenDetails } from './TechnicDetails';
-import { Info, kindPicture } from './technicParts';
+import { Info } from './Info';
+import { kindPicture } from './transportKind';
 import './Technic.css';
 
 type Details = ComponentType<{ order: TehnicDraftModel }>;

@@ -1,3 +1,4 @@
+import { signedInId } from '../../data/providers/LoginProvider';
 import { useState } from 'react';
 import { useBackHandler, usePageContext, useCloseSelf, useRoute } from '../../core/PageContext';
 import { useHolderInstance, useHolder } from '../../core/providers';
@@ -9,11 +10,11 @@ import { TechnicProvider } from '../../data/providers/TechnicProvider';
 import { BackAppBar } from '../../widgets/appbars';
 import { CustomLoading } from '../../widgets/CustomLoading';
 import { showErrorDialog } from '../../widgets/dialogs';
-import { FormScope, useFormController } from '../../widgets/form';
+import { FormScope, useFormController } from '../../widgets/FormController';
 import { CloseIcon } from '../../widgets/icons';
 import { SpinningCircle } from '../../widgets/indicators';
-import { MainCustomInput } from '../../widgets/inputs';
-import { unfocus } from './technicParts';
+import { MainCustomInput } from '../../widgets/CustomInputs';
+import { hideKeyboard } from '../../widgets/keyboard';
 
 type Load = { kind: 'loading' } | { kind: 'failed'; text: string } | { kind: 'empty' } | { kind: 'loaded'; model: AssessmentModel };
 
@@ -73,7 +74,7 @@ function InputAnswer({ question, count }: { question: TechnicAssessmentQuestionM
   const form = useFormController();
   const [text, setText] = useState('');
   const next = () => {
-    unfocus();
+    hideKeyboard();
     if (!form.validate()) return;
     provider.nextQuestion(context, { question_id: question.question_id, answer_text: text, answer_id: '' }, count, () => (
       <RateQuestionEnd />
@@ -130,7 +131,7 @@ export function TechnicRate({ technicName, distributionId }: { technicName: stri
     const at = self ? routes.indexOf(self) : -1;
     return at > 0 ? routes[at - 1] : null;
   });
-  useState(() => provider.startRating(TechnicProvider.employeeId(context), distributionId));
+  useState(() => provider.startRating(signedInId(context), distributionId));
 
   const alive = useStartOnce(() => {
     provider.tehnicAssessmentGet(context, distributionId).then(

@@ -13,7 +13,8 @@ import { onPause, onResume } from '../../platform/lifecycle';
 import { showSuccessDialog } from '../../widgets/dialogs';
 import { CloseIcon } from '../../widgets/icons';
 import { PrefKey, SharedPref } from '../../utils/SharedPref';
-import { closeToList, employeeId } from './examCommon';
+import { closeToList } from './closeToList';
+import { signedInId } from '../../data/providers/LoginProvider';
 import { pauseMoment, resumedSeconds, timeText } from './examTime';
 import { TestQuestions } from './TestQuestions';
 import './Test.css';
@@ -122,9 +123,9 @@ export function QuestionMain({ examName, testId, questions, fromRestart, examSta
     stopTimer();
     provider.notify();
     try {
-      const ok = await provider.finishTestGet(context, employeeId(context), testId);
+      const ok = await provider.finishTestGet(context, signedInId(context), testId);
       if (!ok) return;
-      await TestDatabase.instance.deleteAll(employeeId(context), testId).catch((e: unknown) => debugLog('test delete aldaa', errorText(e)));
+      await TestDatabase.instance.deleteAll(signedInId(context), testId).catch((e: unknown) => debugLog('test delete aldaa', errorText(e)));
       provider.isNewUpdate(false);
       showSuccessDialog(context, 'Амжилттай', 'Шалгалтын цаг дууссан байна', (dialog) => closeToList(dialog, startRoute));
     } catch (e) {

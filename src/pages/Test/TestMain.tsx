@@ -11,7 +11,7 @@ import { CustomElevatedButton } from '../../widgets/buttons';
 import { CustomLoading } from '../../widgets/CustomLoading';
 import { showErrorDialog } from '../../widgets/dialogs';
 import { RefreshList } from '../../widgets/RefreshList';
-import { employeeId } from './examCommon';
+import { signedInId } from '../../data/providers/LoginProvider';
 import './Test.css';
 
 type ListState = { kind: 'loading' } | { kind: 'failed'; text: string } | { kind: 'empty' } | { kind: 'list'; list: TestListModel[] };
@@ -67,7 +67,7 @@ export function TestMain() {
   // Only the newest load is shown.
   const futureTestList = (): Promise<void> => {
     const ticket = ++latest.current;
-    return provider.testListGet(context, employeeId(context)).then(
+    return provider.testListGet(context, signedInId(context)).then(
       (list) => {
         if (alive.current && ticket === latest.current) setState(list ? { kind: 'list', list } : { kind: 'empty' });
       },

@@ -7,7 +7,7 @@ import type { TakeTestModel } from '../../data/model/TestModels/TakeTestModel';
 import { TestProvider } from '../../data/providers/TestProvider';
 import { BackAppBar } from '../../widgets/appbars';
 import { CustomLoading } from '../../widgets/CustomLoading';
-import { employeeId } from './examCommon';
+import { signedInId } from '../../data/providers/LoginProvider';
 import { QuestionMain } from './QuestionMain';
 import { TestRestartPage } from './TestRestart';
 import './Test.css';
@@ -21,7 +21,7 @@ export function TestManage({ examName, testId, scheduledEndTime }: { examName: s
   const close = useCloseSelf();
   const [state, setState] = useState<StartState>({ kind: 'loading' });
   const alive = useStartOnce(() => {
-    provider.testTakeGet(context, employeeId(context), testId).then(
+    provider.testTakeGet(context, signedInId(context), testId).then(
       (list) => alive.current && setState({ kind: 'done', list }),
       (e: unknown) => alive.current && setState({ kind: 'failed', text: failureText(e) }),
     );

@@ -14,10 +14,12 @@ import { TestProvider } from '../../data/providers/TestProvider';
 import { showErrorDialog, showSuccessDialog } from '../../widgets/dialogs';
 import { CloseIcon } from '../../widgets/icons';
 import { SpinningCircle } from '../../widgets/indicators';
-import { MainCustomInput } from '../../widgets/inputs';
+import { MainCustomInput } from '../../widgets/CustomInputs';
 import { NetworkImage } from '../../widgets/NetworkImage';
 import { useSessionId } from '../../widgets/useSessionId';
-import { blurFocused, closeToList, employeeId, isTextField } from './examCommon';
+import { hideKeyboard, isTextField } from '../../widgets/keyboard';
+import { closeToList } from './closeToList';
+import { signedInId } from '../../data/providers/LoginProvider';
 
 const PRESS_WINDOW_MS = 600;
 const EMPTY_WARNING_MS = 400;
@@ -38,7 +40,7 @@ function ReadFailure({ text }: { text: string }) {
 
 /** A choice question: the stored answer is outlined; a tap stores the entry's position. */
 export function TestOption({ testId, questionId, answers }: { testId: string; questionId: string; answers: JsonMap[] }) {
-  const employee = employeeId(usePageContext());
+  const employee = signedInId(usePageContext());
   const [chosen, setChosen] = useState<Read<string | null>>({ kind: 'loading' });
   const alive = useRef(true);
 
@@ -100,7 +102,7 @@ export function TestInsertion({ testId, question }: { testId: string; question: 
   const context = usePageContext();
   const provider = useHolderInstance(TestProvider);
   const questionId = String(question.question_id);
-  const employee = employeeId(context);
+  const employee = signedInId(context);
   const [stored, setStored] = useState<Read<string>>({ kind: 'loading' });
   const text = useRef('');
   const warning = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -243,10 +245,10 @@ export function TestEnd({ testId, examStart }: { testId: string; fromRestart: bo
   const send = () =>
     submit(async () => {
       try {
-        const ok = await provider.finishTestGet(context, employeeId(context), testId);
+        const ok = await provider.finishTestGet(context, signedInId(context), testId);
         if (!ok) return;
         await TestDatabase.instance
-          .deleteAll(employeeId(context), testId)
+          .deleteAll(signedInId(context), testId)
           .catch((e: unknown) => debugLog('test delete aldaa', errorText(e)));
         provider.isNewUpdate(false);
         showSuccessDialog(context, 'Амжилттай', 'Шалгалт амжилттай дууслаа.', (dialog) => closeToList(dialog, examStart));
@@ -296,7 +298,7 @@ export function TestQuestions({ testId, question, count, fromRestart, examStart 
     if (lastAccepted.current !== null && now - lastAccepted.current < PRESS_WINDOW_MS) return false;
     lastAccepted.current = now;
     try {
-      return (await TestDatabase.instance.checkTestAnswered(employeeId(context), testId, questionId)).length > 0;
+      return (await TestDatabase.instance.checkTestAnswered(signedInId(context), testId, questionId)).length > 0;
     } catch (e) {
       debugLog('answer check aldaa', errorText(e));
       return false;
@@ -308,7 +310,7 @@ export function TestQuestions({ testId, question, count, fromRestart, examStart 
     const hadFocus = pressHadFocus.current || isTextField(document.activeElement);
     pressHadFocus.current = false;
     if (hadFocus) {
-      blurFocused();
+      hideKeyboard();
       return;
     }
     const passed = await answeredCheck();

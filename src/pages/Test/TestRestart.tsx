@@ -12,16 +12,17 @@ import { TestProvider, type RestartType } from '../../data/providers/TestProvide
 import { BackAppBar } from '../../widgets/appbars';
 import { CustomElevatedButton, CustomOutlinedButton } from '../../widgets/buttons';
 import { showErrorDialog } from '../../widgets/dialogs';
-import { FormScope, type FormController } from '../../widgets/form';
-import { MainCustomInput } from '../../widgets/inputs';
-import { blurFocused, employeeId } from './examCommon';
+import { FormScope, type FormController } from '../../widgets/FormController';
+import { MainCustomInput } from '../../widgets/CustomInputs';
+import { hideKeyboard } from '../../widgets/keyboard';
+import { signedInId } from '../../data/providers/LoginProvider';
 import { QuestionMain } from './QuestionMain';
 import './Test.css';
 
 function CodeFrame({ title, onBack, children }: { title: string; onBack: () => void; children: ReactNode }) {
   // A tap on the panel's background closes the keyboard.
   const background = (e: MouseEvent) => {
-    if (e.target === e.currentTarget) blurFocused();
+    if (e.target === e.currentTarget) hideKeyboard();
   };
   return (
     <div className="test-page">
@@ -97,7 +98,7 @@ function useCodePress(
   const press = () => {
     if (!form.validate()) return;
     form.save();
-    blurFocused();
+    hideKeyboard();
     void submit(async () => {
       let id: number;
       try {
@@ -108,7 +109,7 @@ function useCodePress(
       }
       let questions;
       try {
-        questions = await provider.testRestartGet(context, employeeId(context), id, restartType);
+        questions = await provider.testRestartGet(context, signedInId(context), id, restartType);
       } catch (e) {
         // The holder has shown the failure.
         debugLog('restart aldaa', errorText(e));
@@ -117,7 +118,7 @@ function useCodePress(
       if (questions.length === 0) return;
       if (restartType === 'new') {
         await TestDatabase.instance
-          .deleteAll(employeeId(context), testId)
+          .deleteAll(signedInId(context), testId)
           .catch((e: unknown) => debugLog('test delete aldaa', errorText(e)));
         provider.isNewUpdate(true);
       }
@@ -159,7 +160,7 @@ function CodePage({
   return (
     <CodeFrame title="Идэвхжүүлэх код" onBack={() => close()}>
       <FormScope form={form}>
-        <div className="restart-form" data-testid={pageTestId} onClick={(e) => e.target === e.currentTarget && blurFocused()}>
+        <div className="restart-form" data-testid={pageTestId} onClick={(e) => e.target === e.currentTarget && hideKeyboard()}>
           <MainCustomInput
             label="Код"
             hint="Код"

@@ -1,7 +1,7 @@
 import type { PageContext } from '../../../core/PageContext';
 import { IntranetJobsResultModel } from '../../model/IntranetModels/IntranetJobsResultModel';
 import { HttpIntranetProvider } from '../https_intranet_client';
-import { accepted } from './accepted';
+import { accepted } from './intranetStatus';
 
 export class IntranetJobsClient {
   static async getJobsList(context: PageContext): Promise<IntranetJobsResultModel> {

@@ -1,7 +1,7 @@
 import type { PageContext } from '../../../core/PageContext';
 import { IntranetNewsModel } from '../../model/IntranetModels/IntranetNewsModel';
 import { HttpIntranetProvider } from '../https_intranet_client';
-import { accepted } from './accepted';
+import { accepted } from './intranetStatus';
 
 export class IntranetNewsClient {
   static async getNewsList(context: PageContext): Promise<IntranetNewsModel> {

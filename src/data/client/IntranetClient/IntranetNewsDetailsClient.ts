@@ -1,7 +1,7 @@
 import type { PageContext } from '../../../core/PageContext';
 import { IntranetNewsDetailsModel } from '../../model/IntranetModels/IntranetNewsDetailsModel';
 import { HttpIntranetProvider } from '../https_intranet_client';
-import { accepted } from './accepted';
+import { accepted } from './intranetStatus';
 
 export class IntranetNewsDetailsClient {
   static async getNewsDetails(context: PageContext, id: number): Promise<IntranetNewsDetailsModel> {

@@ -2,7 +2,7 @@ import type { PageContext } from '../../../core/PageContext';
 import { config } from '../../../config';
 import { IntranetLoginModel } from '../../model/LoginModels/LoginRecords';
 import type { ResultModel } from '../../model/ResultModel';
-import { erpCall } from '../erpResult';
+import { erpCall } from '../erpCall';
 import { HttpIntranetProvider } from '../https_intranet_client';
 
 export class UserClient {

@@ -5,7 +5,7 @@ import { deviceInfo } from '../../../platform/device';
 import { pushMessaging } from '../../../platform/push';
 import { PrefKey, SharedPref } from '../../../utils/SharedPref';
 import type { ResultModel } from '../../model/ResultModel';
-import { erpCall } from '../erpResult';
+import { erpCall } from '../erpCall';
 
 /** Tells the ERP which phone the employee uses, so it can address push messages. */
 export class NotifTestClient {

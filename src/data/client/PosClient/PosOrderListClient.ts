@@ -1,6 +1,6 @@
 import type { PageContext } from '../../../core/PageContext';
 import type { ResultModel } from '../../model/ResultModel';
-import { erpCall } from '../erpResult';
+import { erpCall } from '../erpCall';
 
 export class PosOrderListClient {
   /** The purchases of the month that `requestDate` ("yyyy-MM-dd", the first day) starts. */

@@ -1,6 +1,6 @@
 import type { PageContext } from '../../../core/PageContext';
 import type { ResultModel } from '../../model/ResultModel';
-import { erpCall } from '../erpResult';
+import { erpCall } from '../erpCall';
 
 export class EmployeeDetailsClient {
   /** The id goes as text, as the route expects. */

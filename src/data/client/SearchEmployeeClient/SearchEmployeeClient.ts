@@ -1,6 +1,6 @@
 import type { PageContext } from '../../../core/PageContext';
 import type { ResultModel } from '../../model/ResultModel';
-import { erpCall } from '../erpResult';
+import { erpCall } from '../erpCall';
 
 export class SearchEmployeeClient {
   /** Up to 20 current employees of the company whose name contains the query. */

@@ -3,7 +3,7 @@ import { TextError } from '../../../core/text';
 import type { Tests } from '../../db/Tests';
 import type { JsonMap } from '../../model/json';
 import type { ResultModel } from '../../model/ResultModel';
-import { erpCall } from '../erpResult';
+import { erpCall } from '../erpCall';
 
 const PREFIX = '/zevo_skill_level_test/';
 

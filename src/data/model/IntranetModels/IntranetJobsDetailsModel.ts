@@ -1,5 +1,5 @@
 import type { JsonMap } from '../json';
-import { untypedFields } from './untyped';
+import { untypedFields } from './PageEnvelope';
 
 const KEYS = [
   'id',

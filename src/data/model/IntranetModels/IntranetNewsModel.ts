@@ -1,5 +1,5 @@
 import type { JsonMap } from '../json';
-import { PageEnvelope, untypedFields } from './untyped';
+import { PageEnvelope, untypedFields } from './PageEnvelope';
 
 const ITEM_KEYS = [
   'id',

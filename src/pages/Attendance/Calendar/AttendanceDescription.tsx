@@ -3,7 +3,7 @@ import { useHolderInstance } from '../../../core/providers';
 import { cssColor, GREEN, GREY, half, ORANGE, RED } from '../../../data/providers/attendanceRules';
 import { LoginProvider } from '../../../data/providers/LoginProvider';
 import { Tinted } from '../../../widgets/Tinted';
-import { image } from '../attendanceParts';
+import { image } from '../images';
 
 interface Chip {
   icon?: string;

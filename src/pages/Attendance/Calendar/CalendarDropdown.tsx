@@ -1,5 +1,5 @@
 import { Tinted } from '../../../widgets/Tinted';
-import { image } from '../attendanceParts';
+import { image } from '../images';
 import { useMenuOpen } from '../../../widgets/useMenuOpen';
 
 /** The calendar's small dark dropdown: the current label and an orange arrow; the open menu lists the entries. */

@@ -10,7 +10,7 @@ import { LoginProvider } from '../../../data/providers/LoginProvider';
 import { startOfDay, ymd } from '../../../utils/dates';
 import { CustomLoading } from '../../../widgets/CustomLoading';
 import { Tinted } from '../../../widgets/Tinted';
-import { image } from '../attendanceParts';
+import { image } from '../images';
 import { useSize } from '../../../widgets/useSize';
 import { CalendarDropdown } from './CalendarDropdown';
 

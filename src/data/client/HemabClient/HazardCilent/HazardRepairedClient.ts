@@ -1,7 +1,7 @@
 import type { PageContext } from '../../../../core/PageContext';
 import type { JsonMap } from '../../../model/json';
 import type { ResultModel } from '../../../model/ResultModel';
-import { erpCall } from '../../erpResult';
+import { erpCall } from '../../erpCall';
 
 export class HazardRepairedClient {
   static getHazardRepaired(context: PageContext, body: JsonMap): Promise<ResultModel> {

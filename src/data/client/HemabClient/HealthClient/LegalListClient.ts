@@ -1,6 +1,6 @@
 import type { PageContext } from '../../../../core/PageContext';
 import type { ResultModel } from '../../../model/ResultModel';
-import { erpCall } from '../../erpResult';
+import { erpCall } from '../../erpCall';
 
 export class LegalListClient {
   static getLegalList(context: PageContext, empId: unknown, type: string, allSectors: boolean): Promise<ResultModel> {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { TextController } from './form';
-import { CustomSearch, InputTypes, LoginCustomInput, MainCustomInput } from './inputs';
+import { TextController } from './FormController';
+import { CustomSearch, InputTypes, LoginCustomInput, MainCustomInput } from './CustomInputs';
 
 const setNativeValue = (el: HTMLInputElement, value: string) =>
   Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(el, value);

@@ -1,11 +1,9 @@
 import { useState, type ReactNode } from 'react';
-import { usePageContext } from '../../core/PageContext';
 import { failureText } from '../../core/text';
 import { useNewest } from '../../core/useNewest';
 import { useStartOnce } from '../../core/useStartOnce';
 import { CustomLoading } from '../../widgets/CustomLoading';
 import { EmptyFailure } from '../../widgets/EmptyFailure';
-import { Tinted } from '../../widgets/Tinted';
 import './Intranet.css';
 
 export type Pending<T> = { kind: 'loading' } | { kind: 'failed'; text: string } | { kind: 'done'; value: T | null | undefined };
@@ -36,18 +34,4 @@ export function PendingView<T>({ pending, children }: { pending: Pending<T>; chi
   if (pending.kind === 'failed') return <EmptyFailure text={pending.text} />;
   if (pending.value === null || pending.value === undefined) return <div className="intranet-no-value">aldaa garlaa</div>;
   return <>{children(pending.value)}</>;
-}
-
-/** The dark app bar of the job pages; its arrow closes the page without a result. */
-export function JobsAppBar({ title }: { title: string }) {
-  const context = usePageContext();
-  return (
-    <header className="jobs-appbar">
-      <button type="button" className="jobs-appbar-back" aria-label="Буцах" onClick={() => context.pageStack.pop()}>
-        <Tinted src="assets/images/arrowLeft.png" size={24} color="#FFFFFF" />
-      </button>
-      <h1 className="jobs-appbar-title">{title}</h1>
-      <span className="jobs-appbar-end" />
-    </header>
-  );
 }

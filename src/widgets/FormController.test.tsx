@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { FormScope, TextController, useFormController, type FormController } from './form';
-import { InputTypes, LoginCustomInput, MainCustomInput } from './inputs';
+import { FormScope, TextController, useFormController, type FormController } from './FormController';
+import { InputTypes, LoginCustomInput, MainCustomInput } from './CustomInputs';
 
 const required = (text: string) => (text.trim() === '' ? 'Заавал бөглөнө үү' : null);
 

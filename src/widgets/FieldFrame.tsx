@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import './field.css';
+import './FieldFrame.css';
 
 export type BorderState = 'rest' | 'focused' | 'error';
 

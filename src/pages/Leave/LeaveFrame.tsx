@@ -1,49 +1,9 @@
-import { createContext, useContext, useState, type ReactNode } from 'react';
-import { getHolder, useBackHandler, type PageContext } from '../../core/PageContext';
-import { useHolderInstance, useHolderValue } from '../../core/providers';
-import { LeaveProvider, type LeaveRequest } from '../../data/providers/LeaveProvider';
-import { LoginProvider } from '../../data/providers/LoginProvider';
+import type { ReactNode } from 'react';
+import { useBackHandler } from '../../core/PageContext';
 import { BackAppBar } from '../../widgets/appbars';
 import { CustomElevatedButton } from '../../widgets/buttons';
+import { hideKeyboard, isTextField } from '../../widgets/keyboard';
 import './Leave.css';
-
-const OpenRequestContext = createContext<LeaveRequest | null>(null);
-
-/** The page's own open request, made and loaded once, before the form first builds. */
-export function useOwnRequest(load: (request: LeaveRequest) => void): LeaveRequest {
-  const provider = useHolderInstance(LeaveProvider);
-  const [request] = useState(() => {
-    const r = provider.openRequest();
-    load(r);
-    return r;
-  });
-  useHolderValue(request);
-  return request;
-}
-
-export function OpenRequestScope({ request, children }: { request: LeaveRequest; children: ReactNode }) {
-  return <OpenRequestContext.Provider value={request}>{children}</OpenRequestContext.Provider>;
-}
-
-export function useOpenRequest(): LeaveRequest {
-  const request = useContext(OpenRequestContext);
-  if (!request) throw new Error('No open leave request above this form');
-  useHolderValue(request);
-  return request;
-}
-
-export function signedInId(context: PageContext): unknown {
-  return getHolder(context, LoginProvider).user?.id ?? null;
-}
-
-export function hideKeyboard(): void {
-  const el = document.activeElement;
-  if (el instanceof HTMLElement) el.blur();
-}
-
-function isInput(target: EventTarget | null): boolean {
-  return target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement;
-}
 
 export interface LeaveFrameProps {
   title: string;
@@ -66,7 +26,7 @@ export function LeaveFrame({ title, onBack, busy = false, keepOnBack = false, ac
       className="leave-page"
       data-testid={testId}
       onPointerDown={(e) => {
-        if (!isInput(e.target)) hideKeyboard();
+        if (!isTextField(e.target)) hideKeyboard();
       }}
     >
       <BackAppBar title={title} onBack={() => !busy && onBack()} />

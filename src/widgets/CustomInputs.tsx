@@ -10,10 +10,10 @@ import {
   type KeyboardEvent,
   type ReactNode,
 } from 'react';
-import { FieldFrame, limitLength, type BorderState } from './field';
-import { useControllerText, useFieldValidation, type TextController, type Validator } from './form';
+import { FieldFrame, limitLength, type BorderState } from './FieldFrame';
+import { useControllerText, useFieldValidation, type TextController, type Validator } from './FormController';
 import { CloseIcon, EyeIcon, EyeOffIcon } from './icons';
-import './inputs.css';
+import './CustomInputs.css';
 
 /** The kind of soft keyboard. */
 export type KeyboardType = 'text' | 'email' | 'number' | 'phone' | 'url' | 'multiline';

@@ -1,32 +1,9 @@
-// Small pieces the attendance tab and its two sheets share.
+// The attendance tab's sheets: their frame, empty state and date box.
 import type { ReactNode } from 'react';
 import { useCloseSelf } from '../../core/PageContext';
 import { CloseIcon } from '../../widgets/icons';
-import { Tinted } from '../../widgets/Tinted';
 import { useDragToClose } from '../../widgets/useDragToClose';
-
-export const image = (name: string) => `assets/images/${name}.png`;
-
-/** "Ирсэн цаг" over the arrival, an arrow, "Явсан цаг" over the departure. */
-export function TimesRow({ start, end, className }: { start: string; end: string; className: string }) {
-  return (
-    <div className={className} data-testid="times-row">
-      <div className="att-times-col">
-        <span className="att-times-label">Ирсэн цаг</span>
-        <span className="att-times-value" data-testid="arrival">
-          {start}
-        </span>
-      </div>
-      <Tinted src={image('arrowForward')} size={15} color="#0f0f0f" />
-      <div className="att-times-col">
-        <span className="att-times-label">Явсан цаг</span>
-        <span className="att-times-value" data-testid="departure">
-          {end}
-        </span>
-      </div>
-    </div>
-  );
-}
+import { image } from './images';
 
 /** A sheet of the attendance tab: its title and a close cross at the top; a drag down on the top closes it. */
 export function AttendanceSheet({ title, testId, children }: { title: string; testId: string; children: ReactNode }) {
