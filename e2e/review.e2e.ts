@@ -94,7 +94,7 @@ test.describe('server values shown as text', () => {
     await page.getByRole('button', { name: 'Мэдэгдэл' }).tap();
     await page.getByTestId('notification-card').tap();
     await expect(page.getByTestId('notification-detail')).toContainText('Гарчиг');
-    await expect(page.getByTestId('notification-sent')).toHaveText('');
+    await expect(page.getByTestId('notification-sent')).toHaveCount(0);
     await expect(page.getByTestId('notification-detail')).not.toContainText('false');
   });
 

@@ -7,6 +7,7 @@ import { ServiceTile } from './ServiceTile';
 import './Home.css';
 
 const SPACING = 5;
+const INSET = 15;
 
 /** Every service in a two-column grid, in its own order. */
 export function ServiceAll() {
@@ -14,8 +15,9 @@ export function ServiceAll() {
   const home = useHolderInstance(HomeProvider);
   const [bodyRef, body] = useSize<HTMLDivElement>();
   const screenWidth = window.innerWidth;
-  // The cell's width to height is (0.28 × body height) to ((screen width − 30) / 2).
-  const cellWidth = (body.width - SPACING) / 2;
+  // The cell's width to height is (0.28 × body height) to ((screen width − 30) / 2). The body's
+  // measured size takes in its inset; the grid's columns do not.
+  const cellWidth = (body.width - 2 * INSET - SPACING) / 2;
   const ratio = (0.28 * body.height) / ((screenWidth - 30) / 2);
   const cellHeight = ratio > 0 ? cellWidth / ratio : 0;
   return (

@@ -21,6 +21,7 @@ export function LoginFrame({
   footer,
   testId,
   onBack,
+  className,
 }: {
   /** The logo's share of the height below the app bar; 0 draws no logo. */
   logoShare: number;
@@ -29,11 +30,13 @@ export function LoginFrame({
   testId: string;
   /** What the arrow does; it closes its own page without one. */
   onBack?: () => void;
+  /** A class of the page's own, beside "login-page". */
+  className?: string;
 }) {
   const back = useBackArrow(onBack);
   return (
     <div
-      className="login-page"
+      className={className ? `login-page ${className}` : 'login-page'}
       data-testid={testId}
       onPointerDown={(e) => {
         // A tap inside a field, its clear and eye buttons included, keeps the focus (and the keyboard).

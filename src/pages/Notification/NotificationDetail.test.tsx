@@ -36,10 +36,10 @@ describe('NotificationDetail', () => {
     expect(screen.getByTestId('notification-sent').textContent).toBe('2024-05-01 20:30:00');
   });
 
-  it('still shows the notification after a refusal, and a false time as nothing', async () => {
+  it('still shows the notification after a refusal, and a false time without its badge', async () => {
     openPage(<NotificationDetail notification={notification({ sent_datetime: false })} />, { [SEEN]: () => erpResult({ status: false }) });
     await waitFor(() => expect(screen.getByText('Цалин орлоо')).toBeInTheDocument());
-    expect(screen.getByTestId('notification-sent').textContent).toBe('');
+    expect(screen.queryByTestId('notification-sent')).toBeNull();
     expect(screen.getByText('Цалин орлоо')).toBeInTheDocument();
   });
 

@@ -26,6 +26,8 @@ export function NotificationDetail({ notification }: { notification: Notificatio
     );
   });
 
+  const sent = shownText(notification.sent_datetime);
+
   useBackHandler(() => {
     close('refresh');
     return true;
@@ -48,9 +50,12 @@ export function NotificationDetail({ notification }: { notification: Notificatio
             <>
               <div className="notification-detail-head">
                 <div className="notification-detail-title">{shownText(notification.title)}</div>
-                <div className="notification-detail-badge" data-testid="notification-sent">
-                  {shownText(notification.sent_datetime)}
-                </div>
+                {/* A badge with no text would be a bare orange dot. */}
+                {sent !== '' && (
+                  <div className="notification-detail-badge" data-testid="notification-sent">
+                    {sent}
+                  </div>
+                )}
               </div>
               <div className="notification-detail-text">{shownText(notification.body)}</div>
             </>

@@ -7,6 +7,7 @@ import { CustomElevatedButton } from '../../widgets/buttons';
 import { FormScope, TextController, useFormController } from '../../widgets/FormController';
 import { EmailInput } from '../Login/EmailInput';
 import { blurFocus, LoginFrame } from '../Login/LoginFrame';
+import './Register.css';
 
 /** The first registration page: the intranet's e-mail check decides where it goes. */
 export function RegisterCheckEmail() {
@@ -29,6 +30,7 @@ export function RegisterCheckEmail() {
   return (
     <LoginFrame
       testId="register-check-email"
+      className="register-frame"
       logoShare={0.2}
       footer={
         <CustomElevatedButton

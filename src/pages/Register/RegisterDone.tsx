@@ -17,7 +17,7 @@ export function RegisterDone() {
   };
   const leaveOnce = useBackArrow(leave);
   return (
-    <LoginFrame testId="register-done" logoShare={0} onBack={leave} footer={null}>
+    <LoginFrame testId="register-done" className="register-frame" logoShare={0} onBack={leave} footer={null}>
       <div className="register-done">
         <div className="register-done-text">Таны бүртгэлийн хүсэлтийг хүлээн авлаа. Нэвтрэх эрх ажлын 5 хоногт олгогдоно.</div>
         <div className="register-done-contacts">

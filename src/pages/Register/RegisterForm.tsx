@@ -43,6 +43,7 @@ export function RegisterForm({
   return (
     <LoginFrame
       testId={testId}
+      className="register-frame"
       logoShare={0.2}
       footer={
         <CustomElevatedButton

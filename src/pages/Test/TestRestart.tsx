@@ -46,13 +46,13 @@ export function TestRestartPage({ examName, testId, scheduledEndTime }: { examNa
       <div className="test-appbar">
         <BackAppBar title={examName} onBack={() => close()} />
       </div>
-      <div className="test-panel restart-panel">
+      <div className="test-panel">
         <div className="restart-note">
           <span>
             Та <span className="restart-red">{examName}</span>-ийг өмнө нь өгсөн байна. Дахин өгөхийн тулд шалгалтын комиссд хандана уу!!!
           </span>
         </div>
-        <div className="restart-buttons">
+        <div className="restart-buttons restart-buttons--inset">
           <CustomOutlinedButton
             backgroundColor="#FFFFFF"
             borderColor="#EAEAEA"

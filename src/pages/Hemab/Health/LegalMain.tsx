@@ -38,7 +38,7 @@ export function LegalMain() {
       <div className="hemab-page-bar">
         <BackAppBar title="Хууль дүрэм" onBack={() => close()} />
       </div>
-      <div className="hemab-panel">
+      <div className="hemab-panel legal-panel">
         <div className="legal-half">
           <div className="legal-heading">Нийтлэг</div>
           <LegalList state={futureCommonLegalList.state} testId="legal-common" />
