@@ -62,7 +62,7 @@ const TAB_IDS: Record<string, string> = { Үндсэн: 'tab-home', Цалин: 
 // A tab's code loads on its first showing, so wait for its page.
 const tapTab = async (label: string) => {
   fireEvent.click(within(document.querySelector('.bottom-nav') as HTMLElement).getByText(label));
-  await screen.findByTestId(TAB_IDS[label]);
+  await screen.findByTestId(TAB_IDS[label]!);
 };
 
 beforeEach(() => {

@@ -224,7 +224,8 @@ export function BasicMain() {
   const items = signedIn ? TABS : TABS.slice(0, 1);
   const onItemChanged = (index: number) => setCurrent(index);
   // One page at a time: a tab page that leaves the screen is discarded and made anew when shown again.
-  const Screen = screens[current];
+  // The bar offers only these screens' indices.
+  const Screen = screens[current]!;
 
   return (
     <div className="basic-main" data-testid="basic-main" data-signed-in={signedIn}>

@@ -52,6 +52,6 @@ describe('the dev and preview proxy', () => {
     expect(res.headers.get('location')).toBe('http://elsewhere.example/photo');
     expect(decodeURIComponent(res.headers.get('x-set-cookie') ?? '')).toBe('session_id=new; Path=/');
     expect(seen).toHaveLength(1);
-    expect(seen[0].cookie).toBe('session_id=abc');
+    expect(seen[0]!.cookie).toBe('session_id=abc');
   });
 });

@@ -23,7 +23,7 @@ export function proxyMiddleware(targets: Record<string, string>): Connect.NextHa
     const url = req.url ?? '';
     const prefix = Object.keys(targets).find((p) => url === p || url.startsWith(p + '/') || url.startsWith(p + '?'));
     if (!prefix) return next();
-    const target = new URL(targets[prefix]);
+    const target = new URL(targets[prefix]!);
     const rest = url.slice(prefix.length) || '/';
     const headers: http.OutgoingHttpHeaders = {};
     for (const [k, v] of Object.entries(req.headers)) {

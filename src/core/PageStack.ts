@@ -53,7 +53,8 @@ export class PageStack {
   }
 
   get top(): Route {
-    return this.entries[this.entries.length - 1];
+    // The home page is never popped, so there is always a top.
+    return this.entries[this.entries.length - 1]!;
   }
 
   get isAttached(): boolean {

@@ -29,8 +29,8 @@ describe('capacitorTransport', () => {
       headers: { 'Content-Type': 'application/json; charset=utf-8' },
       body: { kind: 'json', text: json },
     });
-    expect(calls[0].data).toBe(json);
-    expect(calls[0].headers).toEqual({ 'Content-Type': 'application/json; charset=utf-8' });
+    expect(calls[0]!.data).toBe(json);
+    expect(calls[0]!.headers).toEqual({ 'Content-Type': 'application/json; charset=utf-8' });
   });
 
   it('sends a multipart body as base64 of its bytes, under its own boundary', async () => {
@@ -48,9 +48,9 @@ describe('capacitorTransport', () => {
         ],
       },
     });
-    const { data, dataType, headers } = calls[0];
+    const { data, dataType, headers } = calls[0]!;
     expect(dataType).toBe('file');
-    const boundary = /^multipart\/form-data; boundary=(.+)$/.exec(headers!['Content-Type'])![1];
+    const boundary = /^multipart\/form-data; boundary=(.+)$/.exec(headers!['Content-Type']!)![1];
     expect(fromBase64(data as string)).toBe(
       `--${boundary}\r\nContent-Disposition: form-data; name="email"\r\n\r\nбат@brenlos.mn\r\n` +
         `--${boundary}\r\nContent-Disposition: form-data; name="n"\r\n\r\n12\r\n--${boundary}--\r\n`,
@@ -60,7 +60,7 @@ describe('capacitorTransport', () => {
   it('sends no body with a GET', async () => {
     const { calls, transport } = nativeHttp({ data: {}, headers: { 'Content-Type': 'application/json' } });
     await transport.send({ method: 'GET', url: 'https://intranet/api/v1/post', headers: { Authorization: 'Bearer ' } });
-    expect(calls[0].data).toBeUndefined();
+    expect(calls[0]!.data).toBeUndefined();
   });
 
   it.each([
@@ -169,7 +169,7 @@ describe('native redirects', () => {
     });
     const reply = await transport.send({ method: 'GET', url: 'https://erp/web/image/1', headers: { Cookie: 'session_id=s' } });
     expect(calls).toHaveLength(1);
-    expect(calls[0].disableRedirects).toBe(true);
+    expect(calls[0]!.disableRedirects).toBe(true);
     expect(reply.status).toBe(302);
   });
 });

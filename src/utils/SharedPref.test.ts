@@ -57,7 +57,7 @@ describe('SharedPref', () => {
     const p = new SharedPref();
     await p.save({ toJson: () => ({ id: 3, name: 'Бат' }) });
     expect(await p.read()).toEqual({ id: 3, name: 'Бат' });
-    expect(JSON.parse(data.user)).toBe('{"id":3,"name":"Бат"}');
+    expect(JSON.parse(data.user!)).toBe('{"id":3,"name":"Бат"}');
   });
 
   it('survives a restart: a new view loads what was persisted', async () => {

@@ -19,7 +19,8 @@ function written(y: number, mo: number, d: number, h: number, mi: number, s: num
 export function shiftedSentTime(text: string): string | null {
   const m = SENT.exec(text);
   if (!m) return null;
-  const [y, mo, d, h, mi, s] = m.slice(1).map(Number);
+  // SENT has six groups and all of them must match.
+  const [y, mo, d, h, mi, s] = m.slice(1).map(Number) as [number, number, number, number, number, number];
   if (mo < 1 || mo > 12 || h > 23 || mi > 59 || s > 59) return null;
   const base = new Date(0);
   // setUTCFullYear, unlike Date.UTC, leaves years below 100 as they are.

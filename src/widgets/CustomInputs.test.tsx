@@ -145,7 +145,7 @@ describe('LoginCustomInput', () => {
     const first = screen.getByLabelText('Нууц үг');
     const second = screen.getByLabelText('Нууц үг давтах');
     expect([first, second].map((e) => e.getAttribute('type'))).toEqual(['password', 'password']);
-    fireEvent.click(screen.getAllByRole('button', { name: 'Нууц үг харуулах' })[0]);
+    fireEvent.click(screen.getAllByRole('button', { name: 'Нууц үг харуулах' })[0]!);
     expect([first, second].map((e) => e.getAttribute('type'))).toEqual(['text', 'password']);
     fireEvent.click(screen.getByRole('button', { name: 'Нууц үг нуух' }));
     expect(first).toHaveAttribute('type', 'password');

@@ -80,7 +80,7 @@ export function CustomListDropdown<T extends DropdownRecord>({
       setActive((i) => Math.max(i - 1, 0));
     } else if (e.key === 'Enter') {
       e.preventDefault();
-      if (active >= 0 && active < shown.length) choose(shown[active]);
+      if (active >= 0 && active < shown.length) choose(shown[active]!);
     } else if (e.key === 'Escape') {
       close();
     }

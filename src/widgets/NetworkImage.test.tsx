@@ -36,14 +36,14 @@ describe('NetworkImage', () => {
     await waitFor(() => expect(img(container)?.getAttribute('src')).toBe('blob:photo-1'));
     expect(requests).toHaveLength(1);
     expect(requests[0]).toMatchObject({ method: 'GET', url: `${ERP}/web/image/7`, headers: { Cookie: 'session_id=sid-1' } });
-    expect(requests[0].body).toBeUndefined();
+    expect(requests[0]!.body).toBeUndefined();
   });
 
   it('reads the stored session when none is given', async () => {
     const requests = scriptedTransport(photo);
     const { container } = render(<NetworkImage src={`${ERP}/web/image/7`} width={45} height={45} />);
     await waitFor(() => expect(img(container)).not.toBeNull());
-    expect(requests[0].headers.Cookie).toBe('session_id=stored-sid');
+    expect(requests[0]!.headers.Cookie).toBe('session_id=stored-sid');
   });
 
   it('loads another host directly, so the session cookie never goes there', async () => {

@@ -40,7 +40,7 @@ function httpUrl(src: unknown): URL | null {
 
 function looksLikeImage(contentType: string | undefined): boolean {
   if (!contentType) return true;
-  const type = contentType.split(';')[0].trim().toLowerCase();
+  const type = contentType.split(';')[0]!.trim().toLowerCase();
   return type.startsWith('image/') || type === 'application/octet-stream';
 }
 

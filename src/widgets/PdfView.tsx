@@ -93,8 +93,8 @@ export function PdfView({ url }: { url: string }) {
     moved.current = e.touches.length > 1;
     if (e.touches.length !== 2) return;
     const rect = box.getBoundingClientRect();
-    const a = touchPoint(e.touches[0], rect);
-    const b = touchPoint(e.touches[1], rect);
+    const a = touchPoint(e.touches[0]!, rect);
+    const b = touchPoint(e.touches[1]!, rect);
     const mid = { x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 };
     pinch.current = {
       dist: Math.max(1, Math.hypot(a.x - b.x, a.y - b.y)),
@@ -111,8 +111,8 @@ export function PdfView({ url }: { url: string }) {
     const box = pagesBox.current;
     if (!start || !box || e.touches.length !== 2) return;
     const rect = box.getBoundingClientRect();
-    const a = touchPoint(e.touches[0], rect);
-    const b = touchPoint(e.touches[1], rect);
+    const a = touchPoint(e.touches[0]!, rect);
+    const b = touchPoint(e.touches[1]!, rect);
     const target = clampZoom((start.zoom * Math.hypot(a.x - b.x, a.y - b.y)) / start.dist);
     // The pages are painted again only when the fingers lift; until then the sheet is scaled.
     setLiveScale(target / start.zoom, start.content);
@@ -130,7 +130,7 @@ export function PdfView({ url }: { url: string }) {
     }
     const box = pagesBox.current;
     if (!box || moved.current || e.touches.length > 0 || e.changedTouches.length !== 1) return;
-    const point = touchPoint(e.changedTouches[0], box.getBoundingClientRect());
+    const point = touchPoint(e.changedTouches[0]!, box.getBoundingClientRect());
     const now = Date.now();
     const before = lastTap.current;
     if (before && now - before.at < DOUBLE_TAP_MS && Math.hypot(point.x - before.point.x, point.y - before.point.y) < 40) {

@@ -377,7 +377,7 @@ function monthOf(yearText: string, monthText: string): Date {
 
 /** A year menu and a month menu; each choice reports the first day of the chosen month. */
 export function CustomMonthSelection({ onSelected }: { onSelected: (date: Date) => void }) {
-  const [yearText, setYearText] = useState(() => listYear()[listYear().length - 1]);
+  const [yearText, setYearText] = useState(() => listYear().at(-1)!);
   const [monthText, setMonthText] = useState(() => `${new Date().getMonth() + 1}-р сар`);
   const choose = (y: string, m: string) => {
     setYearText(y);

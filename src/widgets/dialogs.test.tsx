@@ -67,7 +67,7 @@ describe('error and warning buttons', () => {
       showErrorDialog(context, 'Алдаа', 'second');
     });
     const [firstClose] = screen.getAllByRole('button', { name: 'Хаах' });
-    fireEvent.click(firstClose);
+    fireEvent.click(firstClose!);
     expect(screen.queryByText('first')).toBeNull();
     expect(screen.getByText('second')).toBeInTheDocument();
     expect(pageStack.routes).toHaveLength(3);
@@ -227,7 +227,7 @@ describe('closing a dialog and the pages it covered', () => {
   it('stops at a covered page that is already gone', () => {
     const { pageStack, dialog } = setUp();
     act(() => {
-      pageStack.remove(dialog.below[0]);
+      pageStack.remove(dialog.below[0]!);
     });
     act(() => {
       closeDialogThenPages(dialog, 2);

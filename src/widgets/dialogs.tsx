@@ -168,7 +168,7 @@ export function closeDialogThenPages(dialog: OpenedDialog, pages: number, result
   if (!closeDialog(dialog)) return false;
   const nav = dialog.pageStack;
   for (let i = 0; i < pages && i < dialog.below.length; i++) {
-    const route = dialog.below[i];
+    const route = dialog.below[i]!;
     if (!nav.contains(route) || nav.routes.length <= 1) break;
     nav.remove(route, i === pages - 1 ? result : undefined);
   }

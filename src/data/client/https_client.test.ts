@@ -22,7 +22,7 @@ describe('HttpProvider.postRequest', () => {
       { cookie: 'x=1', 'Content-Type': 'text/plain', 'X-Extra': 'y' },
     );
     expect(res.result).toEqual({ status: true });
-    const req = requests[0];
+    const req = requests[0]!;
     expect(req.url).toBe(ERP + '/hr_holidays/get_list');
     expect(req.body).toEqual({ kind: 'json', text: '{"jsonrpc":"2.0","params":{"employee_id":7,"state":"draft"}}' });
     expect(req.headers).toEqual({ 'X-Extra': 'y', Cookie: 'session_id=abc123', 'Content-Type': 'application/json; charset=utf-8' });
@@ -32,7 +32,7 @@ describe('HttpProvider.postRequest', () => {
     const { context } = fakeApp();
     const requests = scriptedTransport(() => erpResult({}));
     await HttpProvider.postRequest(context, '/x', {});
-    expect(requests[0].headers.Cookie).toBe('session_id=');
+    expect(requests[0]!.headers.Cookie).toBe('session_id=');
   });
 
   it.each([

@@ -21,8 +21,10 @@ export const ACCESS_TEXT = 'Таны эрх хүрэхгүй байна';
 
 /** The first cookie's value: what follows its first "=", or all of it when it has none. */
 export function sessionIdFromSetCookie(setCookie: readonly string[]): string {
-  if (setCookie.length === 0) return '';
-  const first = setCookie[0].split(';')[0];
+  const [cookie] = setCookie;
+  if (cookie === undefined) return '';
+  // split always gives at least one part.
+  const first = cookie.split(';')[0]!;
   const eq = first.indexOf('=');
   return (eq < 0 ? first : first.slice(eq + 1)).trim();
 }

@@ -139,6 +139,6 @@ describe('HttpIntranetProvider', () => {
     freshPrefs({ intranetToken: 'fresh' });
     finish();
     await read;
-    expect(requests[0].headers.Authorization).toBe('Bearer fresh');
+    expect(requests[0]!.headers.Authorization).toBe('Bearer fresh');
   });
 });

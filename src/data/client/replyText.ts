@@ -4,7 +4,7 @@
 function charsetOf(contentType: string | undefined): string | null {
   if (!contentType) return null;
   const m = /charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType);
-  return m ? m[1].toLowerCase() : null;
+  return m ? m[1]!.toLowerCase() : null;
 }
 
 const LATIN1 = new Set(['iso-8859-1', 'latin1', 'latin-1', 'l1', 'iso_8859-1', 'cp819', 'ibm819']);
@@ -38,8 +38,8 @@ export function decodeReply(body: Uint8Array, contentType: string | undefined, p
   const charset = charsetOf(contentType);
   if (charset && LATIN1.has(charset)) return decodeLatin1(body);
   if (charset && ASCII.has(charset)) {
-    for (let i = 0; i < body.length; i++) {
-      if (body[i] > 0x7f) throw new FormatException(`Invalid US-ASCII byte at offset ${i}`);
+    for (const [i, byte] of body.entries()) {
+      if (byte > 0x7f) throw new FormatException(`Invalid US-ASCII byte at offset ${i}`);
     }
     return new TextDecoder('ascii').decode(body);
   }

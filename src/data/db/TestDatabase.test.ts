@@ -16,7 +16,7 @@ describe('TestDatabase on sql.js', () => {
       db.saveAnswer(EMPLOYEE, '12', '1', 'a'),
     ]);
     expect(opens.map((o) => [o.name, o.version])).toEqual([['tests.db', 1]]);
-    expect(opens[0].create).toEqual([
+    expect(opens[0]!.create).toEqual([
       "CREATE TABLE tests (id INTEGER PRIMARY KEY AUTOINCREMENT, testId TEXT NOT NULL, questionId TEXT NOT NULL, answer TEXT NOT NULL, employeeId TEXT NOT NULL DEFAULT '')",
     ]);
     expect(files.files.has('tests.db')).toBe(true);
@@ -66,7 +66,7 @@ describe('TestDatabase on sql.js', () => {
   it('sends no employee with the rows: they stay the four fields', async () => {
     const { db } = nodeTestDatabase();
     await db.saveAnswer(EMPLOYEE, '12', '55', 'a');
-    expect(Object.keys((await db.readAllTests(EMPLOYEE, '12'))[0].toJson())).toEqual(['id', 'testId', 'questionId', 'answer']);
+    expect(Object.keys((await db.readAllTests(EMPLOYEE, '12'))[0]!.toJson())).toEqual(['id', 'testId', 'questionId', 'answer']);
   });
 
   it('gives a file of the old table the employee column and drops its unowned answers', async () => {
@@ -109,7 +109,7 @@ describe('TestDatabase on sql.js', () => {
     const { db } = nodeTestDatabase();
     const nasty = '\'); DROP TABLE tests;-- "ё" 😀';
     await db.saveAnswer(EMPLOYEE, "12' OR '1'='1", '55', nasty);
-    expect((await db.readAllTests(EMPLOYEE, "12' OR '1'='1"))[0].answer).toBe(nasty);
+    expect((await db.readAllTests(EMPLOYEE, "12' OR '1'='1"))[0]!.answer).toBe(nasty);
     expect(await db.readAllTests(EMPLOYEE, '12')).toEqual([]);
   });
 
@@ -125,7 +125,7 @@ describe('TestDatabase on sql.js', () => {
     const row = await db.createTest(EMPLOYEE, new Tests(null, '12', '1', 'x'));
     expect(await db.update(new Tests(row.id, '12', '1', 'y'))).toBe(1);
     expect(await db.update(new Tests(row.id! + 100, '12', '1', 'z'))).toBe(0);
-    expect((await db.readAllTests(EMPLOYEE, '12'))[0].answer).toBe('y');
+    expect((await db.readAllTests(EMPLOYEE, '12'))[0]!.answer).toBe('y');
   });
 });
 

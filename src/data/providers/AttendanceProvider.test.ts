@@ -43,8 +43,8 @@ describe('attendance requests', () => {
   ])('%s', async (_label, call, route, params) => {
     const { requests, context, provider } = setUp(() => erpResult({ status: true, response: [{ date_from: '2023-12-01' }] }));
     await call(provider, context).catch(() => undefined);
-    expect(routeOf(requests[0])).toBe(route);
-    expect(bodyOf(requests[0])).toBe(`{"jsonrpc":"2.0","params":${params}}`);
+    expect(routeOf(requests[0]!)).toBe(route);
+    expect(bodyOf(requests[0]!)).toBe(`{"jsonrpc":"2.0","params":${params}}`);
   });
 });
 
@@ -86,9 +86,9 @@ describe('AttendanceProvider.attendanceTimeilneGet', () => {
     const march = provider.attendanceTimeilneGet(context, 12, '2024-03-01', '2024-03-31').catch(() => 'failed');
     const april = provider.attendanceTimeilneGet(context, 12, '2024-04-01', '2024-04-30');
     await new Promise((r) => setTimeout(r, 0));
-    gates[1]();
+    gates[1]!();
     const newest = await april;
-    gates[0]();
+    gates[0]!();
     expect(await march).toBe('failed');
     expect([provider.loaded, provider.timelineDatas]).toEqual([true, newest]);
   });

@@ -127,7 +127,7 @@ export class AttendanceProvider extends StateHolder {
       const list = result.response.map((item, i) => HourBalanceModel.fromJson(asMap(item, `response[${i}]`)));
       debugLog('avlaa');
       if (list.length === 0) throw new TextError('No element');
-      debugLog('hour balance date_from', list[0].date_from);
+      debugLog('hour balance date_from', list[0]!.date_from);
       this.notify();
       return list;
     } catch (e) {

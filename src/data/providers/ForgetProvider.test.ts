@@ -27,7 +27,7 @@ function setup(answers: Record<string, (req: HttpRequest) => ReturnType<typeof r
   const { context } = fakeApp();
   const forget = context.scope.get(ForgetProvider);
   const requests = scriptedTransport((req) =>
-    route(req) === '/api/auth/register/check_email' ? reply({ body: check }) : answers[route(req)](req),
+    route(req) === '/api/auth/register/check_email' ? reply({ body: check }) : answers[route(req)]!(req),
   );
   return { context, forget, requests };
 }
@@ -58,7 +58,7 @@ describe('ForgetProvider', () => {
     const s = setup({}, { ...CHECK, phone_list: phones });
     await s.forget.sendEmailCheck(s.context);
     s.forget.phoneEmailListGenerate();
-    s.forget.changePhoneEmail(s.forget.contactList[0]);
+    s.forget.changePhoneEmail(s.forget.contactList[0]!);
     s.forget.phoneEmailListGenerate();
     expect(s.forget.contactList.map((c) => `${c.kind}:${c.value}`)).toEqual(channels);
     expect(s.forget.selectedContact).toBeNull();
@@ -96,7 +96,7 @@ describe('ForgetProvider', () => {
       const flags: boolean[] = [];
       s.forget.subscribe(() => flags.push(s.forget[flag]));
       expect(await s.forget[op](s.context)).toBe(false);
-      expect(fields(s.requests[1])).toEqual(sent);
+      expect(fields(s.requests[1]!)).toEqual(sent);
       expect(dialogs.shown).toEqual([['Анхааруулга', 'Түр хүлээнэ үү.']]);
       expect(flags).toEqual([true, false]);
     },
@@ -121,7 +121,7 @@ describe('ForgetProvider', () => {
     const s = setup({ '/api/v1/verify_email_code': () => reply({ status, body }) });
     await s.forget.sendEmailCheck(s.context);
     expect(await s.forget.codeVerify(s.context, '482913')).toBe(ok);
-    expect(fields(s.requests[1])).toEqual([
+    expect(fields(s.requests[1]!)).toEqual([
       ['code', '482913'],
       ['intranet_user_id', '102'],
     ]);
@@ -139,7 +139,7 @@ describe('ForgetProvider', () => {
     s.forget.changeEmail('saraa@brenlos.mn');
     Object.assign(s.forget, { newPassword: 'Shine2026', confirmPassword: 'Shine2026' });
     expect(await s.forget.savePassword(s.context)).toBe(ok);
-    expect(fields(s.requests[0])).toEqual([
+    expect(fields(s.requests[0]!)).toEqual([
       ['email', 'saraa@brenlos.mn'],
       ['new_password', 'Shine2026'],
       ['confirm_password', 'Shine2026'],

@@ -189,8 +189,8 @@ describe('what each operation sends', () => {
     const { context, provider, requests } = setup();
     await run(provider, context).catch(() => undefined);
     expect(requests).toHaveLength(1);
-    expect(requests[0].url).toBe('http://127.0.0.1:8069' + route);
-    const { params } = sent(requests[0]);
+    expect(requests[0]!.url).toBe('http://127.0.0.1:8069' + route);
+    const { params } = sent(requests[0]!);
     expect(params).toMatchObject(expected);
     if (route === '/hazard_report/create_hazard_report') expect(Object.keys(params)).toEqual(CREATE_KEYS);
     if (route === '/hazard_report/update_hazard_report') {
@@ -322,7 +322,7 @@ describe('the officer check', () => {
     [['s', 'd', 'r'], null],
   ])('%j', (fields, warning) => {
     const { context, provider } = setup();
-    [provider.sectorName, provider.departmentName, provider.responsibleName] = fields;
+    [provider.sectorName, provider.departmentName, provider.responsibleName] = fields as [string, string, string];
     expect(provider.hazardHseOfficerValidate(context)).toBe(warning === null);
     expect(context.pageStack.routes).toHaveLength(warning === null ? 1 : 2);
   });

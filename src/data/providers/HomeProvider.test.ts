@@ -61,9 +61,9 @@ describe('HomeProvider', () => {
     expect(home.allList.map((t) => t.title)).toEqual(ALL);
     for (const t of home.allList) expect(home.homeList).toContain(t);
     expect(home.homeList.every((t) => t.enabled)).toBe(true);
-    const newsletter = home.homeList[5];
+    const newsletter = home.homeList[5]!;
     expect([newsletter.icon, newsletter.background]).toEqual(['assets/images/brenlosNews.png', 'assets/images/loyaltyBack.png']);
-    expect(home.homeList[8].background).toBe('assets/images/careBack.png');
+    expect(home.homeList[8]!.background).toBe('assets/images/careBack.png');
   });
 
   it('reads the sign-in when a tile is tapped, not when the tiles were made', async () => {

@@ -333,8 +333,8 @@ describe('leaeveList', () => {
     );
     const list = await provider.leaeveList(context, 12, 'other');
     expect(list.map((l) => l.id)).toEqual([3, 1, 2]);
-    expect(routeOf(requests[0])).toBe('/hr_holidays/get_list');
-    expect(JSON.stringify(paramsOf(requests[0]))).toBe('{"employee_id":12,"state":"other"}');
+    expect(routeOf(requests[0]!)).toBe('/hr_holidays/get_list');
+    expect(JSON.stringify(paramsOf(requests[0]!))).toBe('{"employee_id":12,"state":"other"}');
   });
 
   it.each([
@@ -382,6 +382,6 @@ describe('every leave route sends its keys in order with their JSON types', () =
     const requests = scriptedTransport(() => erpResult({ status: true, response: route.endsWith('list') ? TYPE_LIST : record() }));
     await call(context).catch(() => undefined);
     expect(requests.map(routeOf)).toEqual([route]);
-    expect(JSON.stringify(paramsOf(requests[0]))).toBe(params);
+    expect(JSON.stringify(paramsOf(requests[0]!))).toBe(params);
   });
 });

@@ -49,7 +49,7 @@ describe('emailCheck', () => {
     const { context, login, requests } = setup({ '/api/auth/register/check_email': () => reply({ body: answer }) });
     login.email = ' bat@brenlos.mn ';
     expect(await login.emailCheck(context)).toBe(true);
-    expect(requests[0].body).toEqual({ kind: 'multipart', fields: [['email', 'bat@brenlos.mn']] });
+    expect(requests[0]!.body).toEqual({ kind: 'multipart', fields: [['email', 'bat@brenlos.mn']] });
     if (outcome === 'dialog') expect(dialogs.shown).toEqual([detail]);
     else expect(dialogs.shown).toEqual([]);
     const top = context.pageStack.routes.at(-1)!;
@@ -82,7 +82,7 @@ describe('loginErp', () => {
     p.changeEmailReminder(true);
     expect(await p.loginErp(context)).toBe(true);
     expect(p.user?.name).toBe('Бат');
-    const device = JSON.parse((requests[1].body as { text: string }).text).params;
+    const device = JSON.parse((requests[1]!.body as { text: string }).text).params;
     expect(Object.entries(device)).toEqual([
       ['employee_id', 12],
       ['device_id', 'dev-1'],
@@ -93,9 +93,9 @@ describe('loginErp', () => {
       ['is_ios', false],
       ['fcm_token', 'push-tok'],
     ]);
-    expect(requests[1].headers.Cookie).toBe('session_id=s-new');
+    expect(requests[1]!.headers.Cookie).toBe('session_id=s-new');
     await new Promise((r) => setTimeout(r, 0));
-    expect(JSON.parse(JSON.parse(prefs.user)).id).toBe(12);
+    expect(JSON.parse(JSON.parse(prefs.user!)).id).toBe(12);
     expect(prefs).toMatchObject({
       sessionId: '"s-new"',
       uid: '0',
@@ -173,8 +173,8 @@ describe('loginNoErpUser', () => {
   it('fails like any failure when no e-mail check ran', async () => {
     const { context, login: p } = setup({ '/api/token': () => reply({ body: { access: 'a' } }) });
     expect(await p.loginNoErpUser(context)).toBe(false);
-    expect(dialogs.shown[0][0]).toBe('Алдаа');
-    expect(dialogs.shown[0][1]).toContain('regEmailDatas');
+    expect(dialogs.shown[0]![0]).toBe('Алдаа');
+    expect(dialogs.shown[0]![1]).toContain('regEmailDatas');
   });
 
   it('shows the intranet refusal of a wrong password', async () => {
@@ -210,7 +210,7 @@ describe('service accounts', () => {
     const { context, login: p, requests } = setup({ '/api/token': () => reply({ body: { access: 'svc-token', refresh: 'r' } }) });
     expect(await p.loginNoErpSuperUser(context)).toBe(true);
     expect(prefs.intranetToken).toBe('"svc-token"');
-    expect(requests[0].body).toEqual({
+    expect(requests[0]!.body).toEqual({
       kind: 'multipart',
       fields: [
         ['email', 'service@brenlos.mn'],

@@ -51,8 +51,8 @@ describe('notificationCount', () => {
     const { context, provider, notified } = setup();
     const requests = scriptedTransport(() => erpResult({ status: true, response: 3 }));
     expect(await provider.notificationCount(context)).toBe(true);
-    expect(requests[0].url).toBe(ERP + '/get_unread_count');
-    expect(JSON.stringify(params(requests[0].body))).toBe('{"employee_id":12,"device_id":"dev-1"}');
+    expect(requests[0]!.url).toBe(ERP + '/get_unread_count');
+    expect(JSON.stringify(params(requests[0]!.body))).toBe('{"employee_id":12,"device_id":"dev-1"}');
     expect([provider.unreadCount, provider.countError, notified()]).toEqual([3, false, 1]);
   });
 
@@ -60,7 +60,7 @@ describe('notificationCount', () => {
     const { context, provider } = setup({ deviceId: null });
     const requests = scriptedTransport(() => erpResult({ status: true, response: 0 }));
     await provider.notificationCount(context);
-    expect(params(requests[0].body)).toEqual({ employee_id: 12, device_id: '' });
+    expect(params(requests[0]!.body)).toEqual({ employee_id: 12, device_id: '' });
   });
 
   it.each([
@@ -122,8 +122,8 @@ describe('notificationList', () => {
       }),
     );
     const list = await provider.notificationList(context);
-    expect(requests[0].url).toBe(ERP + '/get_notification_history');
-    expect(params(requests[0].body)).toEqual({ employee_id: 12, device_id: 'dev-1' });
+    expect(requests[0]!.url).toBe(ERP + '/get_notification_history');
+    expect(params(requests[0]!.body)).toEqual({ employee_id: 12, device_id: 'dev-1' });
     expect(list.map((n) => [n.id, n.title, n.is_seen])).toEqual([
       [2, 'B', null],
       [1, 'A', true],
@@ -167,8 +167,8 @@ describe('notificationSeenUpdate', () => {
     provider.unreadCount = 4;
     const requests = scriptedTransport(() => erpResult({ status: true }));
     expect(await provider.notificationSeenUpdate('15', context)).toBe(true);
-    expect(requests[0].url).toBe(ERP + '/set_notification_history');
-    expect(JSON.stringify(params(requests[0].body))).toBe('{"employee_id":12,"device_id":"dev-1","notif_id":15}');
+    expect(requests[0]!.url).toBe(ERP + '/set_notification_history');
+    expect(JSON.stringify(params(requests[0]!.body))).toBe('{"employee_id":12,"device_id":"dev-1","notif_id":15}');
     expect([provider.unreadCount, notified()]).toEqual([4, 1]);
   });
 

@@ -23,7 +23,7 @@ const fields = (req: HttpRequest) => (req.body as { fields: [string, string][] }
 function setup(answers: Record<string, () => ReturnType<typeof reply>>) {
   const { context } = fakeApp();
   const register = context.scope.get(RegisterProvider);
-  const requests = scriptedTransport((req) => answers[route(req)]());
+  const requests = scriptedTransport((req) => answers[route(req)]!());
   const top = () => {
     const el = context.pageStack.top.element as { type?: () => string };
     return typeof el === 'object' && el?.type ? el.type() : String(el);
@@ -101,7 +101,7 @@ describe('the registration calls', () => {
     dialogs.shown.length = 0;
     filled(s);
     expect(await s.register[op](s.context)).toBe(true);
-    expect(fields(s.requests[1])).toEqual(sent);
+    expect(fields(s.requests[1]!)).toEqual(sent);
     expect(dialogs.shown).toEqual([['Анхааруулга', REGISTER_REFUSED_TEXT]]);
     expect(s.register.firstName).toBe('Болд');
   });
@@ -117,7 +117,7 @@ describe('the registration calls', () => {
     expect(await s.register.zevoEmployeeRegister(s.context)).toBe(true);
     expect(dialogs.shown).toEqual([['Амжилттай', REGISTERED_TEXT]]);
     expect(s.register.firstName).toBe('Болд');
-    dialogs.success[0]();
+    dialogs.success[0]!();
     expect([
       s.register.email,
       s.register.lastName,

@@ -22,7 +22,7 @@ export class SalaryProvider extends StateHolder {
       const details = field(asMap(info[0], 'Salary Info'), 'details');
       if (!Array.isArray(details)) throw new TextError('Цалингийн мэдээлэл ирсэнгүй');
       const list = details.map((line, i) => SalaryModel.fromJson(asMap(line, `details[${i}]`)));
-      debugLog('avlaa', list.length > 0 ? list[0].name : '');
+      debugLog('avlaa', list.length > 0 ? list[0]!.name : '');
       this.notify();
       return list;
     } catch (e) {

@@ -18,7 +18,7 @@ export class SurveyProvider extends StateHolder {
       const response = result.response;
       if (!Array.isArray(response)) throw new TextError(`The survey list is not a list: ${shownText(response)}`);
       const list = response.map((s, i) => SurveyListModel.fromJson(asMap(s, `response[${i}]`)));
-      debugLog('avlaa', list.length > 0 ? list[0].title : '');
+      debugLog('avlaa', list.length > 0 ? list[0]!.title : '');
       this.notify();
       return list;
     } catch (e) {

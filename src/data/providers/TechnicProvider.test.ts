@@ -372,8 +372,8 @@ describe('operations', () => {
     const { context, provider } = setup();
     const requests = scriptedTransport(() => erpResult({ status: true, response: [orderJson()] }));
     const list = await provider.technicList(context, 'going');
-    expect(list[0].origin).toBe('TO/2024/0012');
-    expect((requests[0].body as { text: string }).text).toBe('{"jsonrpc":"2.0","params":{"res_user_id":42,"state":"going"}}');
+    expect(list[0]!.origin).toBe('TO/2024/0012');
+    expect((requests[0]!.body as { text: string }).text).toBe('{"jsonrpc":"2.0","params":{"res_user_id":42,"state":"going"}}');
   });
 
   it.each([
@@ -435,7 +435,7 @@ describe('operations', () => {
     provider.tehnikTypeUtga = new TehnicTypeModel('x', 3);
     const requests = scriptedTransport(() => erpResult({ status: false, response: 'ignored' }));
     await expect(provider.tehnikMarshrut(context)).rejects.toBeInstanceOf(PlainException);
-    expect(params(requests[0])).toEqual({ technic_type_id: 3 });
+    expect(params(requests[0]!)).toEqual({ technic_type_id: 3 });
     expect(dialogs(context)).toEqual([['Алдаа', 'Exception: Техникийн төрөлөө зөв сонгоно уу!!!']]);
   });
 
@@ -542,7 +542,7 @@ describe('rating', () => {
     provider.nextQuestion(context, choice(5, 11), 1, () => null);
     const requests = scriptedTransport(() => answer);
     expect(await provider.rateSet(context)).toBe(false);
-    expect(params(requests[0])).toEqual({ employee_id: 42, technic_distribution_id: '31', answers: [choice(5, 11)] });
+    expect(params(requests[0]!)).toEqual({ employee_id: 42, technic_distribution_id: '31', answers: [choice(5, 11)] });
     expect(dialogs(context)).toEqual([dialog]);
     expect(provider.answerList).toHaveLength(1);
   });
@@ -568,6 +568,6 @@ describe('rating', () => {
     const requests = scriptedTransport(() => erpResult(result));
     const model = await provider.tehnicAssessmentGet(context, '31');
     expect(expected === null ? model : model?.questions).toEqual(expected === null ? null : []);
-    expect(params(requests[0])).toEqual({ distribution_id: 31 });
+    expect(params(requests[0]!)).toEqual({ distribution_id: 31 });
   });
 });

@@ -59,8 +59,8 @@ describe('exam requests', () => {
       erpResult({ status: true, response: req.url.endsWith('test_list') ? [] : { questions: [question(1)], remaining_time: 1 } }),
     );
     await call(provider, context as never);
-    expect(sent[0].url).toBe(`http://127.0.0.1:8069/zevo_skill_level_test/${route}`);
-    expect(body(sent[0])).toBe(expected);
+    expect(sent[0]!.url).toBe(`http://127.0.0.1:8069/zevo_skill_level_test/${route}`);
+    expect(body(sent[0]!)).toBe(expected);
   });
 
   it.each([['12abc'], ['12.0'], [''], ['-1']])('an exam id %j sends nothing and fails', async (id) => {
@@ -143,7 +143,7 @@ describe('finishing', () => {
     const requests = scriptedTransport(() => erpResult({ status: true, response: { questions: [question(55)], remaining_time: 1 } }));
     await provider.testTakeGet(context, 12, '12');
     expect(await provider.finishTestGet(context, 12, '12')).toBe(true);
-    const answers = JSON.parse(body(requests[1])).answers as { questionId: string; answer: string; testId: string }[];
+    const answers = JSON.parse(body(requests[1]!)).answers as { questionId: string; answer: string; testId: string }[];
     expect(answers.map((a) => [a.testId, a.questionId, a.answer])).toEqual([
       ['12', '56', 'typed'],
       ['12', '55', '2'],
@@ -184,7 +184,7 @@ describe('finishing', () => {
     provider.setTypedFlush(async () => void (await db.saveAnswer(EMPLOYEE, '12', '57', 'still typing')));
     const requests = scriptedTransport(() => erpResult({ status: true }));
     await provider.finishTestGet(context, 12, '12');
-    expect(JSON.parse(body(requests[0])).answers.map((a: { answer: string }) => a.answer)).toEqual(['still typing']);
+    expect(JSON.parse(body(requests[0]!)).answers.map((a: { answer: string }) => a.answer)).toEqual(['still typing']);
   });
 });
 

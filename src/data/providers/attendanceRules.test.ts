@@ -59,7 +59,7 @@ function timelineOf(date: string, day: { timetable?: unknown[]; attendance_recor
 }
 
 const at = (text: string) => {
-  const [y, m, d] = text.split('-').map(Number);
+  const [y, m, d] = text.split('-').map(Number) as [number, number, number];
   return new Date(y, m - 1, d);
 };
 

@@ -95,7 +95,7 @@ const LEAVE_ICONS: Record<string, IconName> = {
 /** The icon of a leave or absence entry, or null for any other. */
 export function isLeaveTimetable(entry: Timetable): IconName | null {
   if (isPublicHolidayTimetable(entry)) return 'publicHoliday';
-  return Object.hasOwn(LEAVE_ICONS, code(entry)) ? LEAVE_ICONS[code(entry)] : null;
+  return Object.hasOwn(LEAVE_ICONS, code(entry)) ? LEAVE_ICONS[code(entry)]! : null;
 }
 
 export function isSunOrMoonTimetable(entry: Timetable): IconName | null {
@@ -155,22 +155,27 @@ export function buildAttendanceColor(record: Attendance): number {
 export function buildIcon(timeline: AttendanceTimelineModel | null, date: Date, isRoster: boolean): IconName | null {
   const day = matchDay(timeline, date);
   if (!day) return null;
-  if (day.timetable.length > 0) return buildTimetableIcon(day.timetable[0]);
-  if (day.attendance_record.length > 0) return buildAttendanceIcon(day.attendance_record[0], isRoster);
+  const [scheduled] = day.timetable;
+  if (scheduled) return buildTimetableIcon(scheduled);
+  const [clocked] = day.attendance_record;
+  if (clocked) return buildAttendanceIcon(clocked, isRoster);
   return null;
 }
 
 export function builBorderColor(timeline: AttendanceTimelineModel | null, date: Date): number {
   const day = matchDay(timeline, date);
-  if (day && day.timetable.length > 0) return buildTimetableColor(day.timetable[0]);
-  if (day && day.attendance_record.length > 0) return buildAttendanceColor(day.attendance_record[0]);
+  const scheduled = day?.timetable[0];
+  if (scheduled) return buildTimetableColor(scheduled);
+  const clocked = day?.attendance_record[0];
+  if (clocked) return buildAttendanceColor(clocked);
   return half(GREY);
 }
 
 export function buildTextColor(isRoster: boolean, date: Date, timeline: AttendanceTimelineModel | null): number {
   if (isRoster) return WHITE;
   const day = matchDay(timeline, date);
-  if (day && day.timetable.length > 0 && isLeaveTimetable(day.timetable[0])) return WHITE;
+  const scheduled = day?.timetable[0];
+  if (scheduled && isLeaveTimetable(scheduled)) return WHITE;
   const weekday = date.getDay();
   return weekday === 0 || weekday === 6 ? GREY : WHITE;
 }
@@ -179,7 +184,8 @@ export function buildTextColor(isRoster: boolean, date: Date, timeline: Attendan
 export function rosterBorderCheck(timeline: AttendanceTimelineModel | null, date: Date, isRoster: boolean): boolean {
   if (!isRoster) return false;
   const day = matchDay(timeline, date);
-  return !!day && day.timetable.length > 0 && code(day.timetable[0]) === 'none';
+  const scheduled = day?.timetable[0];
+  return !!scheduled && code(scheduled) === 'none';
 }
 
 /** A day after the current moment; today (at 00:00) is not. */
@@ -191,13 +197,16 @@ export function isWeekDay(date: Date, now: Date = new Date()): boolean {
 
 export function isMissedHourTimetable(day: Data | null): boolean {
   if (!day) return false;
-  if (day.timetable.length > 0) return above0(day.timetable[0].hotsorson_min);
-  if (day.attendance_record.length === 0) return false;
-  return above0(day.attendance_record[0].totalMissedMinute);
+  const [scheduled] = day.timetable;
+  if (scheduled) return above0(scheduled.hotsorson_min);
+  const [clocked] = day.attendance_record;
+  if (!clocked) return false;
+  return above0(clocked.totalMissedMinute);
 }
 
 export function isRosterCheck(day: Data | null): boolean {
-  return !!day && day.timetable.length > 0 && code(day.timetable[0]) === 'none';
+  const scheduled = day?.timetable[0];
+  return !!scheduled && code(scheduled) === 'none';
 }
 
 /** A date-time text as "HH:mm"; an empty or unreadable value as "Хоосон". */
@@ -208,9 +217,11 @@ export function timeText(value: unknown): string {
 
 function signTime(day: Data | null, scheduled: 'sign_in_emp' | 'sign_out_emp', clocked: 'workStartTime' | 'workEndTime'): string {
   if (!day) return EMPTY_TIME;
-  if (day.timetable.length > 0) return timeText(textForm(day.timetable[0][scheduled]));
-  if (day.attendance_record.length === 0) return EMPTY_TIME;
-  return timeText(day.attendance_record[0][clocked]);
+  const [entry] = day.timetable;
+  if (entry) return timeText(textForm(entry[scheduled]));
+  const [record] = day.attendance_record;
+  if (!record) return EMPTY_TIME;
+  return timeText(record[clocked]);
 }
 
 export function startDateShow(day: Data | null): string {
@@ -223,7 +234,8 @@ export function endDateShow(day: Data | null): string {
 
 /** A shift-change day (night to day, or day to night). */
 export function isEelj(day: Data | null): boolean {
-  return !!day && day.timetable.length > 0 && hasPhrase(day.timetable[0]);
+  const scheduled = day?.timetable[0];
+  return !!scheduled && hasPhrase(scheduled);
 }
 
 /** The grid cells of a month: a blank per weekday before the 1st (Monday first), then each day at 00:00. */

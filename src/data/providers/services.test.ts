@@ -81,9 +81,9 @@ describe('request bodies', () => {
     const context = setup();
     await call(context).catch(() => undefined);
     expect(requests).toHaveLength(1);
-    expect(requests[0].url).toBe(ERP + route);
-    expect(requests[0].headers.Cookie).toBe('session_id=sid-1');
-    expect((requests[0].body as { text: string }).text).toBe(`{"jsonrpc":"2.0","params":${params}}`);
+    expect(requests[0]!.url).toBe(ERP + route);
+    expect(requests[0]!.headers.Cookie).toBe('session_id=sid-1');
+    expect((requests[0]!.body as { text: string }).text).toBe(`{"jsonrpc":"2.0","params":${params}}`);
   });
 });
 

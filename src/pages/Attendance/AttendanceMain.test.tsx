@@ -86,7 +86,7 @@ describe('the calendar', () => {
     await act(async () => releaseFebruary());
     expect(cell('2024-04-01')).toHaveAttribute('data-icon', 'sick');
     expect(document.querySelector('.att-cell[data-date^="2024-02"]')).toBeNull();
-    expect(provider.timelineDatas?.data[0].date).toBe('2024-04-01');
+    expect(provider.timelineDatas?.data[0]!.date).toBe('2024-04-01');
     expect(requests.map((r) => paramsOf(r).end_date)).toEqual(['2024-03-31', '2024-02-29', '2024-04-30']);
   });
 

@@ -35,7 +35,7 @@ export function CalendarTime() {
     <div className="att-day" data-testid="day-panel">
       <div className="att-day-scroll">
         <div className="att-day-gap" />
-        {leaveIcon ? (
+        {leaveIcon && entry ? (
           <div className="att-leave-card" data-testid="leave-card">
             <span className="att-leave-icon">
               <Tinted src={image(leaveIcon)} size={22} color="#0f0f0f" />

@@ -38,7 +38,8 @@ export function HourBalance() {
   if (futureHourBalance.kind === 'loading') body = <CustomLoading />;
   else if (futureHourBalance.kind === 'failed') body = <SheetEmpty text="Цагийн нэгтгэл үүсээгүй байна." />;
   else {
-    const balance = futureHourBalance.list[0];
+    // hourBalanceGet fails on an empty list.
+    const balance = futureHourBalance.list[0]!;
     body = (
       <div className="att-sheet-body">
         <DateBox text={`${shownText(balance.date_from)}-с  ${shownText(balance.date_to)}`} />

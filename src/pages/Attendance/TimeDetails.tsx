@@ -89,7 +89,7 @@ export function OfficeTimeDetail() {
   return <TimesRow className="att-office-times" start={provider.startDateShow()} end={provider.endDateShow()} />;
 }
 
-const first = (list: string[] | null | undefined) => (list && list.length > 0 ? list[0] : null);
+const first = (list: string[] | null | undefined) => (list && list.length > 0 ? list[0]! : null);
 const signOrNone = (value: unknown) => (value === '' ? null : textForm(value));
 
 export function RosterTimeDetail() {

@@ -52,15 +52,15 @@ describe('CommonQuestionMain', () => {
   it('opens with every panel closed, and the panels open and close on their own', () => {
     open(<CommonQuestionMain />);
     const qs = commonQuestionList();
-    const header = (i: number) => screen.getByText(qs[i].question).closest('button')!;
+    const header = (i: number) => screen.getByText(qs[i]!.question).closest('button')!;
     expect(screen.getAllByRole('button', { expanded: false })).toHaveLength(5);
     fireEvent.click(header(1));
     fireEvent.click(header(4));
-    expect(screen.getByText(qs[1].answer)).toBeInTheDocument();
-    expect(screen.getByText(qs[4].answer)).toBeInTheDocument();
+    expect(screen.getByText(qs[1]!.answer)).toBeInTheDocument();
+    expect(screen.getByText(qs[4]!.answer)).toBeInTheDocument();
     fireEvent.click(header(1));
-    expect(screen.queryByText(qs[1].answer)).toBeNull();
-    expect(screen.getByText(qs[4].answer)).toBeInTheDocument();
+    expect(screen.queryByText(qs[1]!.answer)).toBeNull();
+    expect(screen.getByText(qs[4]!.answer)).toBeInTheDocument();
   });
 });
 

@@ -38,7 +38,8 @@ interface Steps {
 export function ForgetPasswordMain() {
   const [steps, setSteps] = useState<Steps>({ history: [0], visit: 0, direction: 'forward' });
   const closeSelf = useCloseSelf();
-  const current = steps.history[steps.history.length - 1];
+  // The first step is never taken off the history.
+  const current = steps.history[steps.history.length - 1]!;
 
   const nextPage: NextPage = (route) => {
     const position = ROUTES.indexOf(route as (typeof ROUTES)[number]);

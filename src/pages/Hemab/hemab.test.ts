@@ -53,7 +53,7 @@ describe('violation notices', () => {
           { id: 2, url: 'b' },
         ],
       },
-      (v: ViolationListModel) => v.discipline_attachment_ids?.[0].url === 'a',
+      (v: ViolationListModel) => v.discipline_attachment_ids?.[0]!.url === 'a',
     ],
   ])('%s', (_n, over, check) => expect(check(ViolationListModel.fromJson(notice(over)))).toBe(true));
 

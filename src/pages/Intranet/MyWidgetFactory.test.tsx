@@ -56,7 +56,7 @@ describe('article HTML', () => {
   it.each(STYLES)('style %s stays: %s', (decl, kept) => {
     const p = shown(`<p style="${decl}">a</p>`).querySelector('p')!;
     const [name] = decl.split(':');
-    expect(p.style.getPropertyValue(name) !== '').toBe(kept);
+    expect(p.style.getPropertyValue(name!) !== '').toBe(kept);
   });
 
   it('keeps text structure: paragraphs, bold, lists, tables', () => {
@@ -76,7 +76,7 @@ describe('article HTML', () => {
       ['assets/images/noImageFile.png', '45'],
       ['assets/images/noImageFile.png', '45'],
     ]);
-    fireEvent.error(imgs[0]);
+    fireEvent.error(imgs[0]!);
     expect(el.querySelector('img')!.getAttribute('src')).toBe('assets/images/noImageFile.png');
   });
 

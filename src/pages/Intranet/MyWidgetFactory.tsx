@@ -138,7 +138,7 @@ export class HtmlElementFactory {
     const props: Record<string, unknown> = { key };
     for (const attr of Array.from(el.attributes)) {
       if (attr.name === 'style') props.style = styleObject(attr.value);
-      else if (attr.name in KEPT_ATTRS) props[KEPT_ATTRS[attr.name]] = attr.value;
+      else if (attr.name in KEPT_ATTRS) props[KEPT_ATTRS[attr.name]!] = attr.value;
     }
     return VOID.has(tag) ? createElement(tag, props) : createElement(tag, props, ...children);
   }

@@ -39,7 +39,7 @@ export function LeaveMain() {
     setTab((t) => Math.min(TABS.length - 1, Math.max(0, t + (dx < 0 ? 1 : -1))));
   };
 
-  const Page = PAGES[tab];
+  const Page = PAGES[tab]!;
   return (
     <div className="leave-main" data-testid="leave-main">
       <CustomListAppBar title="Гадуур ажил, амралт чөлөө" tabs={TABS} selectedIndex={tab} onTabChange={setTab} />

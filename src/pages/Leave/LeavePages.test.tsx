@@ -204,7 +204,7 @@ describe('LeaveAdd', () => {
     expect(await screen.findByText('Амжилттай бүртгэгдлээ.')).toBeInTheDocument();
     const sent = h.calls('/hr_holidays/create_holiday');
     expect(sent).toHaveLength(1);
-    const body = paramsOf(sent[0]);
+    const body = paramsOf(sent[0]!);
     expect(body.date_to).toBe(body.date_from);
     expect([body.name, body.holiday_status_id]).toEqual(['Эмнэлэг', 11]);
   });
@@ -282,7 +282,7 @@ describe('detail pages', () => {
     expect(within(draft).getByRole('button', { name: 'Эхлэх огноо' })).toHaveTextContent('2024-03-05 09:00');
     fireEvent.click(within(draft).getByText('Илгээх'));
     await waitFor(() => expect(h.calls('/hr_holidays/confirm_holiday')).toHaveLength(1));
-    expect(paramsOf(h.calls('/hr_holidays/confirm_holiday')[0])).toEqual({ id: 77 });
+    expect(paramsOf(h.calls('/hr_holidays/confirm_holiday')[0]!)).toEqual({ id: 77 });
   });
 
   it('a failed fetch by id shows the failure text in an empty state, not an earlier request', async () => {

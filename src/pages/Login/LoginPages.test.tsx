@@ -58,12 +58,12 @@ describe('LoginErp', () => {
     setPushMessaging({ notificationSettings: async () => 'authorized' } as unknown as PushMessaging);
     const p = await openPage(<LoginErp />);
     p.login.email = 'bat@brenlos.mn';
-    const password = screen.getByTestId('login-erp').querySelectorAll('input')[1];
+    const password = screen.getByTestId('login-erp').querySelectorAll('input')[1]!;
     act(() => void fireEvent.change(password, { target: { value: '  erp123  ' } }));
     act(() => void fireEvent.click(screen.getByRole('button', { name: 'Нэвтрэх' })));
     await settle();
     const [signIn] = p.calls('/app/login');
-    expect(JSON.parse((signIn.body as { text: string }).text).params).toMatchObject({ login: 'bat@brenlos.mn', password: 'erp123' });
+    expect(JSON.parse((signIn!.body as { text: string }).text).params).toMatchObject({ login: 'bat@brenlos.mn', password: 'erp123' });
     expect(p.pageStack.routes).toHaveLength(1);
     expect(screen.getByTestId('new-shell')).toBeInTheDocument();
   });

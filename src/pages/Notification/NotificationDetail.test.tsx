@@ -30,7 +30,7 @@ describe('NotificationDetail', () => {
     expect(screen.getByText('Мэдэгдэл дэлгэрэнгүй')).toBeInTheDocument();
     expect(document.querySelector('img[src="assets/images/loading.gif"]')).not.toBeNull();
     await waitFor(() => expect(page.calls(SEEN)).toHaveLength(1));
-    expect(paramsOf(page.calls(SEEN)[0])).toEqual({ employee_id: 12, device_id: 'dev-1', notif_id: 5 });
+    expect(paramsOf(page.calls(SEEN)[0]!)).toEqual({ employee_id: 12, device_id: 'dev-1', notif_id: 5 });
     await act(async () => reply.release());
     expect(screen.getByText('Цалин орлоо')).toBeInTheDocument();
     expect(screen.getByTestId('notification-sent').textContent).toBe('2024-05-01 20:30:00');

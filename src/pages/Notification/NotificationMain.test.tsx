@@ -35,7 +35,7 @@ describe('NotificationMain', () => {
     expect(document.querySelector('img[src="assets/images/loading.gif"]')).not.toBeNull();
     await act(async () => reply.release());
     expect(cards().map((c) => c.querySelector('.notification-card-title')?.textContent)).toEqual(['Second', 'First']);
-    expect(within(cards()[0]).getByText('2024-05-02 04:30:00.000')).toBeInTheDocument();
+    expect(within(cards()[0]!).getByText('2024-05-02 04:30:00.000')).toBeInTheDocument();
   });
 
   it.each([
@@ -76,9 +76,9 @@ describe('NotificationMain', () => {
       [SEEN]: () => erpResult({ status: true }),
     });
     await waitFor(() => expect(cards()).toHaveLength(1));
-    fireEvent.click(cards()[0]);
+    fireEvent.click(cards()[0]!);
     await waitFor(() => expect(screen.getByTestId('notification-detail')).toBeInTheDocument());
-    expect(paramsOf(page.calls(SEEN)[0])).toEqual({ employee_id: 12, device_id: 'dev-1', notif_id: 7 });
+    expect(paramsOf(page.calls(SEEN)[0]!)).toEqual({ employee_id: 12, device_id: 'dev-1', notif_id: 7 });
     act(() => void page.pageStack.back());
     await waitFor(() => expect(page.calls(LIST)).toHaveLength(2));
     await waitFor(() => expect(cards()[0]).toHaveClass('seen'));
@@ -90,7 +90,7 @@ describe('NotificationMain', () => {
     const second = held(erpResult({ status: true, response: [item(2, 'Fresh')] }));
     const answers = [() => erpResult({ status: true, response: [item(0, 'Start')] }), first.answer, second.answer];
     let n = 0;
-    openPage(<NotificationMain />, { [LIST]: () => answers[n++]() });
+    openPage(<NotificationMain />, { [LIST]: () => answers[n++]!() });
     await waitFor(() => expect(cards()).toHaveLength(1));
     const list = document.querySelector('.refresh-list-scroll')!;
     const pull = () => {

@@ -22,7 +22,7 @@ function View({ view, onRequest }: { view: PensionViewModel; onRequest: () => vo
     return (
       <div className="pension-view" data-testid="pension-request">
         <img src="assets/images/backDialog.png" width={80} height={80} alt="" />
-        <div className="pension-message">{shownText(view.pension_request[0].message)}</div>
+        <div className="pension-message">{shownText(view.pension_request[0]!.message)}</div>
       </div>
     );
   }

@@ -74,7 +74,7 @@ export function TechnicMain() {
     setTab((i) => Math.min(TABS.length - 1, Math.max(0, i + (dx < 0 ? 1 : -1))));
   };
 
-  const current = TABS[tab];
+  const current = TABS[tab]!;
   return (
     <div className="technic-main" data-testid="technic-main" key={generation}>
       <CustomListAppBar title="Техник захиалга" tabs={TABS.map((t) => t.label)} selectedIndex={tab} onTabChange={setTab} />

@@ -51,7 +51,7 @@ function RateVoteAnswer({ question, count }: { question: TechnicAssessmentQuesti
   const choose = (i: number) => {
     if (provider.rateTurning) return;
     setSelected(i);
-    const answer = question.answers[i];
+    const answer = question.answers[i]!;
     provider.nextQuestion(context, { question_id: question.question_id, answer_id: answer.answer_id, answer_text: '' }, count, () => (
       <RateQuestionEnd />
     ));

@@ -29,7 +29,7 @@ const EMPLOYEE = 12;
 let requests: HttpRequest[];
 const finishes = () => requests.filter((r) => r.url.endsWith('finish_test'));
 const sentAnswers = (i = 0) =>
-  JSON.parse((finishes()[i].body as { text: string }).text).params.answers.map((a: { questionId: string; answer: string }) => [
+  JSON.parse((finishes()[i]!.body as { text: string }).text).params.answers.map((a: { questionId: string; answer: string }) => [
     a.questionId,
     a.answer,
   ]);

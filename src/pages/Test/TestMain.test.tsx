@@ -58,7 +58,7 @@ describe('the exam list', () => {
       ['НоорогҮнэлгээ40%', true],
       ['ДууссанҮнэлгээ85%', false],
     ]);
-    fireEvent.click(ready[1]);
+    fireEvent.click(ready[1]!);
     expect(screen.getByText('Шалгалтыг дахин өгөх боломжгүй.')).toBeInTheDocument();
   });
 

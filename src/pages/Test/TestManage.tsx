@@ -47,6 +47,6 @@ export function TestManage({ examName, testId, scheduledEndTime }: { examName: s
     );
   }
   if (state.list.length === 0) return <div className="test-page test-page--white">aldaa garlaa</div>;
-  if (state.list[0].type === 'RESTART') return <TestRestartPage examName={examName} testId={testId} scheduledEndTime={scheduledEndTime} />;
+  if (state.list[0]!.type === 'RESTART') return <TestRestartPage examName={examName} testId={testId} scheduledEndTime={scheduledEndTime} />;
   return <QuestionMain examName={examName} testId={testId} questions={state.list} fromRestart={false} />;
 }

@@ -46,7 +46,7 @@ export function TestOption({ testId, questionId, answers }: { testId: string; qu
 
   const readChosen = () =>
     TestDatabase.instance.checkTestAnswered(employee, testId, questionId).then(
-      (rows) => alive.current && setChosen({ kind: 'done', value: rows.length > 0 ? rows[0].answer : null }),
+      (rows) => alive.current && setChosen({ kind: 'done', value: rows.length > 0 ? rows[0]!.answer : null }),
       (e: unknown) => alive.current && setChosen({ kind: 'failed', text: failureText(e) }),
     );
 
@@ -111,7 +111,7 @@ export function TestInsertion({ testId, question }: { testId: string; question: 
     let alive = true;
     TestDatabase.instance.checkTestAnswered(employee, testId, questionId).then(
       (rows) => {
-        const value = rows.length > 0 && rows[0].answer !== '' ? rows[0].answer : '';
+        const value = rows.length > 0 && rows[0]!.answer !== '' ? rows[0]!.answer : '';
         text.current = value;
         if (alive) setStored({ kind: 'done', value });
       },

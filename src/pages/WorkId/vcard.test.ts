@@ -47,7 +47,7 @@ describe('work-ID vCard', () => {
     expect(lines).toContain(line);
     expect(lines.filter((l) => l.startsWith('BEGIN:') || l.startsWith('END:'))).toEqual(['BEGIN:VCARD', 'END:VCARD']);
     // N keeps the four fields it is written with: only an unescaped ";" separates them.
-    expect(lines[2].split(/(?<!\\)(?:\\\\)*;/)).toHaveLength(4);
+    expect(lines[2]!.split(/(?<!\\)(?:\\\\)*;/)).toHaveLength(4);
   });
 
   it('hands the QR drawer one character per UTF-8 byte', () => {

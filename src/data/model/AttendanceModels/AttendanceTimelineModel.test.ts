@@ -47,7 +47,7 @@ describe('the timeline records', () => {
     expect(AttendanceTimelineModel.fromJson({}).data).toEqual([]);
     const day = Data.fromJson({ date: '2024-03-04' });
     expect([day.timetable, day.attendance_record]).toEqual([[], []]);
-    const parts = Data.fromJson({ attendance_record: [{ date_day: {}, date_night: null }] }).attendance_record[0];
+    const parts = Data.fromJson({ attendance_record: [{ date_day: {}, date_night: null }] }).attendance_record[0]!;
     expect(parts.date_day).toMatchObject({ sign_in: null, sign_out: null });
     expect(parts.date_night).toBeNull();
   });

@@ -81,8 +81,8 @@ describe('TehnicDraftModel type rules', () => {
 
   it('answers the entry members on its routes and goods', () => {
     const order = TehnicDraftModel.fromJson(orderJson());
-    expect([order.distance[0].id, order.distance[0].date, order.distance[0].partnerName]).toEqual([4, '2024-05-01', 'Уурхай']);
-    expect([order.shipment_type[0].shipmentTypeId, order.shipment_type[0].shipmenttype]).toEqual([7, 'Цемент']);
+    expect([order.distance[0]!.id, order.distance[0]!.date, order.distance[0]!.partnerName]).toEqual([4, '2024-05-01', 'Уурхай']);
+    expect([order.shipment_type[0]!.shipmentTypeId, order.shipment_type[0]!.shipmenttype]).toEqual([7, 'Цемент']);
   });
 });
 

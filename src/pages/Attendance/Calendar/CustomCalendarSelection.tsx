@@ -41,8 +41,8 @@ export function CustomCalendarSelection() {
   const [futureCalendar, setFutureCalendar] = useState<Calendar>({ kind: 'loading' });
   const [days, setDays] = useState<(Date | null)[]>([]);
   const [selected, setSelected] = useState(() => startOfDay(new Date()));
-  const [yearLabel, setYearLabel] = useState(listYear[1]);
-  const [monthLabel, setMonthLabel] = useState(listMonth[new Date().getMonth()]);
+  const [yearLabel, setYearLabel] = useState(listYear[1]!);
+  const [monthLabel, setMonthLabel] = useState(listMonth[new Date().getMonth()]!);
 
   const loadAttendanceCalendar = (firstDay: Date, lastDay: Date) => {
     const ticket = newest.take();

@@ -139,6 +139,8 @@ export function clampScale(scale: number): number {
   return Math.min(IMAGE_SCALE.max, Math.max(IMAGE_SCALE.min, scale));
 }
 
+type Point = { x: number; y: number };
+
 type Loaded = { kind: 'loading' } | { kind: 'failed' } | { kind: 'shown'; src: string };
 
 /** One photo, full screen, zoomed by pinching between 0.09 and 2 of its own size. */
@@ -147,7 +149,7 @@ export function HemabImageFull({ url }: { url: string }) {
   const session = useSessionId();
   const [loaded, setLoaded] = useState<Loaded>({ kind: 'loading' });
   const [view, setView] = useState({ scale: IMAGE_SCALE.initial as number, x: 0, y: 0 });
-  const pointers = useRef(new Map<number, { x: number; y: number }>());
+  const pointers = useRef(new Map<number, Point>());
   const gesture = useRef<{ dist: number; scale: number } | null>(null);
 
   useEffect(() => {
@@ -177,7 +179,7 @@ export function HemabImageFull({ url }: { url: string }) {
     (e.currentTarget as HTMLElement).setPointerCapture?.(e.pointerId);
     pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
     if (pointers.current.size === 2) {
-      const [a, b] = [...pointers.current.values()];
+      const [a, b] = [...pointers.current.values()] as [Point, Point];
       gesture.current = { dist: Math.hypot(a.x - b.x, a.y - b.y), scale: view.scale };
     }
   };
@@ -186,7 +188,7 @@ export function HemabImageFull({ url }: { url: string }) {
     if (!prev) return;
     pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
     if (pointers.current.size === 2 && gesture.current) {
-      const [a, b] = [...pointers.current.values()];
+      const [a, b] = [...pointers.current.values()] as [Point, Point];
       const dist = Math.hypot(a.x - b.x, a.y - b.y);
       const start = gesture.current;
       setView((v) => ({ ...v, scale: clampScale((start.scale * dist) / Math.max(1, start.dist)) }));

@@ -23,7 +23,7 @@ export function HazardMain() {
   const provider = useHolderInstance(HazardProvider);
   const [tab, setTab] = useState(0);
   const touch = useRef<{ x: number; y: number } | null>(null);
-  const Current = TABS[tab];
+  const Current = TABS[tab]!;
 
   const add = async () => {
     const result = await openPage(context.pageStack, async () => {
@@ -39,13 +39,14 @@ export function HazardMain() {
       <CustomListAppBar title="Аюулыг мэдээллэх" tabs={HAZARD_TAB_LABELS} selectedIndex={tab} onTabChange={setTab} />
       <div
         className="hazard-tabs-panel"
-        onTouchStart={(e) => (touch.current = { x: e.touches[0].clientX, y: e.touches[0].clientY })}
+        onTouchStart={(e) => (touch.current = { x: e.touches[0]!.clientX, y: e.touches[0]!.clientY })}
         onTouchEnd={(e) => {
           const start = touch.current;
           touch.current = null;
           if (!start) return;
-          const dx = e.changedTouches[0].clientX - start.x;
-          const dy = e.changedTouches[0].clientY - start.y;
+          // A touch that ends is always among the changed ones.
+          const dx = e.changedTouches[0]!.clientX - start.x;
+          const dy = e.changedTouches[0]!.clientY - start.y;
           if (Math.abs(dx) < SWIPE || Math.abs(dx) < Math.abs(dy) * 1.5) return;
           setTab((t) => Math.min(TABS.length - 1, Math.max(0, t + (dx < 0 ? 1 : -1))));
         }}
