@@ -136,6 +136,28 @@ test.describe('a new hazard', () => {
     await shot(page, 'hazard-drafts-after-create');
   });
 
+  test('a pick that is no picture keeps the earlier photo, and the draft carries that one', async ({ page }) => {
+    await signedIn(page, 'none');
+    await openHazards(page);
+    await page.getByRole('button', { name: 'Аюул нэмэх' }).click();
+    await page.getByPlaceholder('Аюулын тодорхойлолт оруулна уу').fill('Зураг биш файл');
+    await page.getByPlaceholder('Авах арга хэмжээг оруулна уу').fill('Зургаа дахин сонгох');
+    await pickPhoto(page, 'Зураг оруулах');
+    await expect(page.getByTestId('photo-row')).toBeVisible();
+    const thumb = await page.getByTestId('photo-thumb').getAttribute('src');
+    for (const bytes of [Buffer.from('a text file, not a picture'), Buffer.alloc(0)]) {
+      await pickPhoto(page, 'Зураг оруулах', bytes);
+      await expect(page.getByRole('dialog')).toContainText('Сонгосон файл зураг биш байна.');
+      await page.getByRole('button', { name: 'Хаах' }).click();
+      await expect(page.getByTestId('photo-thumb')).toHaveAttribute('src', thumb!);
+    }
+    await shot(page, 'hazard-not-a-picture');
+    await page.getByRole('button', { name: 'Ноорог үүсгэх' }).click();
+    await expect(page.getByText('Ноорог аюул амжилттай үүслээ.')).toBeVisible();
+    const sent = await lastParams('/hazard_report/create_hazard_report');
+    expect((sent.params.attachment_ids as { data: string }[]).map((a) => a.data)).toEqual([PHOTO.toString('base64')]);
+  });
+
   test('a second tap while the create runs sends nothing more; a double tap on a row opens one page', async ({ page }) => {
     await signedIn(page, 'none');
     await openHazards(page);

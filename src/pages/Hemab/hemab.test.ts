@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { fakeApp, freshPrefs } from '../../../tests/fakes';
 import { ViolationListModel } from '../../data/model/HemabModels/ViolationListModel';
@@ -76,9 +77,15 @@ describe('photos', () => {
     expect(bytesToBase64(bytes)).toBe(Buffer.from(bytes).toString('base64'));
   });
 
+  const bytesOf = (...parts: (number[] | string)[]) =>
+    Uint8Array.from(parts.flatMap((p) => (typeof p === 'string' ? [...p].map((c) => c.charCodeAt(0)) : p)));
+
   it.each([
-    ['a file that cannot be read', () => Promise.reject(new Error('unreadable')), true],
-    ['a cancelled pick', null, false],
+    ['a file that cannot be read', () => Promise.reject(new Error('unreadable')), 'unreadable'],
+    ['a cancelled pick', null, null],
+    ['a text file named .jpg', async () => bytesOf('hello, this is text'), 'Сонгосон файл зураг биш байна.'],
+    ['a zero-byte pick', async () => new Uint8Array(0), 'Сонгосон файл зураг биш байна.'],
+    ['a JPEG start cut after two bytes', async () => bytesOf([0xff, 0xd8]), 'Сонгосон файл зураг биш байна.'],
   ])('%s leaves the earlier photo and its bytes together', async (_n, read, dialog) => {
     freshPrefs();
     const { context } = fakeApp();
@@ -90,17 +97,40 @@ describe('photos', () => {
     await pickPhoto(context, provider, 'hazard', 'gallery');
     setImagePicker(null);
     expect([provider.hazardImage, provider.hazardImageData, provider.isChanged]).toEqual([earlier, 'T0xE', false]);
-    expect(context.pageStack.routes.length > 1).toBe(dialog);
+    const top = context.pageStack.top;
+    const shown = top.kind === 'dialog' ? (top.element as ReactElement<{ message: string }>).props.message : null;
+    if (dialog === null) expect(shown).toBeNull();
+    else expect(shown).toContain(dialog);
+  });
+
+  it.each([
+    ['JPEG', bytesOf([0xff, 0xd8, 0xff, 0xe0], 'JFIF')],
+    ['PNG', bytesOf([0x89], 'PNG', [0x0d, 0x0a, 0x1a, 0x0a, 0, 0])],
+    ['GIF', bytesOf('GIF89a', [1, 0])],
+    ['WebP', bytesOf('RIFF', [0, 0, 0, 0], 'WEBPVP8 ')],
+    ['HEIC', bytesOf([0, 0, 0, 0x18], 'ftypheic', [0, 0])],
+    ['BMP', bytesOf('BM', new Array<number>(30).fill(0))],
+  ])('a %s pick is taken as the photo', async (_n, bytes) => {
+    freshPrefs();
+    const { context } = fakeApp();
+    const provider = context.scope.get(HazardProvider);
+    setImagePicker({ pick: async () => ({ path: 'new.jpg', previewUrl: 'blob:new', read: async () => bytes }) });
+    await pickPhoto(context, provider, 'hazard', 'gallery');
+    setImagePicker(null);
+    expect([provider.hazardImageData, provider.isImageFile]).toEqual([Buffer.from(bytes).toString('base64'), true]);
+    expect(context.pageStack.routes).toHaveLength(1);
   });
 
   it('a picked file replaces the photo, its bytes and the file flag', async () => {
     freshPrefs();
     const { context } = fakeApp();
     const provider = context.scope.get(HazardProvider);
-    setImagePicker({ pick: async () => ({ path: 'new.jpg', previewUrl: 'blob:new', read: async () => new Uint8Array([1, 2, 3]) }) });
+    setImagePicker({
+      pick: async () => ({ path: 'new.jpg', previewUrl: 'blob:new', read: async () => new Uint8Array([0xff, 0xd8, 0xff]) }),
+    });
     await pickPhoto(context, provider, 'taken', 'camera');
     setImagePicker(null);
     expect(provider.takenImage).toEqual(new LocalImageFile('new.jpg', 'blob:new'));
-    expect([provider.takenImageData, provider.isTakenImageFile, provider.isChanged]).toEqual(['AQID', true, true]);
+    expect([provider.takenImageData, provider.isTakenImageFile, provider.isChanged]).toEqual(['/9j/', true, true]);
   });
 });

@@ -16,9 +16,23 @@ import { SessionPhoto } from './HazardListCard';
 
 type Kind = 'hazard' | 'taken';
 
+const ascii = (bytes: Uint8Array, from: number, to: number) => String.fromCharCode(...bytes.subarray(from, to));
+
+/** Whether the bytes start as a picture a phone camera or gallery gives: JPEG, PNG, GIF, WebP, HEIF/AVIF or BMP. */
+export function isPictureBytes(bytes: Uint8Array): boolean {
+  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return true;
+  if (bytes.length >= 8 && [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a].every((b, i) => bytes[i] === b)) return true;
+  const head = ascii(bytes, 0, 12);
+  if (head.startsWith('GIF87a') || head.startsWith('GIF89a')) return true;
+  if (head.startsWith('RIFF') && head.slice(8, 12) === 'WEBP') return true;
+  if (head.slice(4, 8) === 'ftyp' && /^(heic|heix|hevc|hevx|heim|heis|mif1|msf1|avif|avis)$/.test(head.slice(8, 12))) return true;
+  return bytes.length >= 26 && head.startsWith('BM');
+}
+
 /**
  * Picks one photo and keeps it with its Base64 text. The bytes are read first: a file that
- * cannot be read leaves the earlier photo and its bytes together, never a new picture with old bytes.
+ * cannot be read, or is no picture, leaves the earlier photo and its bytes together, never a new
+ * picture with old bytes.
  */
 export async function pickPhoto(context: PageContext, provider: HazardProvider, kind: Kind, source: PickSource): Promise<void> {
   let data: string;
@@ -26,7 +40,13 @@ export async function pickPhoto(context: PageContext, provider: HazardProvider, 
   try {
     const picked = await getImagePicker().pick(source);
     if (!picked) return;
-    data = bytesToBase64(await picked.read());
+    const bytes = await picked.read();
+    // A file named as a picture may hold anything; it would go out as the photo all the same.
+    if (!isPictureBytes(bytes)) {
+      showErrorDialog(context, 'Анхааруулга', 'Сонгосон файл зураг биш байна.');
+      return;
+    }
+    data = bytesToBase64(bytes);
     file = new LocalImageFile(picked.path, picked.previewUrl);
   } catch (e) {
     debugLog('zurag songoh aldaa', e instanceof Error ? e.name : 'unknown');
