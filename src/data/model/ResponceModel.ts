@@ -13,8 +13,9 @@ export class ResponceModel {
     const id = field(map, 'id');
     return new ResponceModel(
       textOrNull(map, 'jsonrpc'),
-      // Servers answer a numeric id when one was sent; we send none, so it is null.
-      id === null ? null : String(id),
+      // Servers answer a numeric id when one was sent; we send none, so it is null. Anything
+      // else is no id: a type failure, never a text made from an object.
+      typeof id === 'number' ? String(id) : textOrNull(map, 'id'),
       mapOrNull(map, 'result'),
       field(map, 'error'),
     );
