@@ -1,6 +1,7 @@
 import jsQR from 'jsqr';
 import { expect, test, type Page } from './fixtures';
 import { back, erpSession, setPrefs, shot, standin } from './helpers';
+import { ERP_URL } from './ports';
 
 declare global {
   interface Window {
@@ -228,6 +229,35 @@ test.describe('directory', () => {
     await shot(page, 'services-directory-details');
     await page.getByTestId('colleague-phone').click();
     await expect.poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual(['tel:+976-88001122']);
+  });
+
+  test('a server phone carrying more than a number calls the number only, or nothing', async ({ page }) => {
+    const { sessionId } = await erpSession('bat@brenlos.mn', 'erp123');
+    const res = await fetch(`${ERP_URL}/brenlos_get_employee_info`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', cookie: `session_id=${sessionId}` },
+      body: JSON.stringify({ jsonrpc: '2.0', params: { id: '41' } }),
+    });
+    const reply = (await res.json()) as { result: { response: Record<string, unknown> } };
+    const withPhone = (phone: string) => {
+      reply.result.response.phone = phone;
+      return { kind: 'raw', status: 200, contentType: 'application/json', body: JSON.stringify(reply) };
+    };
+    await signedIn(page);
+    await page.getByText('Ажилтны мэдээлэл хайх...').click();
+    const opened = () => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+    for (const [phone, uri] of [
+      ['8800-1122?body=x#y', 'tel:+976-8800-1122'],
+      ['нэг хоёр', null],
+    ] as const) {
+      await standin.next('erp', '/brenlos_get_employee_info', withPhone(phone));
+      await page.getByTestId('directory-row').filter({ hasText: 'БАТТУЛГА' }).click();
+      await page.getByTestId('colleague-phone').click();
+      await page.waitForTimeout(300);
+      expect(await opened(), phone).toEqual(uri === null ? [] : [uri]);
+      await page.evaluate(() => ((window as unknown as { __opened: string[] }).__opened.length = 0));
+      await page.getByTestId('search-employee-details').getByRole('button', { name: 'Буцах' }).click();
+    }
   });
 
   test('a colleague without a phone, and a search that finds nobody', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { embeddableUrl } from './links';
+import { dialable, embeddableUrl } from './links';
 
 describe('pages the embedded view may load', () => {
   const CASES: [unknown, string | null][] = [
@@ -18,4 +18,21 @@ describe('pages the embedded view may load', () => {
   for (const [url, expected] of CASES) {
     it(`${JSON.stringify(url)} → ${expected}`, () => expect(embeddableUrl(url)).toBe(expected));
   }
+});
+
+describe('a server phone number in a tel: URI', () => {
+  it.each([
+    ['88001122', '88001122'],
+    ['+976 8800-1122', '+976%208800-1122'],
+    ['8800?body=hi', '8800'],
+    ['8800#1122', '88001122'],
+    ['8800;ext=1&x=2', '880012'],
+    ['8800,1122', '88001122'],
+    ['8800\n1122', '88001122'],
+    ['8800/../sms:1', '88001'],
+    ['javascript:alert(1)', '1'],
+    ['+-  -', null],
+    ['false', null],
+    ['', null],
+  ])('%j → %j', (text, uri) => expect(dialable(text)).toBe(uri));
 });

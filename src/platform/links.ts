@@ -54,3 +54,12 @@ export function embeddableUrl(text: unknown): string | null {
 export function pictureSrc(href: string): string {
   return isNative() ? href : (proxiedUrl(href) ?? href);
 }
+
+/**
+ * A phone number from a server as a "tel:" URI may carry it: digits, "+", "-" and blanks only
+ * (blanks escaped), so no query, fragment or second number rides along. Null when no digit is left.
+ */
+export function dialable(text: string): string | null {
+  const kept = text.replace(/[^0-9+\- ]/g, '');
+  return /[0-9]/.test(kept) ? encodeURI(kept) : null;
+}

@@ -6,6 +6,7 @@ import { useLoad } from '../../core/useLoad';
 import { useStartOnce } from '../../core/useStartOnce';
 import type { SearchEmployeeDetailModel } from '../../data/model/SearchEmployeeModels/SearchEmployeeDetailModel';
 import { SearchEmployeeProvider } from '../../data/providers/SearchEmployeeProvider';
+import { dialable } from '../../platform/links';
 import { launchUrl } from '../../platform/urlLauncher';
 import { SpinningCircle } from '../../widgets/indicators';
 import { NetworkImage, NO_IMAGE } from '../../widgets/NetworkImage';
@@ -25,7 +26,9 @@ function Item({ label, value }: { label: string; value: string }) {
 }
 
 function call(phone: unknown): void {
-  launchUrl('tel:+976-' + textForm(phone)).then(
+  const number = dialable(textForm(phone));
+  if (number === null) return void debugLog('could not launch uri');
+  launchUrl('tel:+976-' + number).then(
     (opened) => opened || debugLog('could not launch uri'),
     (e: unknown) => debugLog('could not launch uri', errorText(e)),
   );
