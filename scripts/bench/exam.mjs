@@ -1,16 +1,19 @@
-// Skill exams: storing one answer on the browser's store (sql.js, its file kept in IndexedDB)
-// over a 100-question exam, and the exam screen's first paint after "Эхлэх".
-/* global window, document, requestAnimationFrame, MutationObserver -- used inside the page */
+// Skill exams on the browser's store (sql.js, its file kept in IndexedDB): a real touch on an
+// answer until it is drawn and in the database, the bytes on disk, the next question, and the
+// store call itself over a 100-question exam.
+/* global window, document */
+import { commitsSince, erpSession, floorTaps, instrument, spread, storePrefs, tapRow, timeTap } from './lib/taps.mjs';
 
-export const title = 'Skill exams';
+export const title = 'Skill exams (CPU 4×)';
 
 const EXAM_ID = 190;
 const QUESTIONS = 100;
+const ANSWERED = 8;
 
 function benchExam(world) {
   world.exam.sets.bench = Array.from({ length: QUESTIONS }, (_, i) => ({
     question_id: 9000 + i,
-    type: i % 5 === 4 ? 'insertion' : 'choice',
+    type: 'choice',
     point: 1.0,
     question: `Асуулт ${i + 1}: аюулгүй ажиллагааны дүрмийн аль нь зөв бэ?`,
     answers: ['Нэгдүгээр хариулт', 'Хоёрдугаар хариулт', 'Гуравдугаар хариулт', 'Дөрөвдүгээр хариулт'],
@@ -27,62 +30,76 @@ function benchExam(world) {
   });
 }
 
-async function signIn(erpUrl) {
-  const res = await fetch(`${erpUrl}/app/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ jsonrpc: '2.0', params: { db: 'brenlos', login: 'bat@brenlos.mn', password: 'erp123' } }),
-  });
-  const body = await res.json();
-  const sessionId = res.headers.getSetCookie()[0].split(';')[0].split('=').slice(1).join('=');
-  return { sessionId, employee: { ...body.result.response, session_id: sessionId } };
+/** In the page: notes when each stored answer's call resolves. */
+async function watchStore() {
+  const db = await window.standinAnswerStore();
+  const save = db.saveAnswer.bind(db);
+  window.__bench.saved = [];
+  db.saveAnswer = (...args) => {
+    const at = performance.now();
+    const done = save(...args);
+    void done.then(() => window.__bench.saved.push({ at, done: performance.now() }));
+    return done;
+  };
 }
 
-async function openExamList(page, appUrl, prefs) {
-  await page.addInitScript((entries) => {
-    for (const [k, v] of entries) localStorage.setItem('brenlo.' + k, JSON.stringify(v));
-  }, Object.entries(prefs));
-  await page.goto(appUrl, { waitUntil: 'load' });
-  await page.waitForSelector('[data-testid="home-appbar"]', { timeout: 30_000 });
-  await page.evaluate(() => void window.standinOpen('TestMain'));
-  await page.waitForSelector('[data-testid="test-ready-card"]', { timeout: 30_000 });
-}
-
-export default async function bench({ browser, appUrl, standins, runs, median, throttledPage }) {
+export default async function bench(tools) {
+  const { browser, appUrl, standins, runs, median, throttledPage } = tools;
   const store = [];
-  const paint = [];
+  const start = [];
+  const answer = [];
+  const inDb = [];
+  const onDisk = [];
+  const next = [];
+  let floor = [];
   let engineEarly = false;
-  for (let run = 0; run < runs; run++) {
+  for (let run = 0; run < Math.max(3, Math.ceil(runs / 2)); run++) {
     standins.reset();
     benchExam(standins.world);
-    const { sessionId, employee } = await signIn(standins.erp.url);
     const { context, page } = await throttledPage(browser);
     try {
+      await page.addInitScript(instrument);
+      await storePrefs(page, await erpSession(standins));
       const wasm = [];
       page.on('request', (r) => r.url().endsWith('.wasm') && wasm.push(r.url()));
-      await openExamList(page, appUrl, { user: JSON.stringify(employee), sessionId, uid: 21 });
+      await page.goto(appUrl, { waitUntil: 'load' });
+      await page.waitForSelector('[data-testid="home-appbar"]', { timeout: 30_000 });
+      await page.evaluate(() => void window.standinOpen('TestMain'));
+      await page.waitForSelector('[data-testid="test-ready-card"]', { timeout: 30_000 });
+      await page.waitForTimeout(500);
       if (wasm.length > 0) engineEarly = true;
 
-      // From the tap on "Эхлэх" to the first frame that shows the first question's answers.
-      const painted = page.evaluate(
-        () =>
-          new Promise((resolve) => {
-            let start = null;
-            document.addEventListener('pointerdown', () => (start ??= performance.now()), { capture: true, once: true });
-            const look = () => {
-              if (start === null || !document.querySelector('[data-testid="exam-question"] .exam-option')) return false;
-              observer.disconnect();
-              requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
-              return true;
-            };
-            const observer = new MutationObserver(look);
-            observer.observe(document.body, { childList: true, subtree: true });
-          }),
+      // "Эхлэх" → the first frame with the first question's answers (start_test and the store's opening included).
+      const started = await timeTap(
+        page,
+        '[data-testid="test-ready-card"] button:has-text("Эхлэх")',
+        '[data-testid="exam-question"] .exam-option',
+        {
+          timeout: 60_000,
+        },
       );
-      await page.locator('[data-testid="test-ready-card"]').first().getByRole('button', { name: 'Эхлэх' }).click();
-      paint.push(await painted);
+      start.push(started.ms);
+      await page.waitForSelector('[data-testid="exam-reminder"]');
+      await page.locator('[data-testid="exam-reminder"] .exam-sheet-button').tap();
+      await page.waitForSelector('[data-testid="exam-reminder"]', { state: 'detached' });
+      await page.evaluate(watchStore);
 
-      // One answer per question, each timed on its own.
+      for (let q = 0; q < ANSWERED; q++) {
+        await page.waitForTimeout(400);
+        const r = await timeTap(page, '.exam-page .exam-option >> nth=1', '.exam-page .exam-option--chosen');
+        answer.push(r.ms);
+        await page.waitForTimeout(1200);
+        const saved = await page.evaluate((t0) => window.__bench.saved.find((s) => s.at >= t0), r.t0);
+        if (saved) inDb.push(saved.done - r.t0);
+        const commits = await commitsSince(page, r.t0);
+        if (commits.length > 0) onDisk.push(Math.min(...commits.map((c) => c.done)) - r.t0);
+        // "Дараах" → the next question's answers drawn.
+        await page.evaluate(() => document.querySelector('.exam-page')?.setAttribute('data-bench-old', ''));
+        next.push((await timeTap(page, '.exam-button', '.exam-page:not([data-bench-old]) .exam-option')).ms);
+      }
+      if (run === 0) floor = await floorTaps(page, Math.max(9, runs * 2));
+
+      // The store call alone: one answer per question of the 100, each timed on its own.
       const times = await page.evaluate(
         async ({ examId, count }) => {
           const db = await window.standinAnswerStore();
@@ -102,17 +119,24 @@ export default async function bench({ browser, appUrl, standins, runs, median, t
       await context.close();
     }
   }
+  const maxOf = (a, b) => a.map((x, i) => Math.max(x, b[i] ?? x));
   return [
+    tapRow('tap on an answer → drawn chosen', answer, floor),
+    ['tap on an answer → answer in the database', inDb.length ? spread(inDb) : 'n/a', 'pointerdown → saveAnswer resolved'],
+    tapRow('tap on an answer → drawn and in the database', maxOf(answer, inDb), floor, 'the later of the two, per tap'),
+    [
+      'tap on an answer → bytes on disk',
+      onDisk.length ? spread(onDisk) : 'none',
+      'pointerdown → the IndexedDB transaction holding the file completes',
+    ],
+    tapRow('"Дараах" → next question drawn', next, floor),
     [
       'store one answer (100-question exam)',
       `${median(store).toFixed(2)} ms`,
-      'median per answer of saveAnswer on sql.js with the file written to IndexedDB, then median of runs',
+      'median per saveAnswer call over 100 questions, then median of runs',
     ],
-    [
-      'exam screen first paint after "Эхлэх"',
-      `${Math.round(median(paint))} ms`,
-      "tap to the first frame with the first question's answers (start_test round trip and store opening included)",
-    ],
+    tapRow('"Эхлэх" → exam screen drawn', start, floor, "start_test's round trip and the store's opening included"),
     ['answer store engine loaded before the exam', engineEarly ? 'yes (fault)' : 'no', 'requests for the sql.js wasm before "Эхлэх"'],
+    tapRow('plain HTML button (floor)', floor, floor),
   ];
 }

@@ -1,6 +1,7 @@
-// Home screen figures: the first paint of the home tab with its news pictures after the splash,
-// and per service tile the median time from a tap to its page's first paint once its code is loaded.
+// Home screen: the first news picture after the restore, and each service tile from a real touch
+// to the end of the first frame with its page, cold (its code fetched on the tap) and warm.
 /* global window, document, requestAnimationFrame, MutationObserver */
+import { back, floorTaps, shiftsSince, signedInPage, spread, tapRow, timeTap } from './lib/taps.mjs';
 
 export const title = 'home screen (CPU 4×)';
 
@@ -15,7 +16,7 @@ const TILES = [
   'Судалгаа Үнэлгээ',
   'ЗЕВО Лояалти',
 ];
-const GOAL_MS = 100;
+const PUSHED = '.second-frame .nav-stack > .nav-layer:nth-child(2)';
 
 // Installed before the app: when a carousel picture has loaded and the frame after it.
 function watchNewsPictures() {
@@ -31,55 +32,8 @@ function watchNewsPictures() {
   new MutationObserver(look).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });
 }
 
-async function erpSignIn(erpUrl) {
-  const res = await fetch(`${erpUrl}/app/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ jsonrpc: '2.0', params: { db: 'brenlos', login: 'bat@brenlos.mn', password: 'erp123' } }),
-  });
-  const body = await res.json();
-  const sessionId = (res.headers.getSetCookie()[0] ?? '').split(';')[0].split('=').slice(1).join('=');
-  if (!body.result?.status || !sessionId) throw new Error('bench: the ERP stand-in refused the sign-in');
-  return { sessionId, employee: { ...body.result.response, session_id: sessionId } };
-}
-
-// In the page: taps a tile and resolves with the time to the first frame of the page it pushed.
-function tapToPaint(tileTitle) {
-  return new Promise((resolve, reject) => {
-    const stack = document.querySelector('.second-frame .nav-stack');
-    const before = stack.querySelectorAll(':scope > .nav-page').length;
-    const tile = [...document.querySelectorAll('[data-testid="home-service-grid"] [data-testid="service-tile"]')].find((el) =>
-      el.textContent.includes(tileTitle),
-    );
-    if (!tile) return reject(new Error(`no tile ${tileTitle}`));
-    const timer = setTimeout(() => reject(new Error(`no page for ${tileTitle}`)), 10_000);
-    const observer = new MutationObserver(() => {
-      if (stack.querySelectorAll(':scope > .nav-page').length <= before) return;
-      observer.disconnect();
-      requestAnimationFrame(() =>
-        setTimeout(() => {
-          clearTimeout(timer);
-          resolve(performance.now() - t0);
-        }, 0),
-      );
-    });
-    observer.observe(stack, { childList: true });
-    const t0 = performance.now();
-    tile.click();
-  });
-}
-
-function closeTop() {
-  return new Promise((resolve) => {
-    const stack = document.querySelector('.second-frame .nav-stack');
-    const count = () => stack.querySelectorAll(':scope > .nav-page').length;
-    window.dispatchEvent(new Event('platform:back'));
-    const wait = () => (count() <= 1 ? setTimeout(resolve, 50) : requestAnimationFrame(wait));
-    wait();
-  });
-}
-
-export default async function home({ browser, appUrl, standins, runs, median, throttledPage }) {
+export default async function home(tools) {
+  const { browser, appUrl, standins, runs, median, throttledPage } = tools;
   const rows = [];
 
   // Signed out: restore end → the first news picture on screen.
@@ -103,33 +57,37 @@ export default async function home({ browser, appUrl, standins, runs, median, th
     'mark restore-end → frame after the first carousel picture loads',
   ]);
 
-  // Signed in: each tile once to load its code, then timed taps.
-  const { sessionId, employee } = await erpSignIn(standins.erp.url);
-  const { context, page } = await throttledPage(browser);
-  await page.addInitScript(
-    ({ values }) => {
-      if (sessionStorage.getItem('bench.prefs')) return;
-      sessionStorage.setItem('bench.prefs', '1');
-      for (const [k, v] of Object.entries(values)) localStorage.setItem('brenlo.' + k, JSON.stringify(v));
-    },
-    { values: { user: JSON.stringify(employee), sessionId, uid: 21, deviceId: 'dev-bench', token: 'push-bench' } },
-  );
-  await page.goto(appUrl, { waitUntil: 'load' });
-  await page.waitForSelector('[data-testid="home-service-grid"] [data-testid="service-tile"]', { timeout: 30_000 });
-  let worst = 0;
-  for (const tile of TILES) {
-    await page.evaluate(tapToPaint, tile);
-    await page.evaluate(closeTop);
-    const times = [];
-    for (let i = 0; i < runs; i++) {
-      times.push(await page.evaluate(tapToPaint, tile));
-      await page.evaluate(closeTop);
+  // Signed in: each tile once cold, then warm taps; pages opened from the home tab.
+  const cold = [];
+  const warm = [];
+  const shifts = [];
+  const { context, page } = await signedInPage(tools);
+  try {
+    const tile = (name) => `[data-testid="home-service-grid"] [data-testid="service-tile"]:has-text("${name}")`;
+    const open = async (name) => {
+      const r = await timeTap(page, tile(name), PUSHED);
+      await page.waitForTimeout(600);
+      for (const s of await shiftsSince(page, r.t0)) shifts.push(`${name}: ${s.sources.join(' ')}`);
+      await back(page, PUSHED);
+      await page.waitForTimeout(300);
+      return r.ms;
+    };
+    const perTile = [];
+    for (const name of TILES) {
+      cold.push(await open(name));
+      const times = [];
+      for (let i = 0; i < runs; i++) times.push(await open(name));
+      warm.push(...times);
+      perTile.push([name, times]);
     }
-    const m = median(times);
-    worst = Math.max(worst, m);
-    rows.push([`tap → page paint: ${tile}`, `${m.toFixed(0)} ms`, 'code loaded; tap to the frame after the page enters']);
+    const floor = await floorTaps(page, Math.max(9, runs * 2));
+    for (const [name, times] of perTile) rows.push(tapRow(`tile ${name}`, times, floor, `median (min-max) of ${times.length} warm taps`));
+    rows.push(tapRow('all tiles, warm', warm, floor, 'every warm tap of every tile'));
+    rows.push(['all tiles, cold (first tap)', spread(cold), 'code fetched on the tap (after the idle prefetch where there is one)']);
+    rows.push(tapRow('plain HTML button (floor)', floor, floor));
+    rows.push(['layout shifts while tile pages open', String(shifts.length), shifts.slice(0, 6).join('; ') || 'none']);
+  } finally {
+    await context.close();
   }
-  rows.push(['slowest tile', `${worst.toFixed(0)} ms`, worst < GOAL_MS ? `under the ${GOAL_MS} ms goal` : `OVER the ${GOAL_MS} ms goal`]);
-  await context.close();
   return rows;
 }
