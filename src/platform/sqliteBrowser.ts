@@ -1,9 +1,12 @@
+import { debugLog } from '../core/debugLog';
 import type { ByteStore } from './sqljs';
 import { openSqlJs } from './sqljs';
 import type { OpenOptions, SqlDatabase } from './sqlite';
 
 const IDB_NAME = 'brenlo-sqlite';
 const IDB_STORE = 'files';
+// Long enough for the frame that shows the change to go first; bursts of changes share one write.
+const WRITE_DELAY_MS = 50;
 
 function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -36,11 +39,14 @@ export const indexedDbStore: ByteStore = {
     const db = await files();
     const tx = db.transaction(IDB_STORE, 'readwrite');
     tx.objectStore(IDB_STORE).put(bytes, name);
-    await new Promise<void>((resolve, reject) => {
+    const done = new Promise<void>((resolve, reject) => {
       tx.oncomplete = () => resolve();
       tx.onerror = () => reject(tx.error ?? new Error('IndexedDB write failed'));
       tx.onabort = () => reject(tx.error ?? new Error('IndexedDB write aborted'));
     });
+    // Nothing more goes into this write: commit now rather than when the task ends.
+    tx.commit?.();
+    await done;
   },
 };
 
@@ -50,5 +56,14 @@ export async function openBrowserDatabase(options: OpenOptions): Promise<SqlData
     import('sql.js/dist/sql-wasm-browser.wasm?url'),
   ]);
   const sql = await initSqlJs({ locateFile: () => wasmUrl });
-  return openSqlJs(sql, indexedDbStore, options);
+  // A change is in the database at once; its bytes reach IndexedDB shortly after, off the tap that
+  // made it, and at once when the page is hidden or left, so a reload or a closed tab keeps it.
+  const db = await openSqlJs(sql, indexedDbStore, options, {
+    delayMs: WRITE_DELAY_MS,
+    onError: (e) => debugLog('sqlite file write aldaa', e instanceof Error ? e.name : 'unknown'),
+  });
+  const flush = () => void db.flush();
+  document.addEventListener('visibilitychange', () => document.visibilityState === 'hidden' && flush());
+  window.addEventListener('pagehide', flush);
+  return db;
 }

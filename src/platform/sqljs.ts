@@ -20,11 +20,75 @@ export function memoryByteStore(): ByteStore & { files: Map<string, Uint8Array> 
   };
 }
 
+/** An open sql.js database; `flush` writes any change not yet in the byte store. */
+export interface SqlJsDatabase extends SqlDatabase {
+  flush(): Promise<void>;
+}
+
 /**
- * A database in memory over sql.js whose bytes go to `store` after every change, as a file
- * would keep them. The schema version lives in the file (user_version), as SQLite's does.
+ * Writes the file's bytes some time after a change instead of on it: the changes of that time
+ * and those made while a write runs go out together in the next write, each with the newest bytes.
+ * A failed write is tried again with the next change or flush.
  */
-export async function openSqlJs(sql: SqlJsStatic, store: ByteStore, { name, version, create }: OpenOptions): Promise<SqlDatabase> {
+export class CoalescedWriter {
+  private dirty = false;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private writing: Promise<void> | null = null;
+
+  constructor(
+    private readonly write: () => Promise<void>,
+    private readonly delayMs: number,
+    private readonly onError: (e: unknown) => void = () => undefined,
+  ) {}
+
+  changed(): void {
+    this.dirty = true;
+    this.schedule();
+  }
+
+  private schedule(): void {
+    if (this.timer === null && this.writing === null) this.timer = setTimeout(() => void this.flush(), this.delayMs);
+  }
+
+  /** Resolves once every change made before the call is written (or its write has failed). */
+  flush(): Promise<void> {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+    if (this.writing) return this.writing.then(() => this.flush());
+    if (!this.dirty) return Promise.resolve();
+    this.dirty = false;
+    const writing = this.write().then(
+      () => {
+        this.writing = null;
+        if (this.dirty) this.schedule();
+      },
+      (e: unknown) => {
+        this.writing = null;
+        this.dirty = true;
+        this.onError(e);
+      },
+    );
+    this.writing = writing;
+    return writing;
+  }
+}
+
+export interface SqlJsPersistence {
+  /** Ms from a change to the write of the file; null writes before each change's call returns. */
+  delayMs: number | null;
+  onError?: (e: unknown) => void;
+}
+
+/**
+ * A database in memory over sql.js whose bytes go to `store` after changes, as a file would keep
+ * them. The schema version lives in the file (user_version), as SQLite's does.
+ */
+export async function openSqlJs(
+  sql: SqlJsStatic,
+  store: ByteStore,
+  { name, version, create }: OpenOptions,
+  { delayMs, onError }: SqlJsPersistence = { delayMs: null },
+): Promise<SqlJsDatabase> {
   const bytes = await store.load(name);
   const db: Database = bytes ? new sql.Database(bytes) : new sql.Database();
   const current = Number(db.exec('PRAGMA user_version')[0]?.values[0]?.[0] ?? 0);
@@ -40,14 +104,17 @@ export async function openSqlJs(sql: SqlJsStatic, store: ByteStore, { name, vers
     }
     await store.save(name, db.export());
   }
+  const writer = delayMs === null ? null : new CoalescedWriter(() => store.save(name, db.export()), delayMs, onError);
   return {
     async run(text, params = []) {
       db.run(text, params as SqlValue[]);
       const changes = db.getRowsModified();
       const lastId = Number(db.exec('SELECT last_insert_rowid()')[0]?.values[0]?.[0] ?? 0);
-      await store.save(name, db.export());
+      if (writer) writer.changed();
+      else await store.save(name, db.export());
       return { changes, lastId };
     },
+    flush: () => writer?.flush() ?? Promise.resolve(),
     async query(text, params = []) {
       const statement = db.prepare(text);
       try {
