@@ -1,13 +1,15 @@
-import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { lazy, memo, Suspense, useCallback, useState, type ComponentType } from 'react';
 import { useBackHandler, usePageContext, getHolder } from './core/PageContext';
 import { openDialog } from './core/dialog';
-import { useHolderInstance, useHolder } from './core/providers';
+import { useHolderInstance, useHolder, useHolderValue } from './core/providers';
+import { StateHolder } from './core/StateHolder';
 import { config } from './config';
 import { LoginProvider } from './data/providers/LoginProvider';
 import { NotificationProvider } from './data/providers/NotificationProvider';
 import { DrawerMain } from './pages/Drawer/DrawerMain';
 import { jobTitle } from './pages/Drawer/jobTitle';
 import { HomeMain } from './pages/Home/HomeMain';
+import { loadCarousel } from './pages/Home/HomeInformationSlider';
 import { LoginEmail } from './pages/Login/LoginEmail';
 import { NotificationMain } from './pages/Notification/NotificationMain';
 import { NetworkImage } from './widgets/NetworkImage';
@@ -40,6 +42,30 @@ function prefetchWhenIdle(loaders: (() => Promise<unknown>)[]): void {
   });
 }
 
+// Text in the shell's three weights, Latin and Cyrillic: laid out once unseen, it loads the font
+// files and readies the text layout before the shell's first frame needs them.
+const FONT_SAMPLE = 'Hi, Үйлчилгээ Ажилтны мэдээлэл хайх 0123';
+
+/**
+ * Called once the shell's code is here, inside the restore's second that the splash covers: the
+ * rest of what the shell's first frame draws arrives before it, so that frame only lays out.
+ */
+export function prepareShell(): void {
+  void loadCarousel().catch(() => undefined);
+  const sample = document.createElement('div');
+  sample.setAttribute('aria-hidden', 'true');
+  sample.style.cssText = 'position:absolute;left:0;top:0;visibility:hidden;contain:strict;width:1px;height:1px;overflow:hidden';
+  for (const weight of [400, 500, 700]) {
+    const line = document.createElement('div');
+    line.style.cssText = `font:${weight} 14px Roboto,sans-serif;white-space:nowrap`;
+    line.textContent = FONT_SAMPLE;
+    sample.appendChild(line);
+  }
+  document.body.appendChild(sample);
+  const loads = [400, 500, 700].map((w) => document.fonts?.load(`${w} 14px Roboto`, FONT_SAMPLE));
+  void Promise.allSettled(loads).then(() => setTimeout(() => sample.remove(), 2000));
+}
+
 interface TabItem {
   icon: string;
   label: string;
@@ -51,6 +77,7 @@ const TABS: TabItem[] = [
   { icon: 'assets/images/calendar.png', label: 'Ирц' },
   { icon: 'assets/images/hemab.png', label: 'ХЭМАБ' },
 ];
+const SIGNED_OUT_TABS = TABS.slice(0, 1);
 
 export function CustomBottomNavigation({
   icon,
@@ -77,30 +104,38 @@ export function CustomBottomNavigation({
   );
 }
 
-export function CustomBottomNavigationBar({
-  items,
-  onChanged,
-  currentIndex,
-}: {
-  items: TabItem[];
-  onChanged: (index: number) => void;
-  currentIndex: number;
-}) {
+/** The shown tab, outside the shell's own state: a tab change redraws the tab and the two items it concerns, not the shell. */
+class ShownTab extends StateHolder {
+  index = 0;
+  show(index: number): void {
+    if (index === this.index) return;
+    this.index = index;
+    this.notify();
+  }
+}
+
+function ShellNavigationItem({ tab, item, index }: { tab: ShownTab; item: TabItem; index: number }) {
+  const selected = useHolderValue(tab, (t) => t.index === index);
+  return (
+    <CustomBottomNavigation
+      icon={item.icon}
+      label={item.label}
+      index={index}
+      currentIndex={selected ? index : -1}
+      onTap={() => tab.show(index)}
+    />
+  );
+}
+
+const ShellNavigationBar = memo(function ShellNavigationBar({ tab, items }: { tab: ShownTab; items: TabItem[] }) {
   return (
     <nav className="bottom-nav">
       {items.map((item, i) => (
-        <CustomBottomNavigation
-          key={item.label}
-          icon={item.icon}
-          label={item.label}
-          index={i}
-          currentIndex={currentIndex}
-          onTap={() => onChanged(i)}
-        />
+        <ShellNavigationItem key={item.label} tab={tab} item={item} index={i} />
       ))}
     </nav>
   );
-}
+});
 
 function SearchBox({ onTap }: { onTap: () => void }) {
   return (
@@ -111,7 +146,7 @@ function SearchBox({ onTap }: { onTap: () => void }) {
   );
 }
 
-export function HomeAppBar({ onOpenDrawer }: { onOpenDrawer: () => void }) {
+export const HomeAppBar = memo(function HomeAppBar({ onOpenDrawer }: { onOpenDrawer: () => void }) {
   const context = usePageContext();
   const login = useHolder(LoginProvider);
   const { busy, sessionId } = useSessionId();
@@ -164,7 +199,7 @@ export function HomeAppBar({ onOpenDrawer }: { onOpenDrawer: () => void }) {
       />
     </header>
   );
-}
+});
 
 function Bell({ onTap }: { onTap: () => void }) {
   const notifications = useHolder(NotificationProvider);
@@ -177,7 +212,7 @@ function Bell({ onTap }: { onTap: () => void }) {
   );
 }
 
-export function NoLoginAppBar() {
+export const NoLoginAppBar = memo(function NoLoginAppBar() {
   const context = usePageContext();
   const openLogin = () => void openPage(context.pageStack, <LoginEmail />);
   return (
@@ -195,7 +230,28 @@ export function NoLoginAppBar() {
       <SearchBox onTap={openLogin} />
     </header>
   );
+});
+
+/** The shown tab's page, in a box of its own so its layout stays inside it. */
+function ShellTab({ tab, screens }: { tab: ShownTab; screens: ComponentType[] }) {
+  const context = usePageContext();
+  const current = useHolderValue(tab, (t) => t.index);
+  // One page at a time: a tab page that leaves the screen is discarded and made anew when shown again.
+  // The bar offers only these screens' indices.
+  const Screen = screens[current]!;
+  return (
+    <section key={current} className="basic-tab" data-tab={current}>
+      <PageBoundary onBack={() => (current === 0 ? appRoot().reset(context.app) : tab.show(0))}>
+        <Suspense fallback={<CustomLoading />}>
+          <Screen />
+        </Suspense>
+      </PageBoundary>
+    </section>
+  );
 }
+
+const SIGNED_IN_SCREENS: ComponentType[] = [HomeMain, SalaryTab, AttendanceTab, HemabTab];
+const SIGNED_OUT_SCREENS: ComponentType[] = [HomeMain];
 
 /** The shell: tabs, app bar, drawer and bottom navigation. */
 export function BasicMain() {
@@ -204,8 +260,9 @@ export function BasicMain() {
   const notifications = useHolderInstance(NotificationProvider);
   // The tabs are fixed when the shell starts; a change of sign-in comes with a new shell.
   const [signedIn] = useState(() => login.user !== null);
-  const [current, setCurrent] = useState(0);
+  const [tab] = useState(() => new ShownTab());
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const openDrawer = useCallback(() => setDrawerOpen(true), []);
   useStartOnce(() => {
     requestAnimationFrame(() => performance.mark('shell-paint'));
     void getHolder(context, LoginProvider).loginNoErpSuperUser(context);
@@ -220,27 +277,14 @@ export function BasicMain() {
     return true;
   });
 
-  const screens: ComponentType[] = signedIn ? [HomeMain, SalaryTab, AttendanceTab, HemabTab] : [HomeMain];
-  const items = signedIn ? TABS : TABS.slice(0, 1);
-  const onItemChanged = (index: number) => setCurrent(index);
-  // One page at a time: a tab page that leaves the screen is discarded and made anew when shown again.
-  // The bar offers only these screens' indices.
-  const Screen = screens[current]!;
-
   return (
     <div className="basic-main" data-testid="basic-main" data-signed-in={signedIn}>
-      {login.user ? <HomeAppBar onOpenDrawer={() => setDrawerOpen(true)} /> : <NoLoginAppBar />}
+      {login.user ? <HomeAppBar onOpenDrawer={openDrawer} /> : <NoLoginAppBar />}
       <main className="basic-body">
-        <section key={current} className="basic-tab" data-tab={current}>
-          <PageBoundary onBack={() => (current === 0 ? appRoot().reset(context.app) : setCurrent(0))}>
-            <Suspense fallback={<CustomLoading />}>
-              <Screen />
-            </Suspense>
-          </PageBoundary>
-        </section>
+        <ShellTab tab={tab} screens={signedIn ? SIGNED_IN_SCREENS : SIGNED_OUT_SCREENS} />
       </main>
       <footer className="basic-bottom">
-        <CustomBottomNavigationBar items={items} onChanged={onItemChanged} currentIndex={current} />
+        <ShellNavigationBar tab={tab} items={signedIn ? TABS : SIGNED_OUT_TABS} />
       </footer>
       {signedIn && drawerOpen && (
         // A tap on the dimmed area beside the drawer closes it; taps on the drawer stay there.

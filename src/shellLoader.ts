@@ -6,7 +6,10 @@ let loading: Promise<ShellModule> | null = null;
 let loaded: ShellModule | null = null;
 
 export function prefetchShell(): Promise<ShellModule> {
-  return (loading ??= import('./basic').then((m) => (loaded = m)));
+  return (loading ??= import('./basic').then((m) => {
+    m.prepareShell();
+    return (loaded = m);
+  }));
 }
 
 /** The shell once its code has arrived: rendered directly, it needs no suspense (and no fallback delay). */

@@ -1,6 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
 import { usePageContext } from '../../core/PageContext';
 import { openPage } from '../../core/openPage';
+import { useSize } from '../../widgets/useSize';
 import './Hemab.css';
 
 /** One tile of the safety menu. */
@@ -15,18 +15,9 @@ export class HemabItems {
 /** The four tiles, the same for every signed-in employee. */
 export function HomeHemabList() {
   const context = usePageContext();
-  const box = useRef<HTMLDivElement>(null);
-  const [size, setSize] = useState({ w: 390, h: 600 });
-
-  useEffect(() => {
-    const el = box.current;
-    if (!el) return;
-    const measure = () => el.clientWidth > 0 && el.clientHeight > 0 && setSize({ w: el.clientWidth, h: el.clientHeight });
-    measure();
-    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : null;
-    observer?.observe(el);
-    return () => observer?.disconnect();
-  }, []);
+  // Measured before the first frame shows, so the tiles never jump from a guessed size.
+  const [box, { width, height }] = useSize<HTMLDivElement>();
+  const size = { w: width || 390, h: height || 600 };
 
   const nav = context.pageStack;
   const items = [

@@ -12,10 +12,11 @@ import { EmptyFailure } from '../../widgets/EmptyFailure';
 import { useSize } from '../../widgets/useSize';
 import { wholeNumber } from '../../utils/wholeNumber';
 
-// The carousel library loads when the first carousel is created, beside the news read; fetching it
-// earlier would land it before the splash.
-const loadCarousel = () => import('./NewsCarousel');
-const NewsCarousel = lazy(() => loadCarousel().then((m) => ({ default: m.NewsCarousel })));
+// The carousel library is fetched with the shell during the restore (after the splash shows);
+// once here it is drawn directly, without a suspended first render.
+let carousel: typeof import('./NewsCarousel') | null = null;
+export const loadCarousel = () => import('./NewsCarousel').then((m) => (carousel = m));
+const LazyNewsCarousel = lazy(() => loadCarousel().then((m) => ({ default: m.NewsCarousel })));
 
 type Banner = { kind: 'loading' } | { kind: 'failed'; text: string } | { kind: 'news'; list: IntranetNewsResultModel[] };
 
@@ -56,6 +57,8 @@ export function HomeInformationSlider() {
   else if (futureBanner.kind === 'failed') body = <EmptyFailure text={futureBanner.text} />;
   else if (futureBanner.list.length > 0 && H > 0) {
     const list = futureBanner.list;
+    // The loaded module's component is one and the same on every render.
+    const NewsCarousel = carousel?.NewsCarousel ?? LazyNewsCarousel;
     body = (
       <div className="home-slider-news">
         <div style={{ height: 0.9 * H }}>
