@@ -127,7 +127,10 @@ export function LeaveCustomer() {
       <div className="leave-form">
         <MainCustomInput label="Ажилтан" hint={employee} readOnly initialValue="" />
         {types.kind === 'loading' ? (
-          <div className="leave-types-loading">
+          // As tall as the fields that replace it, so the field below stays where it is.
+          <div
+            className={`leave-types-loading leave-types-loading--${(kind !== 'attendance_out' ? 1 : 0) + (kind !== 'attendance' ? 1 : 0)}`}
+          >
             <SpinningCircle size={32} color="#EC7E4B" />
           </div>
         ) : types.kind === 'failed' ? (
