@@ -1,39 +1,53 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { failureText } from './text';
-import { useNewest } from './useNewest';
+import { useStartOnce } from './useStartOnce';
 
-/** A page's pending read, as its views tell it apart. */
+/** A page's read, as its views tell it apart: `none` is a reply without a value. */
 export type LoadState<T> = { kind: 'waiting' } | { kind: 'failed'; text: string } | { kind: 'none' } | { kind: 'done'; value: T };
 
+export interface Load<T> {
+  state: LoadState<T>;
+  /**
+   * Starts the read again; it replaces the pending one. Settles when the read does, for a pull-down.
+   * `keep` overrides the hook's own choice for this read.
+   */
+  reload: (options?: { keep?: boolean }) => Promise<void>;
+  /** True while the view is mounted, for what the page does after an await. */
+  alive: RefObject<boolean>;
+}
+
 /**
- * The state of a page's read. Each `load` replaces the pending one and shows waiting; only the
- * newest read's outcome is kept, and nothing is set once the view is gone. The returned promise
- * settles when the read does, for a pull-down's completion.
+ * A page's server read, started once when the view first mounts (unless `start` is false) and
+ * again on `reload`. Only the newest read's outcome is kept, and none after the view is gone.
+ * A reload shows waiting again unless `keep` leaves the last outcome on screen meanwhile.
  */
-export function useLoad<T>(): [LoadState<T>, (start: () => Promise<T | null | undefined>) => Promise<void>] {
+export function useLoad<T>(read: () => Promise<T | null | undefined>, options: { keep?: boolean; start?: boolean } = {}): Load<T> {
+  const { keep = false, start = true } = options;
   const [state, setState] = useState<LoadState<T>>({ kind: 'waiting' });
-  const newest = useNewest();
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-  const load = useCallback(
-    async (start: () => Promise<T | null | undefined>) => {
-      const ticket = newest.take();
-      setState({ kind: 'waiting' });
+  const latest = useRef(0);
+  // The read of the latest render, so a reload sees the page's current values.
+  const current = useRef(read);
+  useLayoutEffect(() => {
+    current.current = read;
+  });
+  const reload = useCallback(
+    async (once: { keep?: boolean } = {}) => {
+      const ticket = ++latest.current;
+      if (!(once.keep ?? keep)) setState({ kind: 'waiting' });
       let next: LoadState<T>;
       try {
-        const value = await start();
+        const value = await current.current();
         next = value === null || value === undefined ? { kind: 'none' } : { kind: 'done', value };
       } catch (e) {
         next = { kind: 'failed', text: failureText(e) };
       }
-      if (alive.current && newest.isNewest(ticket)) setState(next);
+      if (alive.current && ticket === latest.current) setState(next);
     },
-    [newest],
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- alive is a ref
+    [keep],
   );
-  return [state, load];
+  const alive = useStartOnce(() => {
+    if (start) void reload();
+  });
+  return { state, reload, alive };
 }

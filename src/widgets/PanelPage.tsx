@@ -1,7 +1,9 @@
 import type { CSSProperties, ReactNode } from 'react';
+import type { LoadState } from '../core/useLoad';
 import { useCloseSelf } from '../core/PageContext';
 import { BackAppBar } from './appbars';
 import { CustomLoading } from './CustomLoading';
+import { LoadView } from './LoadView';
 import './PanelPage.css';
 
 /** A page on the dark background: the back bar, then a white panel with rounded top corners. */
@@ -38,26 +40,43 @@ export function CenteredLoading() {
   );
 }
 
-/** A failed read: a picture above the failure's text. */
-export function EmptyState({
-  picture,
-  width,
-  height,
-  text,
-  textStyle,
-  fit = 'contain',
-}: {
+type EmptyStateProps = {
   picture: string;
   width: number;
   height: number;
   text: string;
   textStyle?: CSSProperties;
   fit?: 'contain' | 'fill';
-}) {
+};
+
+/** A failed read: a picture above the failure's text. */
+export function EmptyState({ picture, width, height, text, textStyle, fit = 'contain' }: EmptyStateProps) {
   return (
     <div className="empty-state" data-testid="empty-state">
       <img src={picture} width={width} height={height} style={{ width, height, objectFit: fit }} alt="" />
       <div style={textStyle}>{text}</div>
     </div>
+  );
+}
+
+/** A panel page's read: the centred spinner, the failure as an empty state, "aldaa garlaa" for a reply without a value. */
+export function PanelLoadView<T>({
+  state,
+  failure,
+  children,
+}: {
+  state: LoadState<T>;
+  failure: Omit<EmptyStateProps, 'text'>;
+  children: (value: T) => ReactNode;
+}) {
+  return (
+    <LoadView
+      state={state}
+      waiting={<CenteredLoading />}
+      failed={(text) => <EmptyState {...failure} text={text} />}
+      none={<div className="panel-page-center">aldaa garlaa</div>}
+    >
+      {children}
+    </LoadView>
   );
 }

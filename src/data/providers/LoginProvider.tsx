@@ -220,6 +220,6 @@ export function signedInUser(context: PageContext): UserModel {
 }
 
 /** The signed-in employee's id for a request body, null while nobody is signed in. */
-export function signedInId(context: PageContext): unknown {
+export function signedInId(context: PageContext): number | null {
   return getHolder(context, LoginProvider).user?.id ?? null;
 }

@@ -1,16 +1,13 @@
-import { useState } from 'react';
 import { usePageContext } from '../../core/PageContext';
 import { useHolderInstance } from '../../core/providers';
 import { shownText } from '../../core/text';
-import { useStartOnce } from '../../core/useStartOnce';
+import { useLoad } from '../../core/useLoad';
 import type { BalanceLineLineIds, HourBalanceModel } from '../../data/model/AttendanceModels/HourBalanceModel';
 import { AttendanceProvider } from '../../data/providers/AttendanceProvider';
-import { LoginProvider } from '../../data/providers/LoginProvider';
-import { CustomLoading } from '../../widgets/CustomLoading';
+import { signedInId } from '../../data/providers/LoginProvider';
+import { LoadView } from '../../widgets/LoadView';
 import { MainCustomInput } from '../../widgets/CustomInputs';
 import { AttendanceSheet, DateBox, SheetEmpty } from './AttendanceSheet';
-
-type Load = { kind: 'loading' } | { kind: 'failed' } | { kind: 'list'; list: HourBalanceModel[] };
 
 export function HourBalanceCard({ line, index }: { line: BalanceLineLineIds; index: number }) {
   return (
@@ -25,22 +22,12 @@ export function HourBalanceCard({ line, index }: { line: BalanceLineLineIds; ind
 export function HourBalance() {
   const context = usePageContext();
   const provider = useHolderInstance(AttendanceProvider);
-  const login = useHolderInstance(LoginProvider);
-  const [futureHourBalance, setFutureHourBalance] = useState<Load>({ kind: 'loading' });
-  const alive = useStartOnce(() => {
-    provider.hourBalanceGet(context, login.user?.id ?? null).then(
-      (list) => alive.current && setFutureHourBalance({ kind: 'list', list }),
-      () => alive.current && setFutureHourBalance({ kind: 'failed' }),
-    );
-  });
+  const futureHourBalance = useLoad(() => provider.hourBalanceGet(context, signedInId(context)));
 
-  let body;
-  if (futureHourBalance.kind === 'loading') body = <CustomLoading />;
-  else if (futureHourBalance.kind === 'failed') body = <SheetEmpty text="Цагийн нэгтгэл үүсээгүй байна." />;
-  else {
+  const balanceView = (list: HourBalanceModel[]) => {
     // hourBalanceGet fails on an empty list.
-    const balance = futureHourBalance.list[0]!;
-    body = (
+    const balance = list[0]!;
+    return (
       <div className="att-sheet-body">
         <DateBox text={`${shownText(balance.date_from)}-с  ${shownText(balance.date_to)}`} />
         <div className="att-balance-fields">
@@ -58,10 +45,12 @@ export function HourBalance() {
         </div>
       </div>
     );
-  }
+  };
   return (
     <AttendanceSheet title="Цагийн нэгтгэл" testId="hour-balance">
-      {body}
+      <LoadView state={futureHourBalance.state} failed={() => <SheetEmpty text="Цагийн нэгтгэл үүсээгүй байна." />}>
+        {balanceView}
+      </LoadView>
     </AttendanceSheet>
   );
 }

@@ -3,11 +3,11 @@ import { usePageContext } from '../../core/PageContext';
 import { debugLog } from '../../core/debugLog';
 import { openPage } from '../../core/openPage';
 import { useHolderInstance } from '../../core/providers';
-import { failureText } from '../../core/text';
+import { useLoad } from '../../core/useLoad';
 import { useStartOnce } from '../../core/useStartOnce';
 import type { IntranetNewsResultModel } from '../../data/model/IntranetModels/IntranetNewsModel';
 import { IntranetProvider } from '../../data/providers/IntranetProvider';
-import { CustomLoading } from '../../widgets/CustomLoading';
+import { LoadView } from '../../widgets/LoadView';
 import { EmptyFailure } from '../../widgets/EmptyFailure';
 import { useSize } from '../../widgets/useSize';
 import { wholeNumber } from '../../utils/wholeNumber';
@@ -18,26 +18,19 @@ let carousel: typeof import('./NewsCarousel') | null = null;
 export const loadCarousel = () => import('./NewsCarousel').then((m) => (carousel = m));
 const LazyNewsCarousel = lazy(() => loadCarousel().then((m) => ({ default: m.NewsCarousel })));
 
-type Banner = { kind: 'loading' } | { kind: 'failed'; text: string } | { kind: 'news'; list: IntranetNewsResultModel[] };
-
 /** The newest company news as an endless carousel with page dots. */
 export function HomeInformationSlider() {
   const context = usePageContext();
   const intranet = useHolderInstance(IntranetProvider);
   const [currentIndex, setCurrentIndex] = useState(0);
-  const [futureBanner, setFutureBanner] = useState<Banner>({ kind: 'loading' });
+  const futureBanner = useLoad(() => intranet.newsList(context), { start: false });
   const [ref, { height: H }] = useSize<HTMLDivElement>();
 
-  const alive = useStartOnce(() => {
+  useStartOnce(() => {
     void loadCarousel().catch(() => undefined);
     // The shell starts its shared-token request in its own start step, which runs after this
     // child's; the read waits for that request once it has begun, so it starts just after.
-    queueMicrotask(() =>
-      intranet.newsList(context).then(
-        (list) => alive.current && setFutureBanner({ kind: 'news', list }),
-        (e: unknown) => alive.current && setFutureBanner({ kind: 'failed', text: failureText(e) }),
-      ),
-    );
+    queueMicrotask(() => void futureBanner.reload());
   });
 
   const open = (item: IntranetNewsResultModel) => {
@@ -52,14 +45,10 @@ export function HomeInformationSlider() {
     });
   };
 
-  let body = null;
-  if (futureBanner.kind === 'loading') body = <CustomLoading />;
-  else if (futureBanner.kind === 'failed') body = <EmptyFailure text={futureBanner.text} />;
-  else if (futureBanner.list.length > 0 && H > 0) {
-    const list = futureBanner.list;
-    // The loaded module's component is one and the same on every render.
-    const NewsCarousel = carousel?.NewsCarousel ?? LazyNewsCarousel;
-    body = (
+  // The loaded module's component is one and the same on every render.
+  const NewsCarousel = carousel?.NewsCarousel ?? LazyNewsCarousel;
+  const news = (list: IntranetNewsResultModel[]) =>
+    list.length > 0 && H > 0 ? (
       <div className="home-slider-news">
         <div style={{ height: 0.9 * H }}>
           <Suspense fallback={null}>
@@ -72,11 +61,12 @@ export function HomeInformationSlider() {
           ))}
         </div>
       </div>
-    );
-  }
+    ) : null;
   return (
     <div className="home-slider" ref={ref} data-testid="home-slider">
-      {body}
+      <LoadView state={futureBanner.state} failed={(text) => <EmptyFailure text={text} />}>
+        {news}
+      </LoadView>
     </div>
   );
 }

@@ -7,7 +7,8 @@ import { IntranetProvider } from '../../data/providers/IntranetProvider';
 import { openExternal } from '../../platform/links';
 import { CustomOutlinedButton } from '../../widgets/buttons';
 import { JobsAppBar } from './JobsAppBar';
-import { PendingView, usePendingRead } from './usePendingRead';
+import { useLoad } from '../../core/useLoad';
+import { IntranetLoadView } from './IntranetLoadView';
 import { HtmlBody } from './MyWidgetFactory';
 
 /** Opens the job site in another application; a failure is only logged. */
@@ -23,12 +24,12 @@ export async function launchStore(url: string): Promise<void> {
 export function IntranetJobsDetails({ id }: { id: number }) {
   const context = usePageContext();
   const intranet = useHolderInstance(IntranetProvider);
-  const [futureJobsDetails] = usePendingRead(() => intranet.jobsDetails(context, id));
+  const { state: futureJobsDetails } = useLoad(() => intranet.jobsDetails(context, id), { keep: true });
   return (
     <div className="jobs-page" data-testid="jobs-details">
       <JobsAppBar title="Бүрдүүлэлт, сонгон шалгаруулалт" />
       <div className="jobs-panel jobs-panel--fill">
-        <PendingView pending={futureJobsDetails}>
+        <IntranetLoadView state={futureJobsDetails}>
           {(job) => (
             <div className="jobs-details-scroll">
               <div className="jobs-details-title">{shownText(job.job_title)}</div>
@@ -54,7 +55,7 @@ export function IntranetJobsDetails({ id }: { id: number }) {
               <div style={{ height: 50 }} />
             </div>
           )}
-        </PendingView>
+        </IntranetLoadView>
       </div>
     </div>
   );

@@ -8,7 +8,8 @@ import { IntranetProvider } from '../../data/providers/IntranetProvider';
 import { wholeNumber } from '../../utils/wholeNumber';
 import { RefreshList } from '../../widgets/RefreshList';
 import { JobsAppBar } from './JobsAppBar';
-import { PendingView, usePendingRead } from './usePendingRead';
+import { useLoad } from '../../core/useLoad';
+import { IntranetLoadView } from './IntranetLoadView';
 
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
@@ -16,7 +17,7 @@ const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 export function IntranetJobsMain() {
   const context = usePageContext();
   const intranet = useHolderInstance(IntranetProvider);
-  const [futureJobsList, loadJobsList] = usePendingRead(() => intranet.jobsList(context));
+  const { state: futureJobsList, reload: loadJobsList } = useLoad(() => intranet.jobsList(context), { keep: true });
 
   const _onRefresh = async () => {
     await wait(1000);
@@ -39,7 +40,7 @@ export function IntranetJobsMain() {
     <div className="jobs-page" data-testid="jobs-main">
       <JobsAppBar title="Ажлын байрны зар" />
       <div className="jobs-panel">
-        <PendingView pending={futureJobsList}>
+        <IntranetLoadView state={futureJobsList}>
           {(jobs) => (
             <RefreshList variant="orange" onRefresh={_onRefresh}>
               <div className="jobs-list">
@@ -49,7 +50,7 @@ export function IntranetJobsMain() {
               </div>
             </RefreshList>
           )}
-        </PendingView>
+        </IntranetLoadView>
       </div>
     </div>
   );

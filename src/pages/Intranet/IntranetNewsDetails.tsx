@@ -6,17 +6,18 @@ import type { IntranetNewsDetailsModel } from '../../data/model/IntranetModels/I
 import { IntranetProvider } from '../../data/providers/IntranetProvider';
 import { httpUrl, pictureSrc } from '../../platform/links';
 import { Tinted } from '../../widgets/Tinted';
-import { PendingView, usePendingRead } from './usePendingRead';
+import { useLoad } from '../../core/useLoad';
+import { IntranetLoadView } from './IntranetLoadView';
 import { HtmlBody, MyWidgetFactory } from './MyWidgetFactory';
 
 /** One news article: a collapsing picture header, its tags and its body. */
 export function IntranetNewsDetails({ id }: { id: number }) {
   const context = usePageContext();
   const intranet = useHolderInstance(IntranetProvider);
-  const [futureNewsDetails] = usePendingRead(() => intranet.newsDetails(context, id));
+  const { state: futureNewsDetails } = useLoad(() => intranet.newsDetails(context, id), { keep: true });
   return (
     <div className="news-page" data-testid="news-details">
-      <PendingView pending={futureNewsDetails}>{(article) => <Article article={article} />}</PendingView>
+      <IntranetLoadView state={futureNewsDetails}>{(article) => <Article article={article} />}</IntranetLoadView>
     </div>
   );
 }

@@ -1,8 +1,8 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { usePageContext } from '../../core/PageContext';
 import { useHolder } from '../../core/providers';
 import { shownText } from '../../core/text';
-import { useStartOnce } from '../../core/useStartOnce';
+import { useLoad } from '../../core/useLoad';
 import { isJsonMap } from '../../data/model/json';
 import type { LeaveStatusModel } from '../../data/model/LeaveModels/LeaveStatusModel';
 import { LoginProvider } from '../../data/providers/LoginProvider';
@@ -10,6 +10,7 @@ import { ymdHm } from '../../utils/dates';
 import { CustomCalendarInput, showCustomDateTimePicker } from '../../widgets/datePickers';
 import { FieldFrame } from '../../widgets/FieldFrame';
 import { FormScope } from '../../widgets/FormController';
+import { LoadView } from '../../widgets/LoadView';
 import { SpinningCircle } from '../../widgets/indicators';
 import { MainCustomInput } from '../../widgets/CustomInputs';
 import { Tinted } from '../../widgets/Tinted';
@@ -19,8 +20,6 @@ import { useMenuOpen } from '../../widgets/useMenuOpen';
 const GREY = '#CDCDCD';
 const NEAR_BLACK = '#0F0F0F';
 export const DESCRIPTION_HINT = 'Тайлбар аа оруулна уу';
-
-type TypesState = { kind: 'loading' } | { kind: 'failed' } | { kind: 'list'; list: LeaveStatusModel[] };
 
 function LeaveTypeDropdown({
   types,
@@ -80,15 +79,8 @@ export function LeaveCustomer() {
   const context = usePageContext();
   const request = useOpenRequest();
   const login = useHolder(LoginProvider);
-  const [types, setTypes] = useState<TypesState>({ kind: 'loading' });
+  const types = useLoad(() => request.leaveStatusShow(context, login.user?.id ?? null));
   const picking = useRef(false);
-
-  const alive = useStartOnce(() => {
-    request.leaveStatusShow(context, login.user?.id ?? null).then(
-      (list) => alive.current && setTypes({ kind: 'list', list }),
-      () => alive.current && setTypes({ kind: 'failed' }),
-    );
-  });
 
   const editable = request.isEditable;
   const kind = request.leaveStatus?.is_work ?? null;
@@ -126,48 +118,52 @@ export function LeaveCustomer() {
     <FormScope form={request.formKey}>
       <div className="leave-form">
         <MainCustomInput label="Ажилтан" hint={employee} readOnly initialValue="" />
-        {types.kind === 'loading' ? (
-          // As tall as the fields that replace it, so the field below stays where it is.
-          <div
-            className={`leave-types-loading leave-types-loading--${(kind !== 'attendance_out' ? 1 : 0) + (kind !== 'attendance' ? 1 : 0)}`}
-          >
-            <SpinningCircle size={32} color="#EC7E4B" />
-          </div>
-        ) : types.kind === 'failed' ? (
-          <div className="leave-types-failed">Амралт чөлөөний төрөл олдсонгүй</div>
-        ) : (
-          <>
-            <LeaveTypeDropdown
-              types={types.list}
-              value={request.leaveStatus}
-              editable={editable}
-              onChanged={(t) => {
-                request.changeLeaveStatus(t);
-                request.changeIsUpdate();
-              }}
-            />
-            {kind !== 'attendance_out' ? (
-              <CustomCalendarInput
-                label="Эхлэх огноо"
-                text={request.startDate ? ymdHm(request.startDate) : 'Эхлэх огноо'}
-                width="100%"
-                icon={calendarIcon}
-                enabled={editable}
-                onTap={() => void pick('start')}
+        <LoadView
+          state={types.state}
+          waiting={
+            // As tall as the fields that replace it, so the field below stays where it is.
+            <div
+              className={`leave-types-loading leave-types-loading--${(kind !== 'attendance_out' ? 1 : 0) + (kind !== 'attendance' ? 1 : 0)}`}
+            >
+              <SpinningCircle size={32} color="#EC7E4B" />
+            </div>
+          }
+          failed={() => <div className="leave-types-failed">Амралт чөлөөний төрөл олдсонгүй</div>}
+        >
+          {(list) => (
+            <>
+              <LeaveTypeDropdown
+                types={list}
+                value={request.leaveStatus}
+                editable={editable}
+                onChanged={(t) => {
+                  request.changeLeaveStatus(t);
+                  request.changeIsUpdate();
+                }}
               />
-            ) : null}
-            {kind !== 'attendance' ? (
-              <CustomCalendarInput
-                label="Дуусах огноо"
-                text={request.endDate ? ymdHm(request.endDate) : 'Дуусах огноо'}
-                width="100%"
-                icon={calendarIcon}
-                enabled={editable}
-                onTap={() => void pick('end')}
-              />
-            ) : null}
-          </>
-        )}
+              {kind !== 'attendance_out' ? (
+                <CustomCalendarInput
+                  label="Эхлэх огноо"
+                  text={request.startDate ? ymdHm(request.startDate) : 'Эхлэх огноо'}
+                  width="100%"
+                  icon={calendarIcon}
+                  enabled={editable}
+                  onTap={() => void pick('start')}
+                />
+              ) : null}
+              {kind !== 'attendance' ? (
+                <CustomCalendarInput
+                  label="Дуусах огноо"
+                  text={request.endDate ? ymdHm(request.endDate) : 'Дуусах огноо'}
+                  width="100%"
+                  icon={calendarIcon}
+                  enabled={editable}
+                  onTap={() => void pick('end')}
+                />
+              ) : null}
+            </>
+          )}
+        </LoadView>
         <MainCustomInput
           label="Тайлбар"
           hint={DESCRIPTION_HINT}

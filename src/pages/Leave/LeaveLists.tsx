@@ -1,14 +1,13 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { usePageContext } from '../../core/PageContext';
 import { openPage } from '../../core/openPage';
 import { useHolderInstance } from '../../core/providers';
-import { failureText, shownText } from '../../core/text';
-import { useNewest } from '../../core/useNewest';
-import { useStartOnce } from '../../core/useStartOnce';
+import { shownText } from '../../core/text';
+import { useLoad } from '../../core/useLoad';
 import type { LeaveListState } from '../../data/client/LeaveClient/LeaveListClient';
 import type { LeaveListModel } from '../../data/model/LeaveModels/LeaveListModel';
 import { LeaveProvider } from '../../data/providers/LeaveProvider';
-import { CustomLoading } from '../../widgets/CustomLoading';
+import { LoadView } from '../../widgets/LoadView';
 import { RefreshList, type RefreshVariant } from '../../widgets/RefreshList';
 import { CancelLeaveDetail, DoneLeaveDetail, DraftLeaveDetail, OtherLeaveDetail } from './LeaveDetails';
 import { signedInId } from '../../data/providers/LoginProvider';
@@ -57,8 +56,6 @@ export function LeaveOtherCard({ leave }: { leave: LeaveListModel }) {
   return <CardBody leave={leave} edit={false} top={() => 10} />;
 }
 
-type ListView = { kind: 'loading' } | { kind: 'failed'; text: string } | { kind: 'list'; list: LeaveListModel[] };
-
 interface TabConfig {
   state: LeaveListState;
   variant: RefreshVariant;
@@ -70,55 +67,54 @@ interface TabConfig {
 function LeaveListTab({ state, variant, card, detail }: TabConfig) {
   const context = usePageContext();
   const provider = useHolderInstance(LeaveProvider);
-  const [view, setView] = useState<ListView>({ kind: 'loading' });
-  const newest = useNewest();
+  const { state: view, reload, alive } = useLoad(() => provider.leaeveList(context, signedInId(context), state));
+  const load = () => void reload();
   const pullTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  const load = () => {
-    const ticket = newest.take();
-    setView({ kind: 'loading' });
-    provider.leaeveList(context, signedInId(context), state).then(
-      (list) => alive.current && newest.isNewest(ticket) && setView({ kind: 'list', list }),
-      (e: unknown) => alive.current && newest.isNewest(ticket) && setView({ kind: 'failed', text: failureText(e) }),
-    );
-  };
-  const alive = useStartOnce(load);
 
   const open = async (leave: LeaveListModel) => {
     const result = await openPage(context.pageStack, detail(leave));
     if (result === 'refresh' && alive.current) load();
   };
 
-  if (view.kind === 'loading') return <CustomLoading />;
-  if (view.kind === 'failed') {
-    return (
-      <div className="leave-center leave-empty">
-        <img src="assets/images/searchEmpty.png" width={120} height={60} alt="" />
-        <div className="leave-empty-text">{view.text}</div>
-      </div>
-    );
-  }
   return (
-    <RefreshList
-      variant={variant}
-      onRefresh={(controller) => {
-        if (pullTimer.current) clearTimeout(pullTimer.current);
-        pullTimer.current = setTimeout(() => {
-          pullTimer.current = null;
-          if (!alive.current) return;
-          load();
-          controller.refreshCompleted();
-        }, 1000);
-      }}
+    <LoadView
+      state={view}
+      failed={(text) => (
+        <div className="leave-center leave-empty">
+          <img src="assets/images/searchEmpty.png" width={120} height={60} alt="" />
+          <div className="leave-empty-text">{text}</div>
+        </div>
+      )}
     >
-      <div className="leave-list" data-testid={`leave-list-${state}`}>
-        {view.list.map((leave, i) => (
-          <button key={leave.id + ':' + i} type="button" className="leave-card" data-testid="leave-card" onClick={() => void open(leave)}>
-            {card(leave)}
-          </button>
-        ))}
-      </div>
-    </RefreshList>
+      {(list) => (
+        <RefreshList
+          variant={variant}
+          onRefresh={(controller) => {
+            if (pullTimer.current) clearTimeout(pullTimer.current);
+            pullTimer.current = setTimeout(() => {
+              pullTimer.current = null;
+              if (!alive.current) return;
+              load();
+              controller.refreshCompleted();
+            }, 1000);
+          }}
+        >
+          <div className="leave-list" data-testid={`leave-list-${state}`}>
+            {list.map((leave, i) => (
+              <button
+                key={leave.id + ':' + i}
+                type="button"
+                className="leave-card"
+                data-testid="leave-card"
+                onClick={() => void open(leave)}
+              >
+                {card(leave)}
+              </button>
+            ))}
+          </div>
+        </RefreshList>
+      )}
+    </LoadView>
   );
 }
 

@@ -3,12 +3,11 @@ import { openPage } from '../../core/openPage';
 import { useHolderInstance } from '../../core/providers';
 import { shownText, textForm } from '../../core/text';
 import { useLoad } from '../../core/useLoad';
-import { useStartOnce } from '../../core/useStartOnce';
 import type { PensionViewModel } from '../../data/model/PensionModels/PensionViewModel';
-import { LoginProvider } from '../../data/providers/LoginProvider';
+import { signedInId } from '../../data/providers/LoginProvider';
 import { PensionProvider } from '../../data/providers/PensionProvider';
 import { CustomOutlinedButton } from '../../widgets/buttons';
-import { CenteredLoading, EmptyState, PanelPage } from '../../widgets/PanelPage';
+import { PanelLoadView, PanelPage } from '../../widgets/PanelPage';
 import { RefreshList } from '../../widgets/RefreshList';
 import { PensionContract } from './PensionContract';
 import './Pension.css';
@@ -58,45 +57,36 @@ function View({ view, onRequest }: { view: PensionViewModel; onRequest: () => vo
 export function PensionMain() {
   const context = usePageContext();
   const pension = useHolderInstance(PensionProvider);
-  const login = useHolderInstance(LoginProvider);
-  const [futurePensionView, setFuture] = useLoad<PensionViewModel>();
-
-  const loadPensionView = () => setFuture(() => pension.pensionView(context, login.user?.id ?? null));
-  const alive = useStartOnce(() => void loadPensionView());
+  const futurePensionView = useLoad(() => pension.pensionView(context, signedInId(context)));
+  const { alive, reload: loadPensionView } = futurePensionView;
 
   const openContract = async () => {
     const result = await openPage(context.pageStack, <PensionContract />);
     if (result === 'reload' && alive.current) void loadPensionView();
   };
 
-  let body;
-  if (futurePensionView.kind === 'waiting') body = <CenteredLoading />;
-  else if (futurePensionView.kind === 'failed')
-    body = (
-      <EmptyState
-        picture="assets/images/violationEmpty.png"
-        width={150}
-        height={80}
-        text={futurePensionView.text}
-        textStyle={{ font: "400 12px 'Roboto', sans-serif", color: '#0F0F0F' }}
-      />
-    );
-  else if (futurePensionView.kind === 'none') body = <div className="panel-page-center">aldaa garlaa</div>;
-  else
-    body = (
-      <RefreshList
-        onRefresh={async () => {
-          await wait(1000);
-          if (alive.current) await loadPensionView();
-        }}
-      >
-        <View view={futurePensionView.value} onRequest={() => void openContract()} />
-      </RefreshList>
-    );
-
   return (
     <PanelPage title="Тэтгэврийн данс" testId="pension-main">
-      {body}
+      <PanelLoadView
+        state={futurePensionView.state}
+        failure={{
+          picture: 'assets/images/violationEmpty.png',
+          width: 150,
+          height: 80,
+          textStyle: { font: "400 12px 'Roboto', sans-serif", color: '#0F0F0F' },
+        }}
+      >
+        {(view) => (
+          <RefreshList
+            onRefresh={async () => {
+              await wait(1000);
+              if (alive.current) await loadPensionView();
+            }}
+          >
+            <View view={view} onRequest={() => void openContract()} />
+          </RefreshList>
+        )}
+      </PanelLoadView>
     </PanelPage>
   );
 }

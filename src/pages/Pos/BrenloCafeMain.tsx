@@ -2,13 +2,11 @@ import { useEffect, useRef, useState } from 'react';
 import { usePageContext } from '../../core/PageContext';
 import { useHolderInstance } from '../../core/providers';
 import { useLoad } from '../../core/useLoad';
-import { useStartOnce } from '../../core/useStartOnce';
-import type { PosOrderListModel } from '../../data/model/PosModels/PosOrderListModel';
-import { LoginProvider } from '../../data/providers/LoginProvider';
+import { signedInId } from '../../data/providers/LoginProvider';
 import { PosProvider } from '../../data/providers/PosProvider';
 import { CustomListAppBar } from '../../widgets/appbars';
 import { MySeparator } from '../../widgets/MySeparator';
-import { CenteredLoading, EmptyState } from '../../widgets/PanelPage';
+import { PanelLoadView } from '../../widgets/PanelPage';
 import { formatCurrency } from '../../utils/custom_amount';
 import { ymd } from '../../utils/dates';
 import { CafeCard } from './CafeCard';
@@ -22,47 +20,36 @@ export function monthStart(now: Date, monthsBack: 0 | 1): string {
 function MonthHistory({ monthsBack, testId }: { monthsBack: 0 | 1; testId: string }) {
   const context = usePageContext();
   const pos = useHolderInstance(PosProvider);
-  const login = useHolderInstance(LoginProvider);
-  const [futurePosOrderList, setFuture] = useLoad<PosOrderListModel[]>();
+  const futurePosOrderList = useLoad(() => pos.posOrderList(context, signedInId(context), monthStart(new Date(), monthsBack)));
 
-  const loadSentList = () => void setFuture(() => pos.posOrderList(context, login.user?.id ?? null, monthStart(new Date(), monthsBack)));
-  useStartOnce(loadSentList);
-
-  let body;
-  if (futurePosOrderList.kind === 'waiting') body = <CenteredLoading />;
-  else if (futurePosOrderList.kind === 'failed')
-    body = (
-      <EmptyState
-        picture="assets/images/searchEmpty.png"
-        width={120}
-        height={60}
-        text={futurePosOrderList.text}
-        textStyle={{ font: "400 12px 'Roboto', sans-serif", color: '#CDCDCD' }}
-      />
-    );
-  else if (futurePosOrderList.kind === 'none') body = <div className="panel-page-center">aldaa garlaa</div>;
-  else {
-    const list = futurePosOrderList.value;
-    body = (
-      <>
-        <div className="cafe-list">
-          {list.map((o, i) => (
-            <CafeCard key={i} order={o} />
-          ))}
-        </div>
-        <div className="cafe-footer">
-          <MySeparator />
-          <div className="cafe-total">
-            Нийт дүн
-            <b data-testid="cafe-total">{formatCurrency(pos.totalPriceCalculate(list))}</b>
-          </div>
-        </div>
-      </>
-    );
-  }
   return (
     <section className="cafe-tab" data-testid={testId}>
-      {body}
+      <PanelLoadView
+        state={futurePosOrderList.state}
+        failure={{
+          picture: 'assets/images/searchEmpty.png',
+          width: 120,
+          height: 60,
+          textStyle: { font: "400 12px 'Roboto', sans-serif", color: '#CDCDCD' },
+        }}
+      >
+        {(list) => (
+          <>
+            <div className="cafe-list">
+              {list.map((o, i) => (
+                <CafeCard key={i} order={o} />
+              ))}
+            </div>
+            <div className="cafe-footer">
+              <MySeparator />
+              <div className="cafe-total">
+                Нийт дүн
+                <b data-testid="cafe-total">{formatCurrency(pos.totalPriceCalculate(list))}</b>
+              </div>
+            </div>
+          </>
+        )}
+      </PanelLoadView>
     </section>
   );
 }

@@ -3,12 +3,11 @@ import { debugLog } from '../../core/debugLog';
 import { useHolderInstance, useHolder } from '../../core/providers';
 import { useLoad } from '../../core/useLoad';
 import { useStartOnce } from '../../core/useStartOnce';
-import type { SalaryModel } from '../../data/model/SalaryModels/SalaryModel';
 import { LoginProvider } from '../../data/providers/LoginProvider';
 import { SalaryProvider } from '../../data/providers/SalaryProvider';
 import { ymd } from '../../utils/dates';
 import { CustomMonthSelection } from '../../widgets/datePickers';
-import { CenteredLoading, EmptyState } from '../../widgets/PanelPage';
+import { PanelLoadView } from '../../widgets/PanelPage';
 import { RefreshList } from '../../widgets/RefreshList';
 import { SalaryCard } from './SalaryCard';
 import './Salary.css';
@@ -20,11 +19,10 @@ export function SalaryMain() {
   const context = usePageContext();
   const salary = useHolder(SalaryProvider);
   const login = useHolderInstance(LoginProvider);
-  const [futureSalary, setFuture] = useLoad<SalaryModel[]>();
+  const futureSalary = useLoad(() => salary.salaryGet(context, login.user?.ssnid ?? null), { start: false });
+  const loadAttendance = futureSalary.reload;
 
-  const loadAttendance = () => setFuture(() => salary.salaryGet(context, login.user?.ssnid ?? null));
-
-  const alive = useStartOnce(() => {
+  useStartOnce(() => {
     // A new selector starts at this month, so the month shown starts there too.
     const now = new Date();
     if (salary.selectedMonth.getFullYear() !== now.getFullYear() || salary.selectedMonth.getMonth() !== now.getMonth()) {
@@ -40,32 +38,30 @@ export function SalaryMain() {
     debugLog('songoson sar', ymd(month));
   };
 
-  let body;
-  if (futureSalary.kind === 'waiting') body = <CenteredLoading />;
-  else if (futureSalary.kind === 'failed')
-    body = (
-      <EmptyState
-        picture="assets/images/searchEmpty.png"
-        width={120}
-        height={60}
-        text={futureSalary.text}
-        textStyle={{ font: "500 12px 'Roboto', sans-serif", color: '#CDCDCD' }}
-      />
-    );
-  else if (futureSalary.kind === 'none') body = <div className="panel-page-center">aldaa garlaa</div>;
-  else
-    body = (
-      <RefreshList
-        onRefresh={async () => {
-          await wait(1000);
-          if (alive.current) await loadAttendance();
-        }}
-      >
-        {futureSalary.value.map((line, i) => (
-          <SalaryCard key={i} line={line} index={i} />
-        ))}
-      </RefreshList>
-    );
+  const body = (
+    <PanelLoadView
+      state={futureSalary.state}
+      failure={{
+        picture: 'assets/images/searchEmpty.png',
+        width: 120,
+        height: 60,
+        textStyle: { font: "500 12px 'Roboto', sans-serif", color: '#CDCDCD' },
+      }}
+    >
+      {(lines) => (
+        <RefreshList
+          onRefresh={async () => {
+            await wait(1000);
+            if (futureSalary.alive.current) await loadAttendance();
+          }}
+        >
+          {lines.map((line, i) => (
+            <SalaryCard key={i} line={line} index={i} />
+          ))}
+        </RefreshList>
+      )}
+    </PanelLoadView>
+  );
 
   return (
     <div className="salary-panel" data-testid="salary-main">

@@ -3,14 +3,13 @@ import { debugLog } from '../../core/debugLog';
 import { useHolderInstance } from '../../core/providers';
 import { errorText, shownText, textForm } from '../../core/text';
 import { useLoad } from '../../core/useLoad';
-import { useStartOnce } from '../../core/useStartOnce';
 import type { SearchEmployeeDetailModel } from '../../data/model/SearchEmployeeModels/SearchEmployeeDetailModel';
 import { SearchEmployeeProvider } from '../../data/providers/SearchEmployeeProvider';
 import { dialable } from '../../platform/links';
 import { launchUrl } from '../../platform/urlLauncher';
 import { SpinningCircle } from '../../widgets/indicators';
 import { NetworkImage, NO_IMAGE } from '../../widgets/NetworkImage';
-import { CenteredLoading, EmptyState, PanelPage } from '../../widgets/PanelPage';
+import { PanelLoadView, PanelPage } from '../../widgets/PanelPage';
 import { useSessionId } from '../../widgets/useSessionId';
 import './SearchEmployee.css';
 
@@ -65,32 +64,28 @@ function Details({ d, session }: { d: SearchEmployeeDetailModel; session: { busy
   );
 }
 
+/** A failed directory read: the empty-search picture over the failure's text. */
+export const DIRECTORY_FAILURE = {
+  picture: 'assets/images/searchEmpty.png',
+  width: 100,
+  height: 50,
+  fit: 'fill',
+  textStyle: { font: "400 14px 'Roboto', sans-serif", color: '#0F0F0F', padding: '0 10px' },
+} as const;
+
 /** A colleague's organisation, job and contacts; a tap on the phone starts a call. */
 export function SearchEmployeeDetails({ id }: { id: string }) {
   const context = usePageContext();
   const directory = useHolderInstance(SearchEmployeeProvider);
-  const [futureEmployeeDetails, setFutureEmployeeDetails] = useLoad<SearchEmployeeDetailModel>();
+  const futureEmployeeDetails = useLoad(() => directory.detailsEmployee(context, id));
   const session = useSessionId();
-
-  const loadEmployeeDetails = () => void setFutureEmployeeDetails(() => directory.detailsEmployee(context, id));
-  useStartOnce(loadEmployeeDetails);
 
   return (
     <PanelPage title="Ажилтны мэдээлэл" testId="search-employee-details">
       <div className="colleague-panel panel-page-center" style={{ justifyContent: 'flex-start', alignItems: 'stretch' }}>
-        {futureEmployeeDetails.kind === 'waiting' && <CenteredLoading />}
-        {futureEmployeeDetails.kind === 'failed' && (
-          <EmptyState
-            picture="assets/images/searchEmpty.png"
-            width={100}
-            height={50}
-            fit="fill"
-            text={futureEmployeeDetails.text}
-            textStyle={{ font: "400 14px 'Roboto', sans-serif", color: '#0F0F0F', padding: '0 10px' }}
-          />
-        )}
-        {futureEmployeeDetails.kind === 'none' && <div className="panel-page-center">aldaa garlaa</div>}
-        {futureEmployeeDetails.kind === 'done' && <Details d={futureEmployeeDetails.value} session={session} />}
+        <PanelLoadView state={futureEmployeeDetails.state} failure={DIRECTORY_FAILURE}>
+          {(d) => <Details d={d} session={session} />}
+        </PanelLoadView>
       </div>
     </PanelPage>
   );

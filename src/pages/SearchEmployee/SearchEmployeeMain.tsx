@@ -1,16 +1,15 @@
+import { useRef } from 'react';
 import { usePageContext } from '../../core/PageContext';
 import { openPage } from '../../core/openPage';
 import { useHolderInstance } from '../../core/providers';
 import { shownText, textForm } from '../../core/text';
 import { useLoad } from '../../core/useLoad';
-import { useStartOnce } from '../../core/useStartOnce';
-import type { SearchEmployeeModel } from '../../data/model/SearchEmployeeModels/SearchEmployeeModel';
 import { LoginProvider } from '../../data/providers/LoginProvider';
 import { SearchEmployeeProvider } from '../../data/providers/SearchEmployeeProvider';
 import { MainCustomInput } from '../../widgets/CustomInputs';
-import { CenteredLoading, EmptyState, PanelPage } from '../../widgets/PanelPage';
+import { PanelLoadView, PanelPage } from '../../widgets/PanelPage';
 import { Tinted } from '../../widgets/Tinted';
-import { SearchEmployeeDetails } from './SearchEmployeeDetails';
+import { DIRECTORY_FAILURE, SearchEmployeeDetails } from './SearchEmployeeDetails';
 import './SearchEmployee.css';
 
 /** The employee directory: every keystroke searches the company's employees by name. */
@@ -18,12 +17,13 @@ export function SearchEmployeeMain() {
   const context = usePageContext();
   const directory = useHolderInstance(SearchEmployeeProvider);
   const login = useHolderInstance(LoginProvider);
-  const [futureEmployee, setFutureEmployee] = useLoad<SearchEmployeeModel[]>();
+  const query = useRef('');
+  const futureEmployee = useLoad(() => directory.searchEmployee(context, login.user?.company_id ?? null, query.current));
 
-  const loadEmploye = (query: string) => {
-    void setFutureEmployee(() => directory.searchEmployee(context, login.user?.company_id ?? null, query));
+  const loadEmploye = (text: string) => {
+    query.current = text;
+    void futureEmployee.reload();
   };
-  useStartOnce(() => loadEmploye(''));
 
   return (
     <PanelPage title="Ажилтны мэдээлэл" testId="search-employee-main">
@@ -38,37 +38,27 @@ export function SearchEmployeeMain() {
           onChanged={(text) => loadEmploye(text.toUpperCase())}
         />
         <div className="directory-results" data-testid="directory-results">
-          {futureEmployee.kind === 'waiting' && <CenteredLoading />}
-          {futureEmployee.kind === 'failed' && (
-            <EmptyState
-              picture="assets/images/searchEmpty.png"
-              width={100}
-              height={50}
-              fit="fill"
-              text={futureEmployee.text}
-              textStyle={{ font: "400 14px 'Roboto', sans-serif", color: '#0F0F0F', padding: '0 10px' }}
-            />
-          )}
-          {futureEmployee.kind === 'none' && <div className="panel-page-center">aldaa garlaa</div>}
-          {futureEmployee.kind === 'done' && (
-            <div className="directory-list">
-              {futureEmployee.value.map((e, i) => (
-                <button
-                  key={i}
-                  type="button"
-                  className="directory-row"
-                  data-testid="directory-row"
-                  onClick={() => void openPage(context.pageStack, <SearchEmployeeDetails id={textForm(e.id)} />)}
-                >
-                  <img src="assets/images/profile.png" width={22} height={22} alt="" />
-                  <span className="directory-row-name">
-                    {shownText(e.last_name)} <b>{shownText(e.name)}</b>
-                  </span>
-                  <img src="assets/images/arrowForward.png" width={14} height={14} alt="" />
-                </button>
-              ))}
-            </div>
-          )}
+          <PanelLoadView state={futureEmployee.state} failure={DIRECTORY_FAILURE}>
+            {(employees) => (
+              <div className="directory-list">
+                {employees.map((e, i) => (
+                  <button
+                    key={i}
+                    type="button"
+                    className="directory-row"
+                    data-testid="directory-row"
+                    onClick={() => void openPage(context.pageStack, <SearchEmployeeDetails id={textForm(e.id)} />)}
+                  >
+                    <img src="assets/images/profile.png" width={22} height={22} alt="" />
+                    <span className="directory-row-name">
+                      {shownText(e.last_name)} <b>{shownText(e.name)}</b>
+                    </span>
+                    <img src="assets/images/arrowForward.png" width={14} height={14} alt="" />
+                  </button>
+                ))}
+              </div>
+            )}
+          </PanelLoadView>
         </div>
       </div>
     </PanelPage>

@@ -3,14 +3,14 @@ import { usePageContext, useCloseSelf, type PageContext } from '../../core/PageC
 import { openSheet } from '../../core/dialog';
 import { useHolder } from '../../core/providers';
 import { failureText, shownText, textForm } from '../../core/text';
-import { useStartOnce } from '../../core/useStartOnce';
+import { useLoad, type LoadState } from '../../core/useLoad';
 import type { JsonMap } from '../../data/model/json';
 import type { RouteEntry } from '../../data/model/TechnicModels/TechnicModels';
 import { TechnicProvider } from '../../data/providers/TechnicProvider';
 import { parseLocal, ymd } from '../../utils/dates';
 import { CustomElevatedButton, CustomOutlinedButton } from '../../widgets/buttons';
 import { CustomListDropdown } from '../../widgets/CustomListDropdown';
-import { CustomLoading } from '../../widgets/CustomLoading';
+import { LoadView } from '../../widgets/LoadView';
 import { CustomCalendarInput, showCustomDateTimePicker } from '../../widgets/datePickers';
 import { closeDialog, showErrorDialog, showWarningDialog } from '../../widgets/dialogs';
 import { CloseIcon } from '../../widgets/icons';
@@ -149,33 +149,30 @@ export function SheetHeader({ title }: { title: string }) {
   );
 }
 
-export type LookupState = { kind: 'loading' } | { kind: 'failed'; text: string } | { kind: 'empty' } | { kind: 'loaded'; list: JsonMap[] };
-
-/** Loads a sheet's lookup once, when the sheet opens. */
-export function useLookup(load: () => Promise<JsonMap[] | null>): LookupState {
-  const [state, setState] = useState<LookupState>({ kind: 'loading' });
-  const alive = useStartOnce(() => {
-    load().then(
-      (list) => alive.current && setState(list ? { kind: 'loaded', list } : { kind: 'empty' }),
-      (e: unknown) => alive.current && setState({ kind: 'failed', text: failureText(e).trim() }),
-    );
-  });
-  return state;
-}
-
-/** What a sheet shows until its lookup has arrived. */
-export function LookupView({ state, title }: { state: LookupState; title: string }) {
-  if (state.kind === 'loading') return <CustomLoading />;
-  if (state.kind === 'empty') return <div className="tsheet-empty">Алдаа гарлаа</div>;
-  if (state.kind === 'failed') {
-    return (
-      <>
-        <SheetHeader title={title} />
-        <div className="tsheet-failure">{state.text}</div>
-      </>
-    );
-  }
-  return null;
+/** A sheet's lookup, loaded once when the sheet opens: its views until the list has arrived, then the sheet. */
+export function LookupView({
+  state,
+  title,
+  children,
+}: {
+  state: LoadState<JsonMap[]>;
+  title: string;
+  children: (list: JsonMap[]) => ReactNode;
+}) {
+  return (
+    <LoadView
+      state={state}
+      failed={(text) => (
+        <>
+          <SheetHeader title={title} />
+          <div className="tsheet-failure">{text.trim()}</div>
+        </>
+      )}
+      none={<div className="tsheet-empty">Алдаа гарлаа</div>}
+    >
+      {children}
+    </LoadView>
+  );
 }
 
 interface ChosenLine {
@@ -192,7 +189,7 @@ export function CarRouteAdd() {
   const context = usePageContext();
   const provider = useHolder(TechnicProvider);
   const close = useCloseSelf();
-  const lines = useLookup(() => provider.tehnikMarshrut(context));
+  const lines = useLoad(() => provider.tehnikMarshrut(context)).state;
   const [chosen, setChosen] = useState<ChosenLine | null>(null);
   const once = useOneAtATime();
 
@@ -227,52 +224,53 @@ export function CarRouteAdd() {
 
   return (
     <div className="tsheet tsheet--route" data-testid="car-route-add">
-      <LookupView state={lines} title="Маршрут нэмэх" />
-      {lines.kind === 'loaded' ? (
-        <>
-          <SheetHeader title="Маршрут нэмэх" />
-          <CustomCalendarInput
-            label="Огноо"
-            text={provider.routeDate ? ymd(provider.routeDate) : 'Огноо'}
-            width="100%"
-            icon={CALENDAR_ICON}
-            enabled
-            onTap={() => once(pickDate)}
-          />
-          <CustomListDropdown
-            emptyText="Маршрут олдсонгүй"
-            label="Харилцагч хоорондын зай"
-            items={lines.list}
-            displayKey="partnerName"
-            onChanged={(line) =>
-              setChosen({
-                partnerName: shownText(line.partnerName),
-                start: shownText(line.start),
-                name: shownText(line.name),
-                distance: shownText(line.distance),
-                duration: shownText(line.duration_hour),
-                id: textForm(line.id),
-              })
-            }
-          />
-          <dl className="tline">
-            {(
-              [
-                ['Эхлэх', chosen?.start],
-                ['Маршрут', chosen?.name],
-                ['Зай', chosen?.distance],
-                ['Үргэлжлэх хугацаа', chosen?.duration],
-              ] as const
-            ).map(([label, value]) => (
-              <div key={label} className="tline-row">
-                <dt>{label}</dt>
-                <dd>{value ?? ''}</dd>
-              </div>
-            ))}
-          </dl>
-          <CustomElevatedButton backgroundColor="#0F0F0F" textColor="#FFFFFF" text="Нэмэх" width="100%" onPressed={add} />
-        </>
-      ) : null}
+      <LookupView state={lines} title="Маршрут нэмэх">
+        {(list) => (
+          <>
+            <SheetHeader title="Маршрут нэмэх" />
+            <CustomCalendarInput
+              label="Огноо"
+              text={provider.routeDate ? ymd(provider.routeDate) : 'Огноо'}
+              width="100%"
+              icon={CALENDAR_ICON}
+              enabled
+              onTap={() => once(pickDate)}
+            />
+            <CustomListDropdown
+              emptyText="Маршрут олдсонгүй"
+              label="Харилцагч хоорондын зай"
+              items={list}
+              displayKey="partnerName"
+              onChanged={(line) =>
+                setChosen({
+                  partnerName: shownText(line.partnerName),
+                  start: shownText(line.start),
+                  name: shownText(line.name),
+                  distance: shownText(line.distance),
+                  duration: shownText(line.duration_hour),
+                  id: textForm(line.id),
+                })
+              }
+            />
+            <dl className="tline">
+              {(
+                [
+                  ['Эхлэх', chosen?.start],
+                  ['Маршрут', chosen?.name],
+                  ['Зай', chosen?.distance],
+                  ['Үргэлжлэх хугацаа', chosen?.duration],
+                ] as const
+              ).map(([label, value]) => (
+                <div key={label} className="tline-row">
+                  <dt>{label}</dt>
+                  <dd>{value ?? ''}</dd>
+                </div>
+              ))}
+            </dl>
+            <CustomElevatedButton backgroundColor="#0F0F0F" textColor="#FFFFFF" text="Нэмэх" width="100%" onPressed={add} />
+          </>
+        )}
+      </LookupView>
     </div>
   );
 }

@@ -8,7 +8,8 @@ import { CustomElevatedButton } from '../../widgets/buttons';
 import { CustomListDropdown } from '../../widgets/CustomListDropdown';
 import { CloseIcon } from '../../widgets/icons';
 import { MainCustomInput } from '../../widgets/CustomInputs';
-import { AddButton, addChosen, confirmDelete, LookupView, SheetHeader, useLookup } from './CarRoute';
+import { useLoad } from '../../core/useLoad';
+import { AddButton, addChosen, confirmDelete, LookupView, SheetHeader } from './CarRoute';
 import { required } from './TechnicCustomer';
 
 type MeasureKey =
@@ -196,7 +197,7 @@ export function CarTransportAdd() {
   const context = usePageContext();
   const provider = useHolder(TechnicProvider);
   const close = useCloseSelf();
-  const types = useLookup(() => provider.tehnikShipmentType(context));
+  const types = useLoad(() => provider.tehnikShipmentType(context)).state;
   const [chosen, setChosen] = useState<ChosenGoods | null>(null);
   const keyboard = useKeyboardShown();
 
@@ -215,31 +216,32 @@ export function CarTransportAdd() {
 
   return (
     <div className="tsheet tsheet--goods" style={{ height: keyboard ? 'calc(100vh - 60px)' : 300 }} data-testid="car-transport-add">
-      <LookupView state={types} title="Төрөл нэмэх" />
-      {types.kind === 'loaded' ? (
-        <>
-          <SheetHeader title="Төрөл нэмэх" />
-          <CustomListDropdown
-            emptyText="Ачааны төрөл олдсонгүй"
-            label="Ачааны төрөл нэр"
-            items={types.list}
-            displayKey="shipment_type"
-            onChanged={(t) =>
-              setChosen({ name: shownText(t.shipment_type), code: shownText(t.shipment_type_code), id: textForm(t.shipment_type_id) })
-            }
-          />
-          <div className="tgoods-code" data-testid="goods-code">
-            {chosen?.code ?? ''}
-          </div>
-          <CustomElevatedButton
-            backgroundColor="#0F0F0F"
-            textColor="#FFFFFF"
-            text="Нэмэх"
-            width="100%"
-            onPressed={chosen ? add : undefined}
-          />
-        </>
-      ) : null}
+      <LookupView state={types} title="Төрөл нэмэх">
+        {(list) => (
+          <>
+            <SheetHeader title="Төрөл нэмэх" />
+            <CustomListDropdown
+              emptyText="Ачааны төрөл олдсонгүй"
+              label="Ачааны төрөл нэр"
+              items={list}
+              displayKey="shipment_type"
+              onChanged={(t) =>
+                setChosen({ name: shownText(t.shipment_type), code: shownText(t.shipment_type_code), id: textForm(t.shipment_type_id) })
+              }
+            />
+            <div className="tgoods-code" data-testid="goods-code">
+              {chosen?.code ?? ''}
+            </div>
+            <CustomElevatedButton
+              backgroundColor="#0F0F0F"
+              textColor="#FFFFFF"
+              text="Нэмэх"
+              width="100%"
+              onPressed={chosen ? add : undefined}
+            />
+          </>
+        )}
+      </LookupView>
     </div>
   );
 }

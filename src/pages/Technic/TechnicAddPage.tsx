@@ -1,8 +1,8 @@
-import { signedInId } from '../../data/providers/LoginProvider';
 import { useState } from 'react';
 import { usePageContext, useCloseSelf } from '../../core/PageContext';
 import { useHolderInstance } from '../../core/providers';
 import { useSubmit } from '../../core/useSubmit';
+import { signedInId } from '../../data/providers/LoginProvider';
 import { TechnicProvider } from '../../data/providers/TechnicProvider';
 import { BackAppBar } from '../../widgets/appbars';
 import { CustomElevatedButton } from '../../widgets/buttons';

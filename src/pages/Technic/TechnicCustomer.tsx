@@ -1,13 +1,14 @@
-import { useId, useState } from 'react';
+import { useId } from 'react';
 import { usePageContext } from '../../core/PageContext';
 import { useHolderInstance, useHolder } from '../../core/providers';
 import { shownText } from '../../core/text';
-import { useStartOnce } from '../../core/useStartOnce';
+import { useLoad } from '../../core/useLoad';
 import type { TehnicTypeModel } from '../../data/model/TechnicModels/TechnicModels';
 import { LoginProvider } from '../../data/providers/LoginProvider';
 import { BUILDING, CARGO, TechnicProvider } from '../../data/providers/TechnicProvider';
 import { ymdHm } from '../../utils/dates';
 import { CustomCalendarInput, showCustomDateTimePicker } from '../../widgets/datePickers';
+import { LoadView } from '../../widgets/LoadView';
 import { FieldFrame } from '../../widgets/FieldFrame';
 import { FormScope } from '../../widgets/FormController';
 import { ArrowDropDownIcon } from '../../widgets/icons';
@@ -24,31 +25,31 @@ export const CALENDAR_ICON = <img src="assets/images/calendar.png" width={28} he
 /** Empty text fails; blanks alone count as empty, since they are saved trimmed. */
 export const required = (message: string) => (text: string) => (text.trim() === '' ? message : null);
 
-type TypesState = { kind: 'loading' } | { kind: 'failed' } | { kind: 'loaded'; list: TehnicTypeModel[] };
-
 /** The technic-type dropdown; the types load once per appearance of the form. */
 function TechnicTypeDropdown() {
   const context = usePageContext();
   const provider = useHolder(TechnicProvider);
   const id = useId();
-  const [types, setTypes] = useState<TypesState>({ kind: 'loading' });
-  const alive = useStartOnce(() => {
-    provider.tehnikTypeShow(context).then(
-      (list) => alive.current && setTypes({ kind: 'loaded', list }),
-      () => alive.current && setTypes({ kind: 'failed' }),
-    );
-  });
+  const types = useLoad(() => provider.tehnikTypeShow(context));
+  return (
+    <LoadView
+      state={types.state}
+      waiting={
+        <div className="ttype-wait">
+          <SpinningCircle size={24} color="#EC7E4B" />
+        </div>
+      }
+      failed={() => <div className="ttype-failed">Техникийн төрөл олдсонгүй</div>}
+    >
+      {(list) => <TechnicTypeSelect id={id} list={list} />}
+    </LoadView>
+  );
+}
 
-  if (types.kind === 'loading') {
-    return (
-      <div className="ttype-wait">
-        <SpinningCircle size={24} color="#EC7E4B" />
-      </div>
-    );
-  }
-  if (types.kind === 'failed') return <div className="ttype-failed">Техникийн төрөл олдсонгүй</div>;
+function TechnicTypeSelect({ id, list }: { id: string; list: TehnicTypeModel[] }) {
+  const provider = useHolder(TechnicProvider);
   const editable = provider.isEditable;
-  const chosen = types.list.findIndex((t) => t.id === provider.tehnikTypeUtga?.id);
+  const chosen = list.findIndex((t) => t.id === provider.tehnikTypeUtga?.id);
   return (
     <FieldFrame label="Техникийн төрөл" labelFor={id} border="rest" className={`ttype${editable ? '' : ' ttype--readonly'}`}>
       <select
@@ -57,12 +58,12 @@ function TechnicTypeDropdown() {
         value={chosen}
         disabled={!editable}
         onChange={(e) => {
-          const type = types.list[Number(e.target.value)];
+          const type = list[Number(e.target.value)];
           if (type) provider.changeTechnicType(type);
         }}
       >
         {chosen < 0 ? <option value={-1} /> : null}
-        {types.list.map((t, i) => (
+        {list.map((t, i) => (
           <option key={i} value={i}>
             {t.name ?? ''}
           </option>

@@ -2,13 +2,12 @@ import { useRef, useState, type ComponentType, type TouchEvent } from 'react';
 import { usePageContext } from '../../core/PageContext';
 import { openPage } from '../../core/openPage';
 import { useHolderInstance } from '../../core/providers';
-import { failureText } from '../../core/text';
-import { useNewest } from '../../core/useNewest';
-import { useStartOnce } from '../../core/useStartOnce';
+import { useLoad } from '../../core/useLoad';
 import type { TehnicDraftModel } from '../../data/model/TechnicModels/TechnicModels';
 import { TechnicProvider } from '../../data/providers/TechnicProvider';
 import { CustomListAppBar } from '../../widgets/appbars';
 import { CustomLoading } from '../../widgets/CustomLoading';
+import { LoadView } from '../../widgets/LoadView';
 import { RefreshList } from '../../widgets/RefreshList';
 import { TechnicAddPage } from './TechnicAddPage';
 import { CancelDetails, DoneDetails, DraftDetails, GoingDetails, TechnicChosenDetails } from './TechnicDetails';
@@ -88,23 +87,12 @@ export function TechnicMain() {
   );
 }
 
-type ListState = { kind: 'loading' } | { kind: 'failed'; text: string } | { kind: 'list'; list: TehnicDraftModel[] };
-
 /** One tab's list: loads when shown, on a pull, and when a details page answers "refresh". */
 function TechnicList({ tab }: { tab: Tab }) {
   const context = usePageContext();
   const provider = useHolderInstance(TechnicProvider);
-  const [state, setState] = useState<ListState>({ kind: 'loading' });
-  const newest = useNewest();
-
-  const load = () => {
-    const ticket = newest.take();
-    provider.technicList(context, tab.state).then(
-      (list) => alive.current && newest.isNewest(ticket) && setState({ kind: 'list', list }),
-      (e: unknown) => alive.current && newest.isNewest(ticket) && setState({ kind: 'failed', text: failureText(e) }),
-    );
-  };
-  const alive = useStartOnce(load);
+  const { state, reload, alive } = useLoad(() => provider.technicList(context, tab.state), { keep: true });
+  const load = () => void reload();
 
   const open = async (order: TehnicDraftModel) => {
     const Details = tab.details;
@@ -113,35 +101,37 @@ function TechnicList({ tab }: { tab: Tab }) {
     if (result === 'refresh' && alive.current) load();
   };
 
-  if (state.kind === 'loading') {
-    return (
-      <div className="technic-center">
-        <CustomLoading />
-      </div>
-    );
-  }
-  if (state.kind === 'failed') {
-    return (
-      <div className="technic-center technic-failure" data-testid="technic-failure">
-        <img src="assets/images/noCar.png" width={80} height={60} alt="" />
-        <div className="technic-failure-text">{state.text}</div>
-      </div>
-    );
-  }
   return (
-    <RefreshList
-      variant="orange"
-      onRefresh={(controller) => {
-        load();
-        controller.refreshCompleted();
-      }}
+    <LoadView
+      state={state}
+      waiting={
+        <div className="technic-center">
+          <CustomLoading />
+        </div>
+      }
+      failed={(text) => (
+        <div className="technic-center technic-failure" data-testid="technic-failure">
+          <img src="assets/images/noCar.png" width={80} height={60} alt="" />
+          <div className="technic-failure-text">{text}</div>
+        </div>
+      )}
     >
-      <div className="technic-list" data-testid={`technic-list-${tab.state}`}>
-        {state.list.map((order, i) =>
-          tab.other ? <TechnicOtherCard key={i} order={order} /> : <TechnicCard key={i} order={order} onTap={() => void open(order)} />,
-        )}
-      </div>
-    </RefreshList>
+      {(list) => (
+        <RefreshList
+          variant="orange"
+          onRefresh={(controller) => {
+            load();
+            controller.refreshCompleted();
+          }}
+        >
+          <div className="technic-list" data-testid={`technic-list-${tab.state}`}>
+            {list.map((order, i) =>
+              tab.other ? <TechnicOtherCard key={i} order={order} /> : <TechnicCard key={i} order={order} onTap={() => void open(order)} />,
+            )}
+          </div>
+        </RefreshList>
+      )}
+    </LoadView>
   );
 }
 

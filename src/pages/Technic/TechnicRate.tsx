@@ -1,22 +1,20 @@
-import { signedInId } from '../../data/providers/LoginProvider';
 import { useState } from 'react';
 import { useBackHandler, usePageContext, useCloseSelf, useRoute } from '../../core/PageContext';
 import { useHolderInstance, useHolder } from '../../core/providers';
-import { failureText, shownText } from '../../core/text';
-import { useStartOnce } from '../../core/useStartOnce';
+import { shownText } from '../../core/text';
+import { useLoad } from '../../core/useLoad';
 import { useSubmit } from '../../core/useSubmit';
 import type { AssessmentModel, TechnicAssessmentQuestionModel } from '../../data/model/TechnicModels/TechnicModels';
+import { signedInId } from '../../data/providers/LoginProvider';
 import { TechnicProvider } from '../../data/providers/TechnicProvider';
 import { BackAppBar } from '../../widgets/appbars';
-import { CustomLoading } from '../../widgets/CustomLoading';
 import { showErrorDialog } from '../../widgets/dialogs';
 import { FormScope, useFormController } from '../../widgets/FormController';
 import { CloseIcon } from '../../widgets/icons';
 import { SpinningCircle } from '../../widgets/indicators';
 import { MainCustomInput } from '../../widgets/CustomInputs';
+import { LoadView } from '../../widgets/LoadView';
 import { hideKeyboard } from '../../widgets/keyboard';
-
-type Load = { kind: 'loading' } | { kind: 'failed'; text: string } | { kind: 'empty' } | { kind: 'loaded'; model: AssessmentModel };
 
 /** The send sheet after the last answer; it closes only by its own icon or a sent rating. */
 export function RateQuestionEnd() {
@@ -124,7 +122,6 @@ export function TechnicRate({ technicName, distributionId }: { technicName: stri
   const context = usePageContext();
   const provider = useHolder(TechnicProvider);
   const self = useRoute();
-  const [load, setLoad] = useState<Load>({ kind: 'loading' });
   // The details page under this one; it reloads its list once the trip's rating is over.
   const [details] = useState(() => {
     const routes = context.pageStack.routes;
@@ -133,15 +130,10 @@ export function TechnicRate({ technicName, distributionId }: { technicName: stri
   });
   useState(() => provider.startRating(signedInId(context), distributionId));
 
-  const alive = useStartOnce(() => {
-    provider.tehnicAssessmentGet(context, distributionId).then(
-      (model) => alive.current && setLoad(model ? { kind: 'loaded', model } : { kind: 'empty' }),
-      (e: unknown) => alive.current && setLoad({ kind: 'failed', text: failureText(e) }),
-    );
-  });
+  const { state: load } = useLoad(() => provider.tehnicAssessmentGet(context, distributionId));
 
   // The trip is already finished on the server: with nothing to fill in (or the rating sent), back leaves both pages.
-  const trapped = load.kind === 'failed' || load.kind === 'empty' || (load.kind === 'loaded' && load.model.questions.length === 0);
+  const trapped = load.kind === 'failed' || load.kind === 'none' || (load.kind === 'done' && load.value.questions.length === 0);
   const back = () => {
     if (!trapped && !provider.rateSent) {
       showErrorDialog(context, 'Анхааруулга', 'Та үнэлгээг бүрэн бөглөнө үү!!!');
@@ -156,25 +148,15 @@ export function TechnicRate({ technicName, distributionId }: { technicName: stri
     return true;
   });
 
-  let body;
-  if (load.kind === 'loading') body = <CustomLoading />;
-  else if (load.kind === 'failed') {
-    body = (
-      <div className="technic-center technic-failure">
-        <img src="assets/images/searchEmpty.png" width={150} height={80} alt="" />
-        <div className="technic-failure-text">{load.text}</div>
-      </div>
-    );
-  } else if (load.kind === 'empty') body = <div className="technic-center">aldaa garlaa</div>;
-  else {
-    const questions = load.model.questions;
-    body = (
+  const rating = (model: AssessmentModel) => {
+    const questions = model.questions;
+    return (
       <>
         <div className="trate-technic">
           <div className="tinfo-label">Техникийн нэр</div>
           <div className="tinfo-value">{technicName}</div>
         </div>
-        <div className="trate-title">{shownText(load.model.name)}</div>
+        <div className="trate-title">{shownText(model.name)}</div>
         <div className="trate-pager">
           <div className="trate-track" style={{ transform: `translateX(${-100 * provider.ratePage}%)` }}>
             {questions.map((q, i) => (
@@ -191,12 +173,25 @@ export function TechnicRate({ technicName, distributionId }: { technicName: stri
         </div>
       </>
     );
-  }
+  };
 
   return (
     <div className="technic-page" data-testid="technic-rate">
       <BackAppBar title="Үнэлгээ" onBack={back} />
-      <div className="technic-sheet trate-panel">{body}</div>
+      <div className="technic-sheet trate-panel">
+        <LoadView
+          state={load}
+          failed={(text) => (
+            <div className="technic-center technic-failure">
+              <img src="assets/images/searchEmpty.png" width={150} height={80} alt="" />
+              <div className="technic-failure-text">{text}</div>
+            </div>
+          )}
+          none={<div className="technic-center">aldaa garlaa</div>}
+        >
+          {rating}
+        </LoadView>
+      </div>
     </div>
   );
 }

@@ -1,9 +1,7 @@
-import { useRef, useState } from 'react';
 import { usePageContext, useCloseSelf } from '../../core/PageContext';
 import { openPage } from '../../core/openPage';
 import { useHolderInstance } from '../../core/providers';
-import { failureText, shownText, textForm } from '../../core/text';
-import { useStartOnce } from '../../core/useStartOnce';
+import { shownText, textForm } from '../../core/text';
 import type { TestListModel } from '../../data/model/TestModels/TestListModel';
 import { SKILL_LEVELS, TestProvider } from '../../data/providers/TestProvider';
 import { BackAppBar } from '../../widgets/appbars';
@@ -12,9 +10,9 @@ import { CustomLoading } from '../../widgets/CustomLoading';
 import { showErrorDialog } from '../../widgets/dialogs';
 import { RefreshList } from '../../widgets/RefreshList';
 import { signedInId } from '../../data/providers/LoginProvider';
+import { LoadView } from '../../widgets/LoadView';
+import { useLoad } from '../../core/useLoad';
 import './Test.css';
-
-type ListState = { kind: 'loading' } | { kind: 'failed'; text: string } | { kind: 'empty' } | { kind: 'list'; list: TestListModel[] };
 
 /** The skill badge's text; a level the table does not know shows as it came. */
 function skillName(level: unknown): string {
@@ -61,22 +59,8 @@ export function TestMain() {
   const context = usePageContext();
   const provider = useHolderInstance(TestProvider);
   const close = useCloseSelf();
-  const [state, setState] = useState<ListState>({ kind: 'loading' });
-  const latest = useRef(0);
-
-  // Only the newest load is shown.
-  const futureTestList = (): Promise<void> => {
-    const ticket = ++latest.current;
-    return provider.testListGet(context, signedInId(context)).then(
-      (list) => {
-        if (alive.current && ticket === latest.current) setState(list ? { kind: 'list', list } : { kind: 'empty' });
-      },
-      (e: unknown) => {
-        if (alive.current && ticket === latest.current) setState({ kind: 'failed', text: failureText(e) });
-      },
-    );
-  };
-  const alive = useStartOnce(() => void futureTestList());
+  // A pull-down keeps the list on screen while it reads again.
+  const { state, reload: futureTestList, alive } = useLoad(() => provider.testListGet(context, signedInId(context)), { keep: true });
 
   const start = async (test: TestListModel) => {
     const result = await openPage(context.pageStack, async () => {
@@ -89,10 +73,7 @@ export function TestMain() {
         />
       );
     });
-    if (result === 'refresh' && alive.current) {
-      setState({ kind: 'loading' });
-      void futureTestList();
-    }
+    if (result === 'refresh' && alive.current) void futureTestList({ keep: false });
   };
 
   return (
@@ -101,38 +82,42 @@ export function TestMain() {
         <BackAppBar title="Шалгалт" onBack={() => close()} />
       </div>
       <div className="test-panel">
-        {state.kind === 'loading' && (
-          <div className="test-center">
-            <CustomLoading />
-          </div>
-        )}
-        {state.kind === 'failed' && (
-          <div className="test-center">
-            <img src="assets/images/pdfEmpty.png" width={120} height={80} alt="" />
-            <div className="test-failure">{state.text}</div>
-          </div>
-        )}
-        {state.kind === 'empty' && <div className="test-center">aldaa garlaa</div>}
-        {state.kind === 'list' && (
-          <RefreshList
-            variant="spinner"
-            onRefresh={(controller) =>
-              new Promise<void>((resolve) => setTimeout(resolve, 1000))
-                .then(() => futureTestList())
-                .finally(() => controller.refreshCompleted())
-            }
-          >
-            <div className="test-list">
-              {state.list.map((t, i) =>
-                t.status === 'open' ? (
-                  <TestListReadyCard key={i} test={t} onStart={() => void start(t)} />
-                ) : (
-                  <TestListDoneCard key={i} test={t} />
-                ),
-              )}
+        <LoadView
+          state={state}
+          waiting={
+            <div className="test-center">
+              <CustomLoading />
             </div>
-          </RefreshList>
-        )}
+          }
+          failed={(text) => (
+            <div className="test-center">
+              <img src="assets/images/pdfEmpty.png" width={120} height={80} alt="" />
+              <div className="test-failure">{text}</div>
+            </div>
+          )}
+          none={<div className="test-center">aldaa garlaa</div>}
+        >
+          {(list) => (
+            <RefreshList
+              variant="spinner"
+              onRefresh={(controller) =>
+                new Promise<void>((resolve) => setTimeout(resolve, 1000))
+                  .then(() => futureTestList())
+                  .finally(() => controller.refreshCompleted())
+              }
+            >
+              <div className="test-list">
+                {list.map((t, i) =>
+                  t.status === 'open' ? (
+                    <TestListReadyCard key={i} test={t} onStart={() => void start(t)} />
+                  ) : (
+                    <TestListDoneCard key={i} test={t} />
+                  ),
+                )}
+              </div>
+            </RefreshList>
+          )}
+        </LoadView>
       </div>
     </div>
   );

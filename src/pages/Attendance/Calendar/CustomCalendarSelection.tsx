@@ -1,14 +1,13 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { usePageContext } from '../../../core/PageContext';
 import { useHolderInstance } from '../../../core/providers';
-import { useNewest } from '../../../core/useNewest';
+import { useLoad } from '../../../core/useLoad';
 import { useStartOnce } from '../../../core/useStartOnce';
-import type { AttendanceTimelineModel } from '../../../data/model/AttendanceModels/AttendanceTimelineModel';
 import { AttendanceProvider } from '../../../data/providers/AttendanceProvider';
 import { cssColor, generateDays as monthCells } from '../../../data/providers/attendanceRules';
-import { LoginProvider } from '../../../data/providers/LoginProvider';
+import { LoginProvider, signedInId } from '../../../data/providers/LoginProvider';
 import { startOfDay, ymd } from '../../../utils/dates';
-import { CustomLoading } from '../../../widgets/CustomLoading';
+import { LoadView } from '../../../widgets/LoadView';
 import { Tinted } from '../../../widgets/Tinted';
 import { image } from '../images';
 import { useSize } from '../../../widgets/useSize';
@@ -19,8 +18,6 @@ export const listMonth = Array.from({ length: 12 }, (_, i) => `${i + 1}-р са�
 export const FAILED_TEXT = 'Тухайн сарын ирцийн мэдээлэл олдсонгүй. Хүний нөөцийн ажилтанд хандана уу.';
 const CELL_BACKGROUND = 0xff1e1e1e;
 
-type Calendar = { kind: 'loading' } | { kind: 'timeline'; timeline: AttendanceTimelineModel } | { kind: 'failed' };
-
 const yearOf = (label: string) => Number(label.slice(0, 4));
 const monthOf = (label: string) => Number(label.slice(0, -6));
 
@@ -29,7 +26,6 @@ export function CustomCalendarSelection() {
   const context = usePageContext();
   const provider = useHolderInstance(AttendanceProvider);
   const login = useHolderInstance(LoginProvider);
-  const newest = useNewest();
   const [boxRef, box] = useSize<HTMLDivElement>();
   // Cells keep (half the grid's width − 20) : (half its height), so six rows fit the box.
   const cellAspect = box.width > 40 && box.height > 0 ? (box.width / 2 - 20) / (box.height / 2) : 1;
@@ -38,23 +34,19 @@ export function CustomCalendarSelection() {
     const year = new Date().getFullYear();
     return [`${year - 1} он`, `${year} он`];
   });
-  const [futureCalendar, setFutureCalendar] = useState<Calendar>({ kind: 'loading' });
+  const shownRange = useRef({ firstDay: '', lastDay: '' });
+  const futureCalendar = useLoad(
+    () => provider.attendanceTimeilneGet(context, signedInId(context), shownRange.current.firstDay, shownRange.current.lastDay),
+    { start: false },
+  );
   const [days, setDays] = useState<(Date | null)[]>([]);
   const [selected, setSelected] = useState(() => startOfDay(new Date()));
   const [yearLabel, setYearLabel] = useState(listYear[1]!);
   const [monthLabel, setMonthLabel] = useState(listMonth[new Date().getMonth()]!);
 
   const loadAttendanceCalendar = (firstDay: Date, lastDay: Date) => {
-    const ticket = newest.take();
-    setFutureCalendar({ kind: 'loading' });
-    provider.attendanceTimeilneGet(context, login.user?.id ?? null, ymd(firstDay), ymd(lastDay)).then(
-      (timeline) => {
-        if (alive.current && newest.isNewest(ticket)) setFutureCalendar({ kind: 'timeline', timeline });
-      },
-      () => {
-        if (alive.current && newest.isNewest(ticket)) setFutureCalendar({ kind: 'failed' });
-      },
-    );
+    shownRange.current = { firstDay: ymd(firstDay), lastDay: ymd(lastDay) };
+    void futureCalendar.reload();
   };
 
   const generateDays = (month: Date) => {
@@ -67,7 +59,7 @@ export function CustomCalendarSelection() {
     loadAttendanceCalendar(new Date(year, index, 1), new Date(year, index + 1, 0));
   };
 
-  const alive = useStartOnce(() => generateDays(new Date()));
+  useStartOnce(() => generateDays(new Date()));
 
   const choose = (nextYear: string, nextMonth: string) => {
     setYearLabel(nextYear);
@@ -77,7 +69,6 @@ export function CustomCalendarSelection() {
   };
 
   const todayText = ymd(new Date());
-  const timeline = futureCalendar.kind === 'timeline' ? futureCalendar.timeline : null;
 
   return (
     <div className="att-selection" data-testid="calendar-selection">
@@ -85,68 +76,71 @@ export function CustomCalendarSelection() {
         <CalendarDropdown label="Он" value={yearLabel} items={listYear} maxMenuHeight={200} onChanged={(y) => choose(y, monthLabel)} />
         <CalendarDropdown label="Сар" value={monthLabel} items={listMonth} onChanged={(m) => choose(yearLabel, m)} />
       </div>
-      {futureCalendar.kind === 'loading' && <CustomLoading />}
-      {futureCalendar.kind === 'failed' && (
-        <div className="att-calendar-failed" data-testid="calendar-failed">
-          <img src={image('searchEmpty')} alt="" />
-          <span>{FAILED_TEXT}</span>
-        </div>
-      )}
-      {timeline && (
-        <div className="att-grid-area">
-          <div className="att-weekdays">
-            {WEEKDAY_LABELS.map((w, i) => (
-              <span key={w} className={i >= 5 ? 'att-weekday att-weekday--weekend' : 'att-weekday'}>
-                {w}
-              </span>
-            ))}
+      <LoadView
+        state={futureCalendar.state}
+        failed={() => (
+          <div className="att-calendar-failed" data-testid="calendar-failed">
+            <img src={image('searchEmpty')} alt="" />
+            <span>{FAILED_TEXT}</span>
           </div>
-          <div className="att-grid-box" ref={boxRef}>
-            <div className="att-grid" data-testid="calendar-grid">
-              {days.map((date, i) => {
-                if (!date) return <div key={i} className="att-cell-blank" />;
-                const status = provider.builBorderColor(timeline, date);
-                const isSelected = date.getTime() === selected.getTime();
-                const icon = provider.buildIcon(timeline, date, login);
-                const dashed = provider.rosterBorderCheck(timeline, date, login);
-                const tappable = !provider.isWeekDay(date);
-                return (
-                  <button
-                    type="button"
-                    key={i}
-                    className={`att-cell${isSelected ? ' att-cell--selected' : ''}`}
-                    style={{
-                      aspectRatio: cellAspect,
-                      borderColor: cssColor(status),
-                      backgroundColor: cssColor(isSelected ? status : CELL_BACKGROUND),
-                    }}
-                    disabled={!tappable}
-                    data-date={ymd(date)}
-                    data-icon={icon ?? ''}
-                    data-status={status.toString(16)}
-                    data-dashed={dashed || undefined}
-                    onClick={() => {
-                      provider.sendPickedData(date);
-                      setSelected(date);
-                    }}
-                  >
-                    {dashed && (
-                      <svg className="att-cell-dash" aria-hidden="true">
-                        <rect x="0.5" y="0.5" rx="12" ry="12" />
-                      </svg>
-                    )}
-                    {icon && <Tinted src={image(icon)} size={16} color="#ffffff" />}
-                    {isSelected && ymd(selected) === todayText && <span className="att-cell-today">Өнөөдөр</span>}
-                    <span className="att-cell-day" style={{ color: cssColor(provider.buildTextColor(login, date, timeline)) }}>
-                      {date.getDate()}
-                    </span>
-                  </button>
-                );
-              })}
+        )}
+      >
+        {(timeline) => (
+          <div className="att-grid-area">
+            <div className="att-weekdays">
+              {WEEKDAY_LABELS.map((w, i) => (
+                <span key={w} className={i >= 5 ? 'att-weekday att-weekday--weekend' : 'att-weekday'}>
+                  {w}
+                </span>
+              ))}
+            </div>
+            <div className="att-grid-box" ref={boxRef}>
+              <div className="att-grid" data-testid="calendar-grid">
+                {days.map((date, i) => {
+                  if (!date) return <div key={i} className="att-cell-blank" />;
+                  const status = provider.builBorderColor(timeline, date);
+                  const isSelected = date.getTime() === selected.getTime();
+                  const icon = provider.buildIcon(timeline, date, login);
+                  const dashed = provider.rosterBorderCheck(timeline, date, login);
+                  const tappable = !provider.isWeekDay(date);
+                  return (
+                    <button
+                      type="button"
+                      key={i}
+                      className={`att-cell${isSelected ? ' att-cell--selected' : ''}`}
+                      style={{
+                        aspectRatio: cellAspect,
+                        borderColor: cssColor(status),
+                        backgroundColor: cssColor(isSelected ? status : CELL_BACKGROUND),
+                      }}
+                      disabled={!tappable}
+                      data-date={ymd(date)}
+                      data-icon={icon ?? ''}
+                      data-status={status.toString(16)}
+                      data-dashed={dashed || undefined}
+                      onClick={() => {
+                        provider.sendPickedData(date);
+                        setSelected(date);
+                      }}
+                    >
+                      {dashed && (
+                        <svg className="att-cell-dash" aria-hidden="true">
+                          <rect x="0.5" y="0.5" rx="12" ry="12" />
+                        </svg>
+                      )}
+                      {icon && <Tinted src={image(icon)} size={16} color="#ffffff" />}
+                      {isSelected && ymd(selected) === todayText && <span className="att-cell-today">Өнөөдөр</span>}
+                      <span className="att-cell-day" style={{ color: cssColor(provider.buildTextColor(login, date, timeline)) }}>
+                        {date.getDate()}
+                      </span>
+                    </button>
+                  );
+                })}
+              </div>
             </div>
           </div>
-        </div>
-      )}
+        )}
+      </LoadView>
     </div>
   );
 }

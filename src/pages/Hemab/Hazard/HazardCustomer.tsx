@@ -10,7 +10,6 @@ import type { LeaveStatusModel } from '../../../data/model/LeaveModels/LeaveStat
 import { HazardProvider } from '../../../data/providers/HazardProvider';
 import { LoginProvider } from '../../../data/providers/LoginProvider';
 import { ymd } from '../../../utils/dates';
-import { CustomLoading } from '../../../widgets/CustomLoading';
 import { CustomCalendarInput } from '../../../widgets/datePickers';
 import { FieldFrame } from '../../../widgets/FieldFrame';
 import { FormScope } from '../../../widgets/FormController';
@@ -18,7 +17,9 @@ import { CloseIcon } from '../../../widgets/icons';
 import { SpinningCircle } from '../../../widgets/indicators';
 import { CustomSearch, MainCustomInput } from '../../../widgets/CustomInputs';
 import { Tinted } from '../../../widgets/Tinted';
-import { usePending, type Pending } from '../usePending';
+import { useLoad, type LoadState } from '../../../core/useLoad';
+import { LoadView } from '../../../widgets/LoadView';
+import { hideKeyboard } from '../../../widgets/keyboard';
 import '../../../widgets/CustomListDropdown.css';
 import { HazardImage } from './HazardImage';
 import { pickHazardDate } from './hazardDate';
@@ -94,23 +95,29 @@ function LookupSlot<T>({
   notFound,
   children,
 }: {
-  pending: Pending<T[]>;
+  pending: LoadState<T[]>;
   notFound: string;
   children: (list: T[]) => React.ReactNode;
 }) {
-  if (pending.kind === 'loading')
-    return (
-      <div className="hazard-slot">
-        <SpinningCircle size={32} color="#EC7E4B" />
-      </div>
-    );
-  if (pending.kind !== 'done')
-    return (
-      <div className="hazard-slot">
-        <span className="hazard-slot-text">{notFound}</span>
-      </div>
-    );
-  return <>{children(pending.value)}</>;
+  const notFoundSlot = (
+    <div className="hazard-slot">
+      <span className="hazard-slot-text">{notFound}</span>
+    </div>
+  );
+  return (
+    <LoadView
+      state={pending}
+      waiting={
+        <div className="hazard-slot">
+          <SpinningCircle size={32} color="#EC7E4B" />
+        </div>
+      }
+      failed={() => notFoundSlot}
+      none={notFoundSlot}
+    >
+      {children}
+    </LoadView>
+  );
 }
 
 const sameRecord = (a: LeaveStatusModel, b: LeaveStatusModel) => a === b || (a.id !== null && a.id === b.id);
@@ -125,9 +132,9 @@ export function HazardCustomer() {
   const hazard = provider.currentHazard;
   const employeeId = user?.id ?? null;
 
-  const futureHazardType = usePending(() => provider.hazardTypeGet(context));
-  const futureHazardLocation = usePending(() => provider.hazardLocationGet(context, employeeId));
-  const futureHazardHabEmployee = usePending(() => provider.habEmployeeGet(context, employeeId));
+  const futureHazardType = useLoad(() => provider.hazardTypeGet(context));
+  const futureHazardLocation = useLoad(() => provider.hazardLocationGet(context, employeeId));
+  const futureHazardHabEmployee = useLoad(() => provider.habEmployeeGet(context, employeeId));
 
   const reporter = hazard ? (isJsonMap(hazard.notify_emp_id) ? shownText(hazard.notify_emp_id.name) : '') : shownText(user?.name);
   const textStyle = { color: editable ? NEAR_BLACK : GREY };
@@ -241,28 +248,31 @@ export function HazardCustomer() {
 export function HazardCategory() {
   const context = usePageContext();
   const provider = useHolder(HazardProvider);
-  const { state } = usePending(() => provider.hazardCategoryList(context));
+  const { state } = useLoad(() => provider.hazardCategoryList(context));
   const editable = provider.isEditable;
   return (
     <div className="hazard-form" data-testid="hazard-category">
-      {state.kind === 'loading' && <CustomLoading />}
-      {state.kind === 'failed' && (
-        <div className="hazard-slot">
-          <span className="hazard-slot-red">Аюулын ангилал олдсонгүй</span>
-        </div>
-      )}
-      {state.kind === 'empty' && <div className="hazard-slot">aldaa garlaa</div>}
-      {state.kind === 'done' && (
-        <HazardSelect<HazardCategoryModel>
-          label="Аюулын ангилал"
-          items={state.value}
-          value={provider.hazardCategoryUtga}
-          same={(a, b) => a === b || (a.id !== null && a.id === b.id)}
-          name={(c) => shownText(c.name)}
-          editable={editable}
-          onChanged={(c) => provider.changeAyulCategory(c)}
-        />
-      )}
+      <LoadView
+        state={state}
+        failed={() => (
+          <div className="hazard-slot">
+            <span className="hazard-slot-red">Аюулын ангилал олдсонгүй</span>
+          </div>
+        )}
+        none={<div className="hazard-slot">aldaa garlaa</div>}
+      >
+        {(categories) => (
+          <HazardSelect<HazardCategoryModel>
+            label="Аюулын ангилал"
+            items={categories}
+            value={provider.hazardCategoryUtga}
+            same={(a, b) => a === b || (a.id !== null && a.id === b.id)}
+            name={(c) => shownText(c.name)}
+            editable={editable}
+            onChanged={(c) => provider.changeAyulCategory(c)}
+          />
+        )}
+      </LoadView>
     </div>
   );
 }
@@ -292,9 +302,8 @@ export function EmployeeSearch() {
   const provider = useHolderInstance(HazardProvider);
   const close = useCloseSelf();
   const text = useRef(' ');
-  const futureEmployee = usePending(() => provider.searchEmployee(context, text.current), { keep: true });
+  const futureEmployee = useLoad(() => provider.searchEmployee(context, text.current), { keep: true });
   const [height] = useState(() => (window.innerHeight - 56) * 0.9);
-  const state = futureEmployee.state;
 
   return (
     <div className="employee-search" data-testid="employee-search" style={{ height }}>
@@ -315,28 +324,32 @@ export function EmployeeSearch() {
         }}
       />
       <div className="employee-results" style={{ height: height - 120 }}>
-        {state.kind === 'loading' && <CustomLoading />}
-        {state.kind === 'empty' && <div className="hemab-center">Алдаа гарлаа</div>}
-        {state.kind === 'failed' && <div className="hemab-center hemab-grey-text">{state.text.trim()}</div>}
-        {state.kind === 'done' &&
-          state.value.map((e, i) => {
-            const m = isJsonMap(e) ? e : {};
-            return (
-              <button
-                key={i}
-                type="button"
-                className="employee-row"
-                data-testid="employee-row"
-                onClick={() => {
-                  provider.changeEmployee(m.name, m.id);
-                  (document.activeElement as HTMLElement | null)?.blur?.();
-                  close();
-                }}
-              >
-                {`${shownText(m.last_name)} ${shownText(m.name)}`}
-              </button>
-            );
-          })}
+        <LoadView
+          state={futureEmployee.state}
+          failed={(text) => <div className="hemab-center hemab-grey-text">{text.trim()}</div>}
+          none={<div className="hemab-center">Алдаа гарлаа</div>}
+        >
+          {(employees) =>
+            employees.map((e, i) => {
+              const m = isJsonMap(e) ? e : {};
+              return (
+                <button
+                  key={i}
+                  type="button"
+                  className="employee-row"
+                  data-testid="employee-row"
+                  onClick={() => {
+                    provider.changeEmployee(m.name, m.id);
+                    hideKeyboard();
+                    close();
+                  }}
+                >
+                  {`${shownText(m.last_name)} ${shownText(m.name)}`}
+                </button>
+              );
+            })
+          }
+        </LoadView>
       </div>
     </div>
   );

@@ -5,9 +5,9 @@ import { useHolderInstance, useHolder } from '../../../core/providers';
 import type { HazardListModel } from '../../../data/model/HemabModels/HazardListModel';
 import { canOpenHazard, HazardProvider } from '../../../data/providers/HazardProvider';
 import { LoginProvider } from '../../../data/providers/LoginProvider';
-import { CustomLoading } from '../../../widgets/CustomLoading';
+import { LoadView } from '../../../widgets/LoadView';
 import { RefreshList } from '../../../widgets/RefreshList';
-import { usePending } from '../usePending';
+import { useLoad } from '../../../core/useLoad';
 import { HazardListCard } from './HazardListCard';
 
 export const HAZARD_STATES = ['draft', 'sent_mail', 'to_assign', 'repaired', 'done'] as const;
@@ -38,7 +38,7 @@ export function HazardStateList({ state }: { state: HazardState }) {
   const provider = useHolderInstance(HazardProvider);
   // The role test follows the employee as they are now (the draft tab opens for everyone).
   const user = useHolder(LoginProvider).user;
-  const { state: pending, reload, alive } = usePending(() => provider.hazardList(context, user?.id ?? null, state));
+  const { state: pending, reload, alive } = useLoad(() => provider.hazardList(context, user?.id ?? null, state));
 
   const open = async (hazard: HazardListModel) => {
     if (!canOpenHazard(state, user)) return;
@@ -46,28 +46,32 @@ export function HazardStateList({ state }: { state: HazardState }) {
     if (result === 'reload' && alive.current) void reload();
   };
 
-  if (pending.kind === 'loading') return <CustomLoading />;
-  if (pending.kind === 'failed')
-    return (
-      <div className="hemab-center" data-testid="hazard-list-failed">
-        <img src="assets/images/violationEmpty.png" width={150} height={80} style={{ objectFit: 'fill' }} alt="" />
-        <div className="hemab-empty-text">{pending.text}</div>
-      </div>
-    );
-  if (pending.kind === 'empty') return <div className="hemab-center">aldaa garlaa</div>;
   return (
-    <RefreshList
-      onRefresh={async () => {
-        await wait(1000);
-        await reload();
-      }}
+    <LoadView
+      state={pending}
+      failed={(text) => (
+        <div className="hemab-center" data-testid="hazard-list-failed">
+          <img src="assets/images/violationEmpty.png" width={150} height={80} style={{ objectFit: 'fill' }} alt="" />
+          <div className="hemab-empty-text">{text}</div>
+        </div>
+      )}
+      none={<div className="hemab-center">aldaa garlaa</div>}
     >
-      <div className="hazard-list" data-testid={`hazard-list-${state}`}>
-        {pending.value.map((h, i) => (
-          <HazardListCard key={i} hazard={h} onTap={() => void open(h)} />
-        ))}
-      </div>
-    </RefreshList>
+      {(hazards) => (
+        <RefreshList
+          onRefresh={async () => {
+            await wait(1000);
+            await reload();
+          }}
+        >
+          <div className="hazard-list" data-testid={`hazard-list-${state}`}>
+            {hazards.map((h, i) => (
+              <HazardListCard key={i} hazard={h} onTap={() => void open(h)} />
+            ))}
+          </div>
+        </RefreshList>
+      )}
+    </LoadView>
   );
 }
 

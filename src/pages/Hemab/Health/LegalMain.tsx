@@ -2,24 +2,28 @@ import { usePageContext, useCloseSelf } from '../../../core/PageContext';
 import { useHolderInstance } from '../../../core/providers';
 import type { LegalModel } from '../../../data/model/HemabModels/LegalModel';
 import { HemabProvider } from '../../../data/providers/HemabProvider';
-import { LoginProvider } from '../../../data/providers/LoginProvider';
+import { signedInId } from '../../../data/providers/LoginProvider';
 import { BackAppBar } from '../../../widgets/appbars';
-import { CustomLoading } from '../../../widgets/CustomLoading';
+import { LoadView } from '../../../widgets/LoadView';
 import '../Hemab.css';
-import { usePending, type Pending } from '../usePending';
+import { useLoad, type LoadState } from '../../../core/useLoad';
 import { DocumentsFailed, groupFiles, LegalCard } from './documents';
 
-function LegalList({ state, testId }: { state: Pending<LegalModel[]>; testId: string }) {
+function LegalList({ state, testId }: { state: LoadState<LegalModel[]>; testId: string }) {
   return (
     <div className="legal-list" data-testid={testId}>
-      {state.kind === 'loading' && <CustomLoading />}
-      {state.kind === 'failed' && <DocumentsFailed text={state.text} width={110} height={60} />}
-      {state.kind === 'empty' && <div className="hemab-center">aldaa garlaa</div>}
-      {state.kind === 'done' &&
-        state.value.map((group, i) => {
-          const first = groupFiles(group.file_list)[0];
-          return first ? <LegalCard key={i} file={first} /> : null;
-        })}
+      <LoadView
+        state={state}
+        failed={(text) => <DocumentsFailed text={text} width={110} height={60} />}
+        none={<div className="hemab-center">aldaa garlaa</div>}
+      >
+        {(groups) =>
+          groups.map((group, i) => {
+            const first = groupFiles(group.file_list)[0];
+            return first ? <LegalCard key={i} file={first} /> : null;
+          })
+        }
+      </LoadView>
     </div>
   );
 }
@@ -28,10 +32,9 @@ function LegalList({ state, testId }: { state: Pending<LegalModel[]>; testId: st
 export function LegalMain() {
   const context = usePageContext();
   const provider = useHolderInstance(HemabProvider);
-  const user = useHolderInstance(LoginProvider).user;
   const close = useCloseSelf();
-  const futureCommonLegalList = usePending(() => provider.legalList(context, user?.id ?? null, 'rule', true));
-  const futureMinesLegalList = usePending(() => provider.legalList(context, user?.id ?? null, 'rule', false));
+  const futureCommonLegalList = useLoad(() => provider.legalList(context, signedInId(context), 'rule', true));
+  const futureMinesLegalList = useLoad(() => provider.legalList(context, signedInId(context), 'rule', false));
 
   return (
     <div className="hemab-page" data-testid="legal-main">

@@ -2,15 +2,15 @@ import { usePageContext, useCloseSelf } from '../../../core/PageContext';
 import { useHolderInstance } from '../../../core/providers';
 import { shownText } from '../../../core/text';
 import type { ViolationListModel } from '../../../data/model/HemabModels/ViolationListModel';
-import { LoginProvider } from '../../../data/providers/LoginProvider';
+import { signedInId } from '../../../data/providers/LoginProvider';
 import { ViolationProvider } from '../../../data/providers/ViolationProvider';
 import { BackAppBar } from '../../../widgets/appbars';
-import { CustomLoading } from '../../../widgets/CustomLoading';
+import { LoadView } from '../../../widgets/LoadView';
 import { RefreshList } from '../../../widgets/RefreshList';
 import '../Hemab.css';
 import { SessionPhoto } from '../Hazard/HazardListCard';
 import { wait } from '../Hazard/HazardLists';
-import { usePending } from '../usePending';
+import { useLoad } from '../../../core/useLoad';
 
 const PLACEHOLDER = 'assets/images/salaryEmpty.png';
 
@@ -46,31 +46,33 @@ export function ViolationReaderCard({ notice }: { notice: ViolationListModel }) 
 export function ViolationNotifyList() {
   const context = usePageContext();
   const provider = useHolderInstance(ViolationProvider);
-  const user = useHolderInstance(LoginProvider).user;
-  const futureViolationNotifyList = usePending(() => provider.violationList(context, user?.id ?? null));
-  const state = futureViolationNotifyList.state;
-  if (state.kind === 'loading') return <CustomLoading />;
-  if (state.kind === 'failed')
-    return (
-      <div className="hemab-center" data-testid="violation-failed">
-        <img src="assets/images/violationEmpty.png" width={150} height={80} alt="" />
-        <div className="hemab-grey-text">{state.text}</div>
-      </div>
-    );
-  if (state.kind === 'empty') return <div className="hemab-center">aldaa garlaa</div>;
+  const futureViolationNotifyList = useLoad(() => provider.violationList(context, signedInId(context)));
   return (
-    <RefreshList
-      onRefresh={async () => {
-        await wait(1000);
-        await futureViolationNotifyList.reload();
-      }}
+    <LoadView
+      state={futureViolationNotifyList.state}
+      failed={(text) => (
+        <div className="hemab-center" data-testid="violation-failed">
+          <img src="assets/images/violationEmpty.png" width={150} height={80} alt="" />
+          <div className="hemab-grey-text">{text}</div>
+        </div>
+      )}
+      none={<div className="hemab-center">aldaa garlaa</div>}
     >
-      <div className="violation-list">
-        {state.value.map((n, i) => (
-          <ViolationReaderCard key={i} notice={n} />
-        ))}
-      </div>
-    </RefreshList>
+      {(notices) => (
+        <RefreshList
+          onRefresh={async () => {
+            await wait(1000);
+            await futureViolationNotifyList.reload();
+          }}
+        >
+          <div className="violation-list">
+            {notices.map((n, i) => (
+              <ViolationReaderCard key={i} notice={n} />
+            ))}
+          </div>
+        </RefreshList>
+      )}
+    </LoadView>
   );
 }
 
