@@ -160,6 +160,17 @@ test.describe('registration', () => {
     await expect(dialog(page)).toContainText('Intranet Server Error');
     await shot(page, 'register-failure');
   });
+
+  test("a refused check (400) says why in the server's words and opens no form", async ({ page }) => {
+    await openRegister(page);
+    // Blanks only: the check goes out with an empty address, which the intranet's form refuses.
+    await checkEmail(page, '   ');
+    await expect(dialog(page)).toContainText('АНХААРУУЛГА');
+    await expect(dialog(page)).toContainText('This field may not be blank.');
+    await closeDialog(page);
+    await expect(page.getByTestId('register-check-email')).toBeVisible();
+    await expect(page.getByTestId('register-intranet')).toHaveCount(0);
+  });
 });
 
 async function openRecovery(page: Page, email = 'saraa@brenlos.mn'): Promise<void> {
@@ -302,6 +313,19 @@ test.describe('password recovery', () => {
     await expect(dialog(page)).toContainText('И-мэйл хаяг бүртгэлгүй байна. Бүртгэл үүсгэн ашиглана уу!!!');
     await closeDialog(page);
     await expect(page.getByTestId('forget-email')).toBeVisible();
+  });
+
+  test('a code sending refused with a detail only shows that detail', async ({ page }) => {
+    await openRecovery(page);
+    await toChannels(page);
+    await page.getByTestId('forget-contact').nth(1).click();
+    const detail = 'Хэт олон удаа илгээсэн байна.';
+    await standin.next('intranet', '/api/v1/send_verify_sms', { kind: 'status', status: 400, body: { detail } });
+    await page.getByRole('button', { name: 'Баталгаажуулах код авах' }).click();
+    await expect(dialog(page)).toContainText('АНХААРУУЛГА');
+    await expect(dialog(page)).toContainText(detail);
+    await closeDialog(page);
+    await expect(page.getByTestId('forget-select')).toBeVisible();
   });
 
   test('the countdown reaches 0, and a resend starts one countdown again', async ({ page }) => {

@@ -148,6 +148,19 @@ test.describe('refusals leave the page with its input', () => {
     });
   }
 
+  test("a refused check (400) shows the server's own words, and the page stays", async ({ page }) => {
+    await openEmailPage(page, 'bat@brenlos.mn');
+    await standin.next('intranet', '/api/auth/register/check_email', { kind: 'refusal', message: 'И-мэйл шалгах боломжгүй байна.' });
+    await page.getByRole('button', { name: 'Үргэлжлүүлэх' }).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText('АНХААРУУЛГА');
+    await expect(dialog).toContainText('И-мэйл шалгах боломжгүй байна.');
+    await shot(page, 'signin-check-refused');
+    await page.getByRole('button', { name: 'Хаах' }).click();
+    await expect(page.getByTestId('login-email').locator('input').first()).toHaveValue('bat@brenlos.mn');
+    await expect(page.getByTestId('login-erp')).toHaveCount(0);
+  });
+
   test('a malformed e-mail is stopped by the field check', async ({ page }) => {
     await openEmailPage(page, ' bat@brenlos.mn');
     await page.getByRole('button', { name: 'Үргэлжлүүлэх' }).click();

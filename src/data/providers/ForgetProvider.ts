@@ -120,7 +120,7 @@ export class ForgetProvider extends StateHolder {
         this._sendPhoneCodeResultModel = reply;
       }
       if (!isAccepted(reply.statusCode)) {
-        showErrorDialog(context, 'Анхааруулга', shownText(reply.message));
+        showErrorDialog(context, 'Анхааруулга', reply.refusal);
         return false;
       }
       return true;
@@ -137,7 +137,7 @@ export class ForgetProvider extends StateHolder {
     try {
       const codeVerifyResultModel = await SendCodeVerifyClient.sendCodeVerify(context, code, this.sendEmailResultModel.intranet_user_id);
       if (!isAccepted(codeVerifyResultModel.statusCode)) {
-        showErrorDialog(context, 'Анхааруулга', shownText(codeVerifyResultModel.message));
+        showErrorDialog(context, 'Анхааруулга', codeVerifyResultModel.refusal);
         return false;
       }
       return codeVerifyResultModel.error === null;

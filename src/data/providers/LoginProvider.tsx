@@ -10,6 +10,7 @@ import { UserClient } from '../client/LoginClient/UserClient';
 import { NotifTestClient } from '../client/NotificationClient/NotifTestClient';
 import { RegisterEmailCheckClient } from '../client/RegisterClient/RegisterEmailCheckClient';
 import { setIntranetTokenGate } from '../client/https_intranet_client';
+import { isAccepted } from '../client/IntranetClient/intranetStatus';
 import { isJsonMap } from '../model/json';
 import type { LoginModel, RegisterCheckEmailModel } from '../model/LoginModels/LoginRecords';
 import { UserModel } from '../model/LoginModels/UserModel';
@@ -61,7 +62,10 @@ export class LoginProvider extends StateHolder {
     try {
       const data = await RegisterEmailCheckClient.getEmailCheck(context, this.email);
       this._regEmailDatas = data;
-      if (data.is_registered === false && data.is_employee === false) {
+      // A refusal (a 400) matches none of the rules below; it says why in its own words.
+      if (!isAccepted(data.statusCode)) {
+        showErrorDialog(context, 'Анхааруулга', data.refusal);
+      } else if (data.is_registered === false && data.is_employee === false) {
         showErrorDialog(context, 'Анхааруулга', UNREGISTERED_TEXT);
       } else if (data.is_employee === true && data.is_erp_user === true) {
         const { LoginErp } = await import('../../pages/Login/LoginErp');

@@ -43,7 +43,7 @@ describe('RegisterProvider.emailCheck', () => {
     ['an employee without an account', { is_registered: false, is_employee: true }, 'RegisterZevoEmployee', null],
     ['not an employee', { is_registered: false, is_employee: false }, 'RegisterIntranet', null],
     ['an answer without the flags', {}, 'RegisterIntranet', null],
-    ['a refused check (400)', { message: 'x' }, 'RegisterIntranet', null],
+    ['a refused check (400)', { message: 'x' }, 'check page', ['Анхааруулга', 'x']],
   ])('%s', async (label, answer, top, dialog) => {
     const s = setup({ '/api/auth/register/check_email': () => reply({ status: label.includes('400') ? 400 : 200, body: answer }) });
     void s.context.pageStack.push('check page');

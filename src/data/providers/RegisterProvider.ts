@@ -49,7 +49,10 @@ export class RegisterProvider extends StateHolder {
       this._regEmailDatas = data;
       // Only the message: the reply's phone is personal data.
       debugLog('register email check', data.message);
-      if (data.is_registered === true) {
+      // A refusal (a 400) says why; it is no answer about the address, so no form opens for it.
+      if (!isAccepted(data.statusCode)) {
+        showErrorDialog(context, 'Анхааруулга', data.refusal);
+      } else if (data.is_registered === true) {
         context.pageStack.pop();
         showErrorDialog(context, 'Анхааруулга', ALREADY_REGISTERED_TEXT);
       } else if (data.is_registered === false && data.is_employee === true) {

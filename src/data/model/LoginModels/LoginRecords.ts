@@ -1,4 +1,5 @@
 import { field, requireMap, textOrNull, type JsonMap } from '../json';
+import { refusalText } from '../intranetRefusal';
 
 /** The intranet's answer to an e-mail check (and to the registration calls). */
 export class RegisterCheckEmailModel {
@@ -12,10 +13,13 @@ export class RegisterCheckEmailModel {
   is_erp_user: unknown = null;
   email: unknown = null;
   phone_list: unknown = null;
+  /** What the reply would say as a refusal; not one of the record's keys. */
+  refusal = '';
 
   static fromJson(map: JsonMap): RegisterCheckEmailModel {
     const m = new RegisterCheckEmailModel();
     for (const k of RegisterCheckEmailModel.keys) m[k] = field(map, k);
+    m.refusal = refusalText(map);
     return m;
   }
 
