@@ -16,8 +16,9 @@ type Opener = (options: OpenOptions) => Promise<SqlDatabase>;
  * nothing tells whose they were, and the employee signed in now may not be the one who gave them.
  */
 async function scopeByEmployee(db: SqlDatabase): Promise<SqlDatabase> {
-  const columns = await db.query(`PRAGMA table_info(${TABLE_TESTS})`);
-  if (columns.some((c) => c.name === COL_EMPLOYEE_ID)) return db;
+  // The table's own statement tells its columns; the phone's plugin takes only SELECTs as queries.
+  const [table] = await db.query(`SELECT sql FROM sqlite_master WHERE type = 'table' AND name = ?`, [TABLE_TESTS]);
+  if (new RegExp(`\\b${COL_EMPLOYEE_ID}\\b`).test(String(table?.sql ?? ''))) return db;
   await db.run(`DELETE FROM ${TABLE_TESTS}`);
   await db.run(`ALTER TABLE ${TABLE_TESTS} ADD COLUMN ${EMPLOYEE_COLUMN}`);
   return db;
