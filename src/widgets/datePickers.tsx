@@ -1,10 +1,11 @@
-import { useCallback, useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useCloseSelf } from '../core/PageContext';
 import type { PageContext } from '../core/PageContext';
 import { openSheet } from '../core/dialog';
 import { FieldFrame } from './FieldFrame';
 import { CloseIcon } from './icons';
 import { useMenuOpen } from './useMenuOpen';
+import { useDragToClose } from './useDragToClose';
 import './datePickers.css';
 
 // Literal names: the phone's and the test browser's locale data may lack Mongolian.
@@ -216,22 +217,11 @@ export function CustomDateTimePickerDialog({ dateTitle, timeTitle, firstYear, la
   };
 
   // A downward drag on the sheet's top rows closes it, as a sheet's drag does.
-  const dragStart = useRef<number | null>(null);
-  const onPointerDown = (e: ReactPointerEvent) => {
-    dragStart.current = e.clientY;
-  };
-  const onPointerUp = useCallback(
-    (e: ReactPointerEvent) => {
-      const start = dragStart.current;
-      dragStart.current = null;
-      if (start !== null && e.clientY - start > 60) close(null);
-    },
-    [close],
-  );
+  const drag = useDragToClose(() => close(null));
 
   return (
     <div className={`dp-sheet${withTime ? ' dp-sheet--time' : ''}`}>
-      <div className="dp-drag" onPointerDown={onPointerDown} onPointerUp={onPointerUp} onPointerCancel={() => (dragStart.current = null)}>
+      <div className="dp-drag" {...drag}>
         <div className="dp-title-row">
           <span className="dp-title">{dateTitle}</span>
           <button type="button" className="dp-close" aria-label="Хаах" onClick={() => close(null)}>

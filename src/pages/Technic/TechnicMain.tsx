@@ -1,4 +1,4 @@
-import { useRef, useState, type ComponentType, type TouchEvent } from 'react';
+import { useState, type ComponentType } from 'react';
 import { usePageContext } from '../../core/PageContext';
 import { openPage } from '../../core/openPage';
 import { useHolderInstance } from '../../core/providers';
@@ -6,6 +6,7 @@ import { useLoad } from '../../core/useLoad';
 import type { TehnicDraftModel } from '../../data/model/TechnicModels/TechnicModels';
 import { TechnicProvider } from '../../data/providers/TechnicProvider';
 import { CustomListAppBar } from '../../widgets/appbars';
+import { useTabSwipe } from '../../widgets/useTabSwipe';
 import { CustomLoading } from '../../widgets/CustomLoading';
 import { LoadView } from '../../widgets/LoadView';
 import { RefreshList } from '../../widgets/RefreshList';
@@ -48,7 +49,7 @@ export function TechnicMain() {
   const [tab, setTab] = useState(0);
   // A new order re-renders the page from scratch: first tab, every list loaded anew.
   const [generation, setGeneration] = useState(0);
-  const swipe = useRef<{ x: number; y: number } | null>(null);
+  const swipe = useTabSwipe(TABS.length, setTab);
 
   const newOrder = async () => {
     provider.insertData(null, true);
@@ -59,25 +60,11 @@ export function TechnicMain() {
     }
   };
 
-  const onTouchStart = (e: TouchEvent) => {
-    const t = e.touches[0];
-    swipe.current = t ? { x: t.clientX, y: t.clientY } : null;
-  };
-  const onTouchEnd = (e: TouchEvent) => {
-    const start = swipe.current;
-    const t = e.changedTouches[0];
-    swipe.current = null;
-    if (!start || !t) return;
-    const dx = t.clientX - start.x;
-    if (Math.abs(dx) < 60 || Math.abs(dx) < Math.abs(t.clientY - start.y) * 1.5) return;
-    setTab((i) => Math.min(TABS.length - 1, Math.max(0, i + (dx < 0 ? 1 : -1))));
-  };
-
   const current = TABS[tab]!;
   return (
     <div className="technic-main" data-testid="technic-main" key={generation}>
       <CustomListAppBar title="Техник захиалга" tabs={TABS.map((t) => t.label)} selectedIndex={tab} onTabChange={setTab} />
-      <div className="technic-panel" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
+      <div className="technic-panel" {...swipe}>
         <TechnicList key={current.state} tab={current} />
       </div>
       <button type="button" className="technic-fab" aria-label="Шинэ захиалга" onClick={() => void newOrder()}>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type WheelEvent } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { usePageContext, useCloseSelf } from '../../core/PageContext';
 import { debugLog } from '../../core/debugLog';
 import { openSheet } from '../../core/dialog';
@@ -20,6 +20,7 @@ import { useSessionId } from '../../widgets/useSessionId';
 import { hideKeyboard, isTextField } from '../../widgets/keyboard';
 import { closeToList } from './closeToList';
 import { signedInId } from '../../data/providers/LoginProvider';
+import { usePinchZoom } from '../../widgets/usePinchZoom';
 
 const PRESS_WINDOW_MS = 600;
 const EMPTY_WARNING_MS = 400;
@@ -175,36 +176,7 @@ export function TestInsertion({ testId, question }: { testId: string; question: 
 export function TestImageFullScreen({ url }: { url: unknown }) {
   const close = useCloseSelf();
   const { busy, sessionId } = useSessionId();
-  const [scale, setScale] = useState(1);
-  const [offset, setOffset] = useState({ x: 0, y: 0 });
-  const pointers = useRef(new Map<number, { x: number; y: number }>());
-  const pinch = useRef<{ distance: number; scale: number } | null>(null);
-  const clamp = (s: number) => Math.min(2, Math.max(0.25, s));
-
-  const distance = () => {
-    const [a, b] = [...pointers.current.values()];
-    return a && b ? Math.hypot(a.x - b.x, a.y - b.y) : 0;
-  };
-  const down = (e: ReactPointerEvent) => {
-    pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
-    if (pointers.current.size === 2) pinch.current = { distance: distance(), scale };
-  };
-  const move = (e: ReactPointerEvent) => {
-    const last = pointers.current.get(e.pointerId);
-    if (!last) return;
-    pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
-    if (pinch.current && pointers.current.size === 2) {
-      const d = distance();
-      if (pinch.current.distance > 0) setScale(clamp((pinch.current.scale * d) / pinch.current.distance));
-    } else if (pointers.current.size === 1) {
-      setOffset((o) => ({ x: o.x + e.clientX - last.x, y: o.y + e.clientY - last.y }));
-    }
-  };
-  const up = (e: ReactPointerEvent) => {
-    pointers.current.delete(e.pointerId);
-    if (pointers.current.size < 2) pinch.current = null;
-  };
-  const wheel = (e: WheelEvent) => setScale((s) => clamp(s * (e.deltaY < 0 ? 1.1 : 1 / 1.1)));
+  const zoom = usePinchZoom({ initial: 1, min: 0.25, max: 2 });
 
   return (
     <div className="exam-full" data-testid="exam-image-full">
@@ -218,10 +190,10 @@ export function TestImageFullScreen({ url }: { url: unknown }) {
           <SpinningCircle size={30} color="#EC7E4B" />
         </div>
       ) : (
-        <div className="exam-full-view" onPointerDown={down} onPointerMove={move} onPointerUp={up} onPointerCancel={up} onWheel={wheel}>
+        <div className="exam-full-view" {...zoom.handlers}>
           <div
             style={{
-              transform: `translate(${offset.x}px, ${offset.y}px) scale(${scale})`,
+              transform: `translate(${zoom.offset.x}px, ${zoom.offset.y}px) scale(${zoom.scale})`,
               maxWidth: '100%',
               maxHeight: '100%',
               display: 'flex',

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { usePageContext, useCloseSelf, type PageContext } from '../../../core/PageContext';
 import { debugLog } from '../../../core/debugLog';
 import { openPage } from '../../../core/openPage';
@@ -12,6 +12,7 @@ import { fetchErpBytes } from '../../../widgets/erpBytes';
 import { CloseIcon } from '../../../widgets/icons';
 import { SpinningCircle } from '../../../widgets/indicators';
 import { useSessionId } from '../../../widgets/useSessionId';
+import { usePinchZoom } from '../../../widgets/usePinchZoom';
 import { SessionPhoto } from './HazardListCard';
 
 type Kind = 'hazard' | 'taken';
@@ -155,12 +156,6 @@ export function TakenImage() {
 
 export const IMAGE_SCALE = { initial: 0.12, min: 0.09, max: 2 } as const;
 
-export function clampScale(scale: number): number {
-  return Math.min(IMAGE_SCALE.max, Math.max(IMAGE_SCALE.min, scale));
-}
-
-type Point = { x: number; y: number };
-
 type Loaded = { kind: 'loading' } | { kind: 'failed' } | { kind: 'shown'; src: string };
 
 /** One photo, full screen, zoomed by pinching between 0.09 and 2 of its own size. */
@@ -168,9 +163,7 @@ export function HemabImageFull({ url }: { url: string }) {
   const close = useCloseSelf();
   const session = useSessionId();
   const [loaded, setLoaded] = useState<Loaded>({ kind: 'loading' });
-  const [view, setView] = useState({ scale: IMAGE_SCALE.initial as number, x: 0, y: 0 });
-  const pointers = useRef(new Map<number, Point>());
-  const gesture = useRef<{ dist: number; scale: number } | null>(null);
+  const zoom = usePinchZoom(IMAGE_SCALE);
 
   useEffect(() => {
     if (session.busy) return;
@@ -195,32 +188,6 @@ export function HemabImageFull({ url }: { url: string }) {
     };
   }, [url, session.busy, session.sessionId]);
 
-  const onDown = (e: React.PointerEvent) => {
-    (e.currentTarget as HTMLElement).setPointerCapture?.(e.pointerId);
-    pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
-    if (pointers.current.size === 2) {
-      const [a, b] = [...pointers.current.values()] as [Point, Point];
-      gesture.current = { dist: Math.hypot(a.x - b.x, a.y - b.y), scale: view.scale };
-    }
-  };
-  const onMove = (e: React.PointerEvent) => {
-    const prev = pointers.current.get(e.pointerId);
-    if (!prev) return;
-    pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
-    if (pointers.current.size === 2 && gesture.current) {
-      const [a, b] = [...pointers.current.values()] as [Point, Point];
-      const dist = Math.hypot(a.x - b.x, a.y - b.y);
-      const start = gesture.current;
-      setView((v) => ({ ...v, scale: clampScale((start.scale * dist) / Math.max(1, start.dist)) }));
-    } else if (pointers.current.size === 1) {
-      setView((v) => ({ ...v, x: v.x + e.clientX - prev.x, y: v.y + e.clientY - prev.y }));
-    }
-  };
-  const onUp = (e: React.PointerEvent) => {
-    pointers.current.delete(e.pointerId);
-    if (pointers.current.size < 2) gesture.current = null;
-  };
-
   return (
     <div className="image-full" data-testid="image-full">
       <div className="image-full-bar">
@@ -228,14 +195,7 @@ export function HemabImageFull({ url }: { url: string }) {
           <CloseIcon size={28} color="#0F0F0F" />
         </button>
       </div>
-      <div
-        className="image-full-body"
-        onPointerDown={onDown}
-        onPointerMove={onMove}
-        onPointerUp={onUp}
-        onPointerCancel={onUp}
-        onWheel={(e) => setView((v) => ({ ...v, scale: clampScale(v.scale * (e.deltaY < 0 ? 1.1 : 0.9)) }))}
-      >
+      <div className="image-full-body" {...zoom.handlers}>
         {loaded.kind === 'loading' && <SpinningCircle size={32} color="#EC7E4B" />}
         {loaded.kind === 'failed' && <div className="hemab-grey-text">Зураг ачаалж чадсангүй</div>}
         {loaded.kind === 'shown' && (
@@ -243,9 +203,9 @@ export function HemabImageFull({ url }: { url: string }) {
             src={loaded.src}
             alt=""
             draggable={false}
-            data-scale={view.scale}
+            data-scale={zoom.scale}
             onError={() => setLoaded({ kind: 'failed' })}
-            style={{ transform: `translate(${view.x}px, ${view.y}px) scale(${view.scale})` }}
+            style={{ transform: `translate(${zoom.offset.x}px, ${zoom.offset.y}px) scale(${zoom.scale})` }}
           />
         )}
       </div>
