@@ -8,27 +8,17 @@ export default defineConfig(({ mode }) => {
   const intranet = env.VITE_INTRANET_URL || 'http://127.0.0.1:8000';
   return {
     plugins: [react(), serverProxy({ '/erp': erp, '/intranet': intranet })],
-    // Ionic's Node build of its wrappers never sets element properties; tests need the browser build.
-    ...(process.env.VITEST ? { resolve: { conditions: ['module', 'browser', 'development|production'] } } : {}),
     server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1', port: 4173 },
     build: {
       target: 'es2022',
       chunkSizeWarningLimit: 1500,
-      rollupOptions: {
-        // Ionic's component modules register themselves at load time without a pure mark;
-        // treating them as free of side effects lets unused components drop out.
-        treeshake: {
-          moduleSideEffects: (id: string) => !/node_modules\/@ionic\/core\/components\/.*\.js$/.test(id),
-        },
-      },
     },
     test: {
       environment: 'jsdom',
       globals: true,
       setupFiles: ['./tests/setup.ts'],
       include: ['src/**/*.test.{ts,tsx}', 'standin/**/*.test.{mjs,ts}', 'tools/**/*.test.ts'],
-      server: { deps: { inline: [/@ionic\/react/, /@stencil\/react-output-target/, /@lit\/react/] } },
     },
   };
 });

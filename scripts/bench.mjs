@@ -1,5 +1,5 @@
 // `npm run bench`: start-up figures of the built app under a 4× slower CPU, against a blank
-// Ionic React page built the same way. It builds only that blank page: run `npm run build` first.
+// React page built the same way. It builds only that blank page: run `npm run build` first.
 //   node scripts/bench.mjs [runs]   (default 7; BENCH_RUNS also works)
 // Ports: BENCH_PORT_BASE and the three after it (the stand-in ERP and intranet, the app, the blank page), else
 // free ones, so it runs beside `npm start`. BENCH_ONLY=shell,exam runs only those modules;
@@ -60,15 +60,15 @@ const median = (xs) => {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
 
-// Installed before any page script: when the splash, the shell's bottom bar and (blank page)
-// ion-app enter the page, and the end of the first frame after each (rAF, then a message: it
+// Installed before any page script: when the splash, the shell's bottom bar and (blank page) its
+// one element enter the page, and the end of the first frame after each (rAF, then a message: it
 // runs once that frame is done), the same measure the taps use.
 // Chromium records no paint entry for the blank page (nothing but white), so the ratio compares
 // these frame times, the same measure on both pages.
 function watchStartup() {
   const t = {};
   window.__bench = t;
-  const watched = { splash: '[data-testid="splash"]', shell: '.bottom-nav', ionApp: 'ion-app' };
+  const watched = { splash: '[data-testid="splash"]', shell: '.bottom-nav', blank: '[data-testid="blank"]' };
   const look = () => {
     for (const [key, selector] of Object.entries(watched)) {
       if (t[key] !== undefined || !document.querySelector(selector)) continue;
@@ -146,8 +146,8 @@ async function measureApp(browser, url, prefs = null) {
 }
 
 async function measureBlank(browser, url) {
-  const f = await openThrottled(browser, url, () => window.__bench?.ionAppPainted !== undefined);
-  return { frame: f.seen.ionAppPainted };
+  const f = await openThrottled(browser, url, () => window.__bench?.blankPainted !== undefined);
+  return { frame: f.seen.blankPainted };
 }
 
 const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-blank-'));
@@ -167,10 +167,6 @@ try {
       outDir: tmp,
       emptyOutDir: true,
       target: 'es2022',
-      // Same Ionic tree-shaking as the app's build, so the two differ only by the app.
-      rollupOptions: {
-        treeshake: { moduleSideEffects: (id) => !/node_modules\/@ionic\/core\/components\/.*\.js$/.test(id) },
-      },
     },
   });
 
@@ -240,7 +236,7 @@ try {
   const rows = [
     ['splash first paint', `${splash.toFixed(0)} ms`, appRuns[0].paintKind],
     ['splash first frame', `${splashFrame.toFixed(0)} ms`, 'frame after the splash enters the page'],
-    ['blank Ionic page first frame', `${blankFrame.toFixed(0)} ms`, 'frame after ion-app enters the page'],
+    ['blank React page first frame', `${blankFrame.toFixed(0)} ms`, 'frame after its one element enters the page'],
     ['ratio app / blank', `${(splashFrame / blankFrame).toFixed(2)}`, 'first frames, of the two medians'],
     ['restore end → shell drawn, signed out', spreadOf(shell), shellHow],
     ['restore end → shell drawn, signed in', spreadOf(shellIn), shellHow],

@@ -1,8 +1,4 @@
-// The baseline for `npm run bench`: the same Ionic React setup as the app, showing nothing.
+// The baseline for `npm run bench`: a React page built the same way as the app, drawing one empty element.
 import { createRoot } from 'react-dom/client';
-import { IonApp, setupIonicReact } from '@ionic/react';
-import '@ionic/react/css/core.css';
 
-setupIonicReact({ mode: 'md' });
-
-createRoot(document.getElementById('root')!).render(<IonApp />);
+createRoot(document.getElementById('root')!).render(<div data-testid="blank" />);
