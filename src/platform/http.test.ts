@@ -12,11 +12,10 @@ function nativeHttp(answer: Partial<HttpResponse> & { error?: boolean }) {
       return { status: 200, headers: {}, url: options.url, data: null, ...answer };
     },
   };
-  return { calls, transport: capacitorTransport(http) };
+  return { calls, transport: capacitorTransport(http, { clearAllCookies: async () => {} }) };
 }
 
 const base64 = (text: string) => btoa(String.fromCharCode(...new TextEncoder().encode(text)));
-const fromBase64 = (b64: string) => new TextDecoder().decode(Uint8Array.from(atob(b64), (c) => c.charCodeAt(0)));
 const text = (bytes: Uint8Array) => new TextDecoder().decode(bytes);
 
 describe('capacitorTransport', () => {
@@ -33,8 +32,7 @@ describe('capacitorTransport', () => {
     expect(calls[0]!.headers).toEqual({ 'Content-Type': 'application/json; charset=utf-8' });
   });
 
-  it('sends a multipart body as base64 of its bytes, under its own boundary', async () => {
-    // The plugin base64-decodes a "file" body before writing it; raw text would not go out.
+  it('sends a multipart body as text parts in the order given, under the boundary the plugin adds', async () => {
     const { calls, transport } = nativeHttp({ data: {}, headers: { 'Content-Type': 'application/json' } });
     await transport.send({
       method: 'POST',
@@ -49,12 +47,12 @@ describe('capacitorTransport', () => {
       },
     });
     const { data, dataType, headers } = calls[0]!;
-    expect(dataType).toBe('file');
-    const boundary = /^multipart\/form-data; boundary=(.+)$/.exec(headers!['Content-Type']!)![1];
-    expect(fromBase64(data as string)).toBe(
-      `--${boundary}\r\nContent-Disposition: form-data; name="email"\r\n\r\nбат@brenlos.mn\r\n` +
-        `--${boundary}\r\nContent-Disposition: form-data; name="n"\r\n\r\n12\r\n--${boundary}--\r\n`,
-    );
+    expect(dataType).toBe('formData');
+    expect(headers).toEqual({ 'Content-Type': 'multipart/form-data' });
+    expect(data).toEqual([
+      { type: 'string', key: 'email', value: 'бат@brenlos.mn' },
+      { type: 'string', key: 'n', value: '12' },
+    ]);
   });
 
   it('sends no body with a GET', async () => {

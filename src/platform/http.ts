@@ -1,4 +1,4 @@
-import { CapacitorHttp } from '@capacitor/core';
+import { CapacitorCookies, CapacitorHttp } from '@capacitor/core';
 import { config } from '../config';
 import { isNative } from './native';
 
@@ -119,12 +119,6 @@ function base64ToBytes(b64: string): Uint8Array {
   return out;
 }
 
-function bytesToBase64(bytes: Uint8Array): string {
-  let bin = '';
-  for (const byte of bytes) bin += String.fromCharCode(byte);
-  return btoa(bin);
-}
-
 const encoder = new TextEncoder();
 
 /**
@@ -142,45 +136,63 @@ function replyBody(data: unknown, contentType: string, isError: boolean): { body
   return { body: base64ToBytes(data) };
 }
 
-export function multipartBody(fields: [string, string][], boundary: string): string {
-  let text = '';
-  for (const [k, v] of fields) {
-    const name = k.replace(/["\r\n]/g, '_');
-    text += `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${v}\r\n`;
-  }
-  return text + `--${boundary}--\r\n`;
+/** A form part as the plugin's "formData" data type takes it: written as UTF-8 text on every API level. */
+interface FormPart {
+  type: 'string';
+  key: string;
+  value: string;
 }
 
-/** Native HTTP on the phone: not bound by CORS, sends Cookie and returns Set-Cookie. */
-export function capacitorTransport(http: Pick<typeof CapacitorHttp, 'request'> = CapacitorHttp): HttpTransport {
+export type NativeHttp = Pick<typeof CapacitorHttp, 'request'>;
+export type NativeCookieJar = Pick<typeof CapacitorCookies, 'clearAllCookies'>;
+
+/**
+ * Native HTTP on the phone: not bound by CORS, sends our Cookie header and returns Set-Cookie.
+ *
+ * The session cookie has one owner, the client's own header. The bridge also installs a cookie
+ * handler for every native request, whatever the configuration says: it keeps each Set-Cookie in
+ * the WebView's jar and adds the jar's cookies as a second Cookie line. So the jar is emptied
+ * before the first request and after every reply that may have filled it (one that set a cookie,
+ * or a failed one), before that reply is handed on; no request starts while it is being emptied.
+ */
+export function capacitorTransport(http: NativeHttp = CapacitorHttp, jar: NativeCookieJar = CapacitorCookies): HttpTransport {
+  const emptyJar = (after: Promise<void>) => after.then(() => jar.clearAllCookies()).catch(() => undefined);
+  let emptied = emptyJar(Promise.resolve());
   return {
     async send(req) {
       const headers = { ...req.headers };
-      let data: string | undefined;
+      let data: string | FormPart[] | undefined;
       if (req.method === 'POST' && req.body) {
         if (req.body.kind === 'json') {
           data = req.body.text;
         } else {
-          const boundary = '----brenlo' + Math.random().toString(16).slice(2);
-          headers['Content-Type'] = `multipart/form-data; boundary=${boundary}`;
-          // With dataType "file" the plugin writes the base64-decoded bytes as they are.
-          data = bytesToBase64(encoder.encode(multipartBody(req.body.fields, boundary)));
+          // The plugin adds the boundary; the parts go out in the order given.
+          headers['Content-Type'] = 'multipart/form-data';
+          data = req.body.fields.map(([key, value]) => ({ type: 'string', key, value }));
         }
       }
-      const res = await http.request({
-        url: req.url,
-        method: req.method,
-        headers,
-        data,
-        responseType: 'arraybuffer',
-        // A JSON body goes out as the text we built (the plugin writes it for a JSON
-        // Content-Type whatever the data type); a multipart body goes out as its bytes.
-        dataType: 'file',
-        // A redirect comes back as it is: following it would carry the cookie to another host.
-        disableRedirects: true,
-      });
+      await emptied;
+      let res: Awaited<ReturnType<NativeHttp['request']>>;
+      try {
+        res = await http.request({
+          url: req.url,
+          method: req.method,
+          headers,
+          data,
+          responseType: 'arraybuffer',
+          // A JSON body goes out as the text we built (the plugin writes it for a JSON Content-Type
+          // whatever the data type); form parts go out as multipart text parts.
+          ...(Array.isArray(data) ? { dataType: 'formData' as const } : {}),
+          // A redirect comes back as it is: following it would carry the cookie to another host.
+          disableRedirects: true,
+        });
+      } catch (e) {
+        await (emptied = emptyJar(emptied));
+        throw e;
+      }
       const raw = res.headers ?? {};
       const pairs: [string, string][] = Object.entries(raw).map(([k, v]) => [k, String(v)]);
+      if (pairs.some(([k]) => /^set-cookie2?$/i.test(k))) await (emptied = emptyJar(emptied));
       const cookieHeader = pairs.filter(([k]) => k.toLowerCase() === 'set-cookie').map(([, v]) => v);
       const setCookie = cookieHeader.flatMap(splitJoinedCookies);
       const replyHeaders = lowerHeaders(pairs);
