@@ -868,6 +868,9 @@ for (const [d, k] of Object.entries(densities)) {
   jobs.push({ out: join(dir, 'ic_launcher.png'), w: 48 * k, h: 48 * k, svg: appIcon('square')(48 * k) });
   jobs.push({ out: join(dir, 'ic_launcher_round.png'), w: 48 * k, h: 48 * k, svg: appIcon('round')(48 * k) });
   jobs.push({ out: join(dir, 'ic_launcher_foreground.png'), w: 108 * k, h: 108 * k, svg: appIcon('foreground')(108 * k) });
+  // A notification's large icon: the launcher icon again, as a drawable bitmap (the notification plugin
+  // looks large icons up among drawables and decodes them as bitmaps, which a vector is not).
+  jobs.push({ out: join(RES, `drawable-${d}/ic_launcher_large.png`), w: 64 * k, h: 64 * k, svg: appIcon('square')(64 * k) });
   // Splash: the same logo at 130dp as the app's own start screen.
   for (const [o, w, h] of [
     ['port', 320, 480],

@@ -13,15 +13,23 @@ export interface StoreCheck {
 
 export const APP_VERSION = '1.0.0';
 
-type UpdateInfo = Pick<AppUpdateInfo, 'currentVersionName' | 'availableVersionName' | 'currentVersionCode' | 'availableVersionCode'>;
+type UpdateInfo = Pick<
+  AppUpdateInfo,
+  'currentVersionName' | 'availableVersionName' | 'currentVersionCode' | 'availableVersionCode' | 'updateAvailability'
+>;
+
+/** AppUpdateAvailability.UPDATE_AVAILABLE, without loading the plugin for its enum. */
+const UPDATE_AVAILABLE = 2;
 
 /**
  * The two versions to compare. The Android store names no version of its listing, only its
- * version code, so there the installed version code stands against the listed one.
+ * version code, which it documents as arbitrary unless it reports an update available: then
+ * the installed version code stands against the listed one, and otherwise against itself.
  */
 export function storeVersions(info: UpdateInfo): StoreVersions {
   if (info.availableVersionName !== undefined) return { installed: info.currentVersionName, available: info.availableVersionName };
-  return { installed: info.currentVersionCode, available: info.availableVersionCode ?? info.currentVersionCode };
+  const listed = info.updateAvailability === UPDATE_AVAILABLE ? info.availableVersionCode : undefined;
+  return { installed: info.currentVersionCode, available: listed ?? info.currentVersionCode };
 }
 
 const capacitorCheck: StoreCheck = {

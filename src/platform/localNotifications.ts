@@ -1,3 +1,4 @@
+import type { PermissionState } from '@capacitor/core';
 import { isNative } from './native';
 
 type Off = () => void;
@@ -24,11 +25,32 @@ export const CHANNEL = {
 } as const;
 
 const ACCENT = '#2196F3';
-const LAUNCHER_ICON = 'ic_launcher';
+/** The launcher icon's white silhouette (res/drawable/ic_launcher.xml), the status bar's small icon. */
+const SMALL_ICON = 'ic_launcher';
+/**
+ * The launcher icon as a bitmap (res/drawable-*dpi/ic_launcher_large.png): the plugin decodes the
+ * large icon with BitmapFactory, which cannot read the vector drawable that "ic_launcher" names.
+ */
+const LARGE_ICON = 'ic_launcher_large';
+
+const plugin = () => import('@capacitor/local-notifications').then((m) => m.LocalNotifications);
+
+/**
+ * Whether notifications may show, read without asking: on Android 13 and later the notification
+ * permission, below it the app's notification switch (the plugin reads areNotificationsEnabled).
+ */
+export async function notificationPermission(): Promise<PermissionState> {
+  return (await (await plugin()).checkPermissions()).display;
+}
+
+/** Asks for the notification permission where the system has one to ask (Android 13+), and answers the state after. */
+export async function askNotificationPermission(): Promise<PermissionState> {
+  return (await (await plugin()).requestPermissions()).display;
+}
 
 const capacitorNotifier: LocalNotifier = {
   initialize(onTap) {
-    const listener = import('@capacitor/local-notifications').then(async ({ LocalNotifications }) => {
+    const listener = plugin().then(async (LocalNotifications) => {
       // Creating a channel that exists leaves it as it is.
       await LocalNotifications.createChannel({ ...CHANNEL, importance: 5, vibration: true, lights: true, visibility: 1 }).catch(
         () => undefined,
@@ -41,7 +63,10 @@ const capacitorNotifier: LocalNotifier = {
     return () => void listener.then((h) => h.remove());
   },
   async show({ id, title, body, payload }) {
-    const { LocalNotifications } = await import('@capacitor/local-notifications');
+    const LocalNotifications = await plugin();
+    // Showing never asks: on Android 13+ schedule() would open the permission dialog itself, and
+    // only the drawer and the settings page ask.
+    if ((await LocalNotifications.checkPermissions()).display !== 'granted') return;
     await LocalNotifications.schedule({
       notifications: [
         {
@@ -50,10 +75,13 @@ const capacitorNotifier: LocalNotifier = {
           body,
           extra: { payload },
           channelId: CHANNEL.id,
-          smallIcon: LAUNCHER_ICON,
-          largeIcon: LAUNCHER_ICON,
+          smallIcon: SMALL_ICON,
+          largeIcon: LARGE_ICON,
           iconColor: ACCENT,
           autoCancel: true,
+          // Shown at once: an exact one would send the user to the "Alarms & reminders" screen on
+          // Android 12+ where that is not granted, which pauses the app (and an exam counts it).
+          isExactNotification: false,
         },
       ],
     });

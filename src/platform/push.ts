@@ -68,15 +68,15 @@ const capacitorPush: PushMessaging = {
   async initialize() {
     // The native side reads the project options from google-services.json.
   },
+  // The push plugin answers "granted" below Android 13 whatever the user set; the notification
+  // plugin reads the real state there, and asks for the same permission on 13+.
   async requestPermission() {
-    const { FirebaseMessaging } = await import('@capacitor-firebase/messaging');
-    const { receive } = await FirebaseMessaging.requestPermissions();
-    return fromPermission(receive);
+    const { askNotificationPermission } = await import('./localNotifications');
+    return fromPermission(await askNotificationPermission());
   },
   async notificationSettings() {
-    const { FirebaseMessaging } = await import('@capacitor-firebase/messaging');
-    const { receive } = await FirebaseMessaging.checkPermissions();
-    return fromPermission(receive);
+    const { notificationPermission } = await import('./localNotifications');
+    return fromPermission(await notificationPermission());
   },
   async getToken() {
     const { FirebaseMessaging } = await import('@capacitor-firebase/messaging');
