@@ -3,21 +3,56 @@ import { isNative } from './native';
 
 type Off = () => void;
 
-/** The phone's back key. In a browser, Escape or a "platform:back" event stands for it. */
-export function onBackButton(handler: () => void): Off {
+const backHandlers = new Set<() => void>();
+const claims: (() => void)[] = [];
+let stopListening: Off | null = null;
+
+/** The newest claim takes the key; without one, every handler gets it. */
+function pressBack(): void {
+  const claim = claims.pop();
+  if (claim) claim();
+  else for (const handler of [...backHandlers]) handler();
+}
+
+function listenForBack(): Off {
   if (isNative()) {
-    const p = App.addListener('backButton', () => handler());
+    const p = App.addListener('backButton', pressBack);
     return () => void p.then((h) => h.remove());
   }
   const onKey = (e: KeyboardEvent) => {
-    if (e.key === 'Escape') handler();
+    if (e.key === 'Escape') pressBack();
   };
-  const onEvent = () => handler();
   window.addEventListener('keydown', onKey);
-  window.addEventListener('platform:back', onEvent);
+  window.addEventListener('platform:back', pressBack);
   return () => {
     window.removeEventListener('keydown', onKey);
-    window.removeEventListener('platform:back', onEvent);
+    window.removeEventListener('platform:back', pressBack);
+  };
+}
+
+/** The phone's back key. In a browser, Escape or a "platform:back" event stands for it. */
+export function onBackButton(handler: () => void): Off {
+  backHandlers.add(handler);
+  stopListening ??= listenForBack();
+  return () => {
+    backHandlers.delete(handler);
+    if (backHandlers.size > 0 || !stopListening) return;
+    stopListening();
+    stopListening = null;
+  };
+}
+
+/**
+ * While something that is not a page is open over one (a dropdown menu), the back key closes
+ * it and nothing else: the newest claim gets the next press, and is gone with it. Returns the
+ * release, for when it closes another way.
+ */
+export function claimBack(close: () => void): Off {
+  const claim = () => close();
+  claims.push(claim);
+  return () => {
+    const i = claims.lastIndexOf(claim);
+    if (i >= 0) claims.splice(i, 1);
   };
 }
 

@@ -1,4 +1,5 @@
 import { useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
+import { claimBack } from '../platform/lifecycle';
 import { FieldFrame } from './FieldFrame';
 import { ArrowDropDownIcon } from './icons';
 import './CustomListDropdown.css';
@@ -62,7 +63,12 @@ export function CustomListDropdown<T extends DropdownRecord>({
       if (root.current && !root.current.contains(e.target as Node)) close();
     };
     document.addEventListener('pointerdown', outside);
-    return () => document.removeEventListener('pointerdown', outside);
+    // The back key closes the open list first, and not the page under it.
+    const release = claimBack(close);
+    return () => {
+      document.removeEventListener('pointerdown', outside);
+      release();
+    };
   }, [open]);
 
   const choose = (record: T) => {

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type Dispatch, type RefObject, type SetStateAction } from 'react';
+import { claimBack } from '../platform/lifecycle';
 
-/** A menu's open state; while open, a press anywhere outside the root element closes it. */
+/** A menu's open state; while open, a press anywhere outside the root element or the back key closes it. */
 export function useMenuOpen(): [boolean, Dispatch<SetStateAction<boolean>>, RefObject<HTMLDivElement | null>] {
   const [open, setOpen] = useState(false);
   const root = useRef<HTMLDivElement>(null);
@@ -10,7 +11,11 @@ export function useMenuOpen(): [boolean, Dispatch<SetStateAction<boolean>>, RefO
       if (root.current && !root.current.contains(e.target as Node)) setOpen(false);
     };
     document.addEventListener('pointerdown', outside);
-    return () => document.removeEventListener('pointerdown', outside);
+    const release = claimBack(() => setOpen(false));
+    return () => {
+      document.removeEventListener('pointerdown', outside);
+      release();
+    };
   }, [open]);
   return [open, setOpen, root];
 }
