@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { back, standin } from './helpers';
+import { back, shot, standin } from './helpers';
 import { signedIn } from './signedIn';
 
 // What the phone does differently from a desktop browser: its back key, and the system bars
@@ -12,10 +12,11 @@ test.beforeEach(async () => {
 const TYPE = 'Амралт чөлөөний төрөл';
 
 /** The new leave request: a page with the back app bar, a dropdown, and the date picker's sheet. */
-async function leaveForm(page: Page): Promise<void> {
+async function leaveForm(page: Page, onLeaveMain?: () => Promise<void>): Promise<void> {
   await signedIn(page);
   await page.getByTestId('home-service-grid').getByTestId('service-tile').filter({ hasText: 'Амралт чөлөө' }).click();
   await expect(page.getByTestId('leave-main')).toBeVisible();
+  await onLeaveMain?.();
   await page.getByRole('button', { name: 'Шинэ хүсэлт' }).click();
   await expect(page.getByTestId('leave-add')).toBeVisible();
   await expect(page.getByRole('combobox', { name: TYPE })).toContainText('Чөлөө');
@@ -41,5 +42,65 @@ test.describe('the back key', () => {
     await back(page);
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(page.getByTestId('leave-add')).toBeVisible();
+  });
+});
+
+const INSETS = { top: 40, bottom: 24 };
+
+/** The insets a phone with a notch and gesture navigation hands the page (CDP's safe-area override sets env()). */
+async function systemBars(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { ...INSETS, left: 0, right: 0 } });
+}
+
+/** Every control that can be tapped, and is on screen, whose visible part lies under a system bar. */
+async function underTheBars(page: Page): Promise<string[]> {
+  return page.evaluate(({ top, bottom }) => {
+    const height = window.innerHeight;
+    const tappable = 'button, a[href], input, select, textarea, [role="button"], [role="combobox"], [role="option"], [role="tab"]';
+    const found: string[] = [];
+    for (const el of document.querySelectorAll<HTMLElement>(tappable)) {
+      if (getComputedStyle(el).visibility === 'hidden' || el.closest('[aria-hidden="true"]')) continue;
+      let { top: t, bottom: b } = el.getBoundingClientRect();
+      // What a scrolling box around it clips away is not on screen.
+      for (let box = el.parentElement; box; box = box.parentElement) {
+        const style = getComputedStyle(box);
+        if (style.overflowY === 'visible') continue;
+        const clip = box.getBoundingClientRect();
+        t = Math.max(t, clip.top);
+        b = Math.min(b, clip.bottom);
+      }
+      t = Math.max(t, 0);
+      b = Math.min(b, height);
+      if (b - t < 1) continue;
+      if (t < top || b > height - bottom)
+        found.push(`${el.getAttribute('aria-label') ?? el.textContent?.trim().slice(0, 30)} ${t.toFixed(0)}–${b.toFixed(0)}`);
+    }
+    return found;
+  }, INSETS);
+}
+
+test.describe('under the system bars (Android 15+, edge to edge)', () => {
+  test('nothing tappable sits under them: app bars, form, date picker sheet; the status bar strip is near black', async ({ page }) => {
+    await systemBars(page);
+    // The leave requests, under the tabbed list app bar, on the way.
+    await leaveForm(page, async () => {
+      await expect(page.getByRole('tab').first()).toBeVisible();
+      expect(await underTheBars(page)).toEqual([]);
+    });
+    const backArrow = await page.getByTestId('leave-add').getByRole('button', { name: 'Буцах' }).boundingBox();
+    expect(backArrow!.y).toBeGreaterThanOrEqual(INSETS.top);
+    expect(await underTheBars(page)).toEqual([]);
+
+    const strip = await page.evaluate(() => {
+      const s = getComputedStyle(document.body, '::after');
+      return { height: s.height, color: s.backgroundColor, position: s.position };
+    });
+    expect(strip).toEqual({ height: `${INSETS.top}px`, color: 'rgb(15, 15, 15)', position: 'fixed' });
+    await page.getByRole('button', { name: 'Эхлэх огноо' }).click();
+    const sheet = page.getByRole('dialog');
+    await expect(sheet.getByRole('button', { name: 'Болсон' })).toBeVisible();
+    await shot(page, 'insets-date-picker');
+    expect(await underTheBars(page)).toEqual([]);
   });
 });
