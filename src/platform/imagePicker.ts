@@ -23,29 +23,43 @@ async function fetchBytes(url: string): Promise<Uint8Array> {
   return new Uint8Array(await res.arrayBuffer());
 }
 
-const nativePicker: ImagePicker = {
-  async pick(source) {
-    try {
-      // The file as taken: no size limit, full quality, no editing.
-      const photo = await Camera.getPhoto({
-        source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
-        resultType: CameraResultType.Uri,
-        direction: CameraDirection.Rear,
-        quality: 100,
-        correctOrientation: false,
-        allowEditing: false,
-        saveToGallery: false,
-      });
-      const web = photo.webPath ?? '';
-      if (!web) return null;
-      return { path: photo.path ?? web, previewUrl: web, read: () => fetchBytes(web) };
-    } catch (e) {
-      const text = e instanceof Error ? e.message : String(e);
-      if (/cancel/i.test(text)) return null;
-      throw e;
-    }
-  },
-};
+/**
+ * The longest side of a picked photo, in pixels. The plugin decodes the whole picture whatever is
+ * asked, then compresses it at the quality given: a high-megapixel picture and its full-quality
+ * JPEG held together can run the app out of memory. Scaled first, the picture is freed before
+ * the JPEG is made, and the JPEG stays small; 2048 pixels keeps a hazard photo sharp.
+ */
+export const MAX_PHOTO_SIDE = 2048;
+
+type GetPhoto = Pick<typeof Camera, 'getPhoto'>;
+
+export function nativePicker(camera: GetPhoto = Camera): ImagePicker {
+  return {
+    async pick(source) {
+      try {
+        // Full quality and no editing; the size bounded (above), the orientation left as taken.
+        const photo = await camera.getPhoto({
+          source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
+          resultType: CameraResultType.Uri,
+          direction: CameraDirection.Rear,
+          quality: 100,
+          width: MAX_PHOTO_SIDE,
+          height: MAX_PHOTO_SIDE,
+          correctOrientation: false,
+          allowEditing: false,
+          saveToGallery: false,
+        });
+        const web = photo.webPath ?? '';
+        if (!web) return null;
+        return { path: photo.path ?? web, previewUrl: web, read: () => fetchBytes(web) };
+      } catch (e) {
+        const text = e instanceof Error ? e.message : String(e);
+        if (/cancel/i.test(text)) return null;
+        throw e;
+      }
+    },
+  };
+}
 
 /**
  * The browser: a file input kept in the page, so a test can hand it a file
@@ -88,7 +102,7 @@ const browserPicker: ImagePicker = {
 let picker: ImagePicker | null = null;
 
 export function getImagePicker(): ImagePicker {
-  if (!picker) picker = isNative() ? nativePicker : browserPicker;
+  if (!picker) picker = isNative() ? nativePicker() : browserPicker;
   return picker;
 }
 
