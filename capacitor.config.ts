@@ -12,6 +12,12 @@ const config: CapacitorConfig = {
     LocalNotifications: {
       smallIcon: 'ic_launcher',
     },
+    CapacitorSQLite: {
+      // The exam answers are no secret and leave the phone when the exam is sent. With encryption on,
+      // the plugin makes a Keystore key and encrypted preferences at load, and fails to load for good
+      // once they no longer match (a restore, a device transfer, a Keystore reset).
+      androidIsEncryption: false,
+    },
   },
 };
 
