@@ -166,9 +166,10 @@ export function capacitorTransport(http: NativeHttp = CapacitorHttp, jar: Native
         if (req.body.kind === 'json') {
           data = req.body.text;
         } else {
-          // The plugin adds the boundary; the parts go out in the order given.
+          // The plugin adds the boundary; the parts go out in the order given. It writes a part's
+          // name between quotes as it is, so a quote or a line break in one would end it early.
           headers['Content-Type'] = 'multipart/form-data';
-          data = req.body.fields.map(([key, value]) => ({ type: 'string', key, value }));
+          data = req.body.fields.map(([key, value]) => ({ type: 'string', key: key.replace(/["\r\n]/g, '_'), value }));
         }
       }
       await emptied;
