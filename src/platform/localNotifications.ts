@@ -63,10 +63,10 @@ const capacitorNotifier: LocalNotifier = {
     return () => void listener.then((h) => h.remove());
   },
   async show({ id, title, body, payload }) {
-    const LocalNotifications = await plugin();
     // Showing never asks: on Android 13+ schedule() would open the permission dialog itself, and
     // only the drawer and the settings page ask.
-    if ((await LocalNotifications.checkPermissions()).display !== 'granted') return;
+    if ((await notificationPermission()) !== 'granted') return;
+    const LocalNotifications = await plugin();
     await LocalNotifications.schedule({
       notifications: [
         {
