@@ -12,14 +12,14 @@ const manifest = read('android/app/src/main/AndroidManifest.xml');
 
 /** The plugin modules the Gradle build includes, with their folders. */
 function includedPlugins(): string[] {
-  return [...read('android/capacitor.settings.gradle').matchAll(/projectDir = new File\('\.\.\/(.+)'\)/g)].map((m) => m[1]);
+  return [...read('android/capacitor.settings.gradle').matchAll(/projectDir = new File\('\.\.\/(.+)'\)/g)].map((m) => m[1]!);
 }
 
 /** The permissions a module's manifest asks for, which the manifest merger adds to the app's. */
 function permissionsOf(folder: string): string[] {
   const file = join(root, folder, 'src/main/AndroidManifest.xml');
   if (!existsSync(file)) return [];
-  return [...readFileSync(file, 'utf8').matchAll(/<uses-permission\s+android:name="([^"]+)"/g)].map((m) => m[1]);
+  return [...readFileSync(file, 'utf8').matchAll(/<uses-permission\s+android:name="([^"]+)"/g)].map((m) => m[1]!);
 }
 
 /** Why the app keeps each permission a plugin adds. */
