@@ -3,7 +3,7 @@ import { isStillMounted, getHolder, type PageContext } from './core/PageContext'
 import { debugLog } from './core/debugLog';
 import { openPage } from './core/openPage';
 import { errorText, textForm } from './core/text';
-import { asMap } from './data/model/json';
+import { asMap, wholeNumberOrNull } from './data/model/json';
 import { NotificatioPayloadModel } from './data/model/NotificationModels/NotificatioPayloadModel';
 import { LoginProvider } from './data/providers/LoginProvider';
 import { NotificationProvider } from './data/providers/NotificationProvider';
@@ -11,7 +11,6 @@ import { localNotifier } from './platform/localNotifications';
 import { httpUrl } from './platform/links';
 import { pushMessaging, type PushMessage } from './platform/push';
 import { SharedPref } from './utils/SharedPref';
-import { wholeNumber } from './utils/wholeNumber';
 
 export const PUSH_TOPIC = 'massmessage';
 const NOTIFICATION_ID = 0;
@@ -28,7 +27,7 @@ export function pushTarget(payload: NotificatioPayloadModel): PushTarget {
     return httpUrl(url) ? { kind: 'newsletter', url } : null;
   }
   if (text(payload.data_type) === 'leave') {
-    const id = wholeNumber(payload.data_id);
+    const id = wholeNumberOrNull(payload.data_id);
     return id === null ? null : { kind: 'leave', id };
   }
   if (text(payload.data_type) === 'news') return { kind: 'leaveList' };

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { HttpOptions, HttpResponse } from '@capacitor/core';
-import { decodeReply, FormatException } from '../data/client/replyText';
+import { decodeReply, ReplyDecodeError } from '../data/client/replyText';
 import { capacitorTransport } from './http';
 
 /** A stand-in for the native plugin: keeps the options it was called with, answers as told. */
@@ -146,7 +146,7 @@ describe('native replies as text', () => {
     // The plugin replaced the bytes it could not decode; the reply is not what it claimed.
     ['plugin text with a replacement character', { data: '{"m":"caf\uFFFD"}', headers: { 'Content-Type': 'application/json' } }],
   ])('fails on %s', async (_label, answer) => {
-    await expect(read(answer)).rejects.toBeInstanceOf(FormatException);
+    await expect(read(answer)).rejects.toBeInstanceOf(ReplyDecodeError);
   });
 
   it('decodes a large Latin-1 body at once', async () => {

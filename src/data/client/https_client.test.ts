@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { erpError, erpResult, fakeApp, freshPrefs, reply, scriptedTransport, failureOf } from '../../../tests/fakes';
+import { failureText } from '../../core/text';
 import { ACCESS_TEXT, CustomException, EXPIRED_TEXT, HttpProvider, sessionIdFromSetCookie } from './https_client';
 
 const ERP = 'http://127.0.0.1:8069';
@@ -96,14 +97,16 @@ describe('HttpProvider.postRequest', () => {
     ['empty data gives the error message', erpError({ message: '', name: '' }, 'Something broke'), 'Something broke'],
     ['no data and no message', reply({ body: { jsonrpc: '2.0', error: {} } }), 'Odoo Server Error'],
     ['not JSON', reply({ raw: '<html>oops</html>' }), 'SyntaxError'],
-    ['a JSON list', reply({ raw: '[1,2]' }), 'FormatException'],
-    ['invalid UTF-8', reply({ raw: new Uint8Array([0x7b, 0xff, 0x7d]) }), 'FormatException'],
+    ['a JSON list', reply({ raw: '[1,2]' }), 'The reply should be a JSON object, got a list'],
+    ['invalid UTF-8', reply({ raw: new Uint8Array([0x7b, 0xff, 0x7d]) }), 'The reply is not valid UTF-8'],
   ])('maps %s', async (_label, answer, text) => {
     const { context } = fakeApp();
     scriptedTransport(() => answer);
     const e = await failure(HttpProvider.postRequest(context, '/x', {}));
     expect(e.message.startsWith(text)).toBe(true);
     expect(e.toString()).toBe(e.message);
+    // The page removes "Exception:" from what it shows; no text may lose part of a word to that.
+    expect(failureText(e)).toBe(e.message);
   });
 
   it('passes a connection failure on as its own text', async () => {

@@ -5,7 +5,7 @@ import { config } from '../../config';
 import { getTransport } from '../../platform/http';
 import { PrefKey, SharedPref } from '../../utils/SharedPref';
 import { ErrorModel } from '../model/ErrorModels/ErrorModel';
-import { isJsonMap, type JsonMap } from '../model/json';
+import { isJsonMap, parseObject, type JsonMap } from '../model/json';
 import { ResponceModel } from '../model/ResponceModel';
 import { decodeReply } from './replyText';
 import { sessionExpiryReset } from './sessionReset';
@@ -65,8 +65,7 @@ export class HttpProvider {
         throw new TextError('Odoo Server Error');
       }
       debugLog('amjilttai');
-      const decoded: unknown = JSON.parse(decodeReply(reply.body, reply.headers['content-type'], reply.text));
-      if (!isJsonMap(decoded)) throw new TextError('FormatException: the reply is not a JSON object');
+      const decoded = parseObject(decodeReply(reply.body, reply.headers['content-type'], reply.text));
       if (SESSION_ROUTES.includes(route)) {
         const id = sessionIdFromSetCookie(reply.setCookie);
         if (isJsonMap(decoded.result)) decoded.result.session_id = id;

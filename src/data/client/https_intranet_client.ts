@@ -4,7 +4,7 @@ import { errorText, textForm, TextError } from '../../core/text';
 import { config } from '../../config';
 import { getTransport, type HttpReply } from '../../platform/http';
 import { PrefKey, SharedPref } from '../../utils/SharedPref';
-import { isJsonMap, type JsonMap } from '../model/json';
+import { parseObject, type JsonMap } from '../model/json';
 import { EXPIRED_TEXT } from './https_client';
 import { decodeReply, decodeUtf8 } from './replyText';
 import { sessionExpiryReset } from './sessionReset';
@@ -27,12 +27,6 @@ export interface FormRequest {
 export function jsonToFormData<R extends FormRequest>(request: R, map: JsonMap): R {
   for (const [k, v] of Object.entries(map)) request.fields.push([k, textForm(v)]);
   return request;
-}
-
-function parseObject(text: string): JsonMap {
-  const v: unknown = JSON.parse(text);
-  if (!isJsonMap(v)) throw new TextError('FormatException: the reply is not a JSON object');
-  return v;
 }
 
 function mapFailure(e: unknown, withCredentials: boolean): CustomException {

@@ -1,6 +1,8 @@
 // Turns reply bytes into text by the charset the reply names. JSON's own encoding,
 // UTF-8, is the default: Latin-1 would garble every Cyrillic text.
 
+import { TextError } from '../../core/text';
+
 function charsetOf(contentType: string | undefined): string | null {
   if (!contentType) return null;
   const m = /charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType);
@@ -32,21 +34,21 @@ function decodeLatin1(body: Uint8Array): string {
  */
 export function decodeReply(body: Uint8Array, contentType: string | undefined, plugin?: string): string {
   if (plugin !== undefined) {
-    if (plugin.includes('\uFFFD')) throw new FormatException('Invalid UTF-8 byte');
+    if (plugin.includes('\uFFFD')) throw new ReplyDecodeError('The reply is not valid UTF-8');
     return plugin;
   }
   const charset = charsetOf(contentType);
   if (charset && LATIN1.has(charset)) return decodeLatin1(body);
   if (charset && ASCII.has(charset)) {
     for (const [i, byte] of body.entries()) {
-      if (byte > 0x7f) throw new FormatException(`Invalid US-ASCII byte at offset ${i}`);
+      if (byte > 0x7f) throw new ReplyDecodeError(`The reply is not US-ASCII: byte ${i} is above 127`);
     }
     return new TextDecoder('ascii').decode(body);
   }
   try {
     return new TextDecoder('utf-8', { fatal: true }).decode(body);
   } catch {
-    throw new FormatException('Invalid UTF-8 byte');
+    throw new ReplyDecodeError('The reply is not valid UTF-8');
   }
 }
 
@@ -54,12 +56,10 @@ export function decodeUtf8(body: Uint8Array, plugin?: string): string {
   return decodeReply(body, 'charset=utf-8', plugin);
 }
 
-export class FormatException extends Error {
+/** Reply bytes that are not text in the charset the reply names; its text form is the message alone. */
+export class ReplyDecodeError extends TextError {
   constructor(message: string) {
     super(message);
-    this.name = 'FormatException';
-  }
-  override toString(): string {
-    return 'FormatException: ' + this.message;
+    this.name = 'ReplyDecodeError';
   }
 }

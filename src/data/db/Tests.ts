@@ -1,4 +1,4 @@
-import type { JsonMap } from '../model/json';
+import { intOrNull, requireText, type JsonMap } from '../model/json';
 
 export const TABLE_TESTS = 'tests';
 export const COL_ID = 'id';
@@ -7,13 +7,6 @@ export const COL_QUESTION_ID = 'questionId';
 export const COL_ANSWER = 'answer';
 // The employee who gave the answer; a column of the table only, never part of the row sent.
 export const COL_EMPLOYEE_ID = 'employeeId';
-
-function text(map: JsonMap, key: string): string {
-  const v = map[key];
-  if (typeof v !== 'string')
-    throw new TypeError(`type '${v === null || v === undefined ? 'Null' : typeof v}' is not a subtype of type 'String' of '${key}'`);
-  return v;
-}
 
 /** One stored answer, and one element of the answers sent when an exam is finished. */
 export class Tests {
@@ -25,10 +18,12 @@ export class Tests {
   ) {}
 
   static fromJson(map: JsonMap): Tests {
-    const id = map[COL_ID];
-    if (id !== undefined && id !== null && (typeof id !== 'number' || !Number.isInteger(id)))
-      throw new TypeError(`type '${typeof id}' is not a subtype of type 'int?' of '${COL_ID}'`);
-    return new Tests((id as number | undefined) ?? null, text(map, COL_TEST_ID), text(map, COL_QUESTION_ID), text(map, COL_ANSWER));
+    return new Tests(
+      intOrNull(map, COL_ID),
+      requireText(map, COL_TEST_ID),
+      requireText(map, COL_QUESTION_ID),
+      requireText(map, COL_ANSWER),
+    );
   }
 
   toJson(): JsonMap {

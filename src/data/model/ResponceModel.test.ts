@@ -20,6 +20,6 @@ describe('ResponceModel.fromJson', () => {
     ['a truth value', 'true'],
   ])('an id that is %s is a type failure naming the key', (_n, id) => {
     expect(() => ResponceModel.fromJson(envelope(id))).toThrow(TypeError);
-    expect(() => ResponceModel.fromJson(envelope(id))).toThrow(/'id'/);
+    expect(() => ResponceModel.fromJson(envelope(id))).toThrow(/^"id" should be text, got /);
   });
 });

@@ -17,7 +17,7 @@ import { HazardRepairedClient } from '../client/HemabClient/HazardCilent/HazardR
 import { HazardSentEmailClient } from '../client/HemabClient/HazardCilent/HazardSentEmailClient';
 import { HazardTypeClient } from '../client/HemabClient/HazardCilent/HazardTypeClient';
 import { HazardUpdateClient } from '../client/HemabClient/HazardCilent/HazardUpdateClient';
-import { asMap, isJsonMap, type JsonMap } from '../model/json';
+import { asList, asMap, isJsonMap, wholeNumber, type JsonMap } from '../model/json';
 import { HazardCategoryModel } from '../model/HemabModels/HazardCategoryModel';
 import { HazardListModel } from '../model/HemabModels/HazardListModel';
 import { HazardTypeModel } from '../model/HemabModels/HazardTypeModel';
@@ -66,14 +66,6 @@ export function canOpenHazard(state: string, user: { is_ita?: unknown; hse_offic
   }
 }
 
-/** Decimal digits only: "12" is a number, "12.0", "" and "abc" are not. */
-function wholeNumber(value: unknown, what: string): number {
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
-  const text = textForm(value);
-  if (!/^[0-9]+$/.test(text)) throw new TextError(`${what} буруу байна: ${text}`);
-  return Number(text);
-}
-
 function need<T>(value: T | undefined, what: string): T {
   if (value === undefined) throw new TextError(`${what} сонгоогүй байна`);
   return value;
@@ -104,9 +96,7 @@ function objectOrNull(value: unknown, key: string): JsonMap | null {
 }
 
 function readList<T>(result: ResultModel, fromJson: (m: JsonMap) => T): T[] {
-  const response = result.response;
-  if (!Array.isArray(response)) throw new TypeError(`type '${textForm(response)}' is not a subtype of type 'List<dynamic>'`);
-  return response.map((e) => fromJson(asMap(e, 'response')));
+  return asList(result.response, 'response').map((e) => fromJson(asMap(e, 'response')));
 }
 
 /** The form state of the hazard on screen, and the hazard feature's server operations. */
@@ -289,8 +279,8 @@ export class HazardProvider extends StateHolder {
       datetime: `${ymd(this.hazardDate)} ${hms(now)}`,
       hazard_type: typeAsText ? textForm(level.key) : level.key,
       corrective_action_to_be_taken: this.correctiveActionToBeTaken,
-      location_id: wholeNumber(location.id, 'Байрлал'),
-      hse_employee_id: wholeNumber(officer.id, 'ХАБ ажилтан'),
+      location_id: wholeNumber(location.id, 'location_id'),
+      hse_employee_id: wholeNumber(officer.id, 'hse_employee_id'),
       notify_emp_id: { id: userId, type: { key: 'employee' } },
       attachment_ids: this.hazardImage !== null ? [attachment(this.hazardImageData, now)] : [],
     };
@@ -309,8 +299,8 @@ export class HazardProvider extends StateHolder {
       const category = need(this.hazardCategoryUtga, 'Аюулын ангилал');
       return {
         ...body,
-        hazard_category_id: wholeNumber(category.id, 'Аюулын ангилал'),
-        responsible: { id: wholeNumber(this.responsibleId, 'Хариуцагч'), type: { key: 'employee' } },
+        hazard_category_id: wholeNumber(category.id, 'hazard_category_id'),
+        responsible: { id: wholeNumber(this.responsibleId, 'responsible'), type: { key: 'employee' } },
       };
     }
     return body;
@@ -419,9 +409,7 @@ export class HazardProvider extends StateHolder {
       const result = await EmployeeClient.getEmployee(context, name);
       debugLog('search employee message', textForm(result.message));
       if (result.status !== true) throw new PlainException(shownText(result.message));
-      const response = result.response;
-      if (!Array.isArray(response)) throw new TypeError(`type '${textForm(response)}' is not a subtype of type 'List<dynamic>'`);
-      const list = response.map((e) => asMap(e, 'response'));
+      const list = asList(result.response, 'response').map((e) => asMap(e, 'response'));
       this.employeeResults = list;
       this.notify();
       return list;

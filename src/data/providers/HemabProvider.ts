@@ -3,7 +3,7 @@ import { StateHolder } from '../../core/StateHolder';
 import { debugLog } from '../../core/debugLog';
 import { errorText, failureText, PlainException, shownText, textForm } from '../../core/text';
 import { LegalListClient } from '../client/HemabClient/HealthClient/LegalListClient';
-import { asMap } from '../model/json';
+import { asList, asMap } from '../model/json';
 import { LegalModel } from '../model/HemabModels/LegalModel';
 
 /** The health and legal document groups. */
@@ -14,9 +14,7 @@ export class HemabProvider extends StateHolder {
       const result = await LegalListClient.getLegalList(context, empId, type, allSectors);
       debugLog('legal list message', textForm(result.message));
       if (result.status !== true) throw new PlainException(shownText(result.message));
-      const response = result.response;
-      if (!Array.isArray(response)) throw new TypeError(`type '${textForm(response)}' is not a subtype of type 'List<dynamic>'`);
-      const list = response.map((e) => LegalModel.fromJson(asMap(e, 'response')));
+      const list = asList(result.response, 'response').map((e) => LegalModel.fromJson(asMap(e, 'response')));
       this.notify();
       return list;
     } catch (e) {

@@ -222,7 +222,7 @@ describe('leaveStatusShow', () => {
     ['a refusal', { status: false, message: 'x', response: TYPE_LIST }, 'Хоосон утга'],
     ['an empty list', { status: true, response: [] }, 'No leave types'],
     ["the open request's type missing", { status: true, response: [TYPE_LIST[1]] }, 'not offered'],
-    ['a type id as text', { status: true, response: [{ name: 'x', id: '14' }] }, "'id'"],
+    ['a type id as text', { status: true, response: [{ name: 'x', id: '14' }] }, '"id"'],
   ])('%s fails', async (what, result, text) => {
     const { context } = setup();
     scriptedTransport(() => erpResult(result));
@@ -313,7 +313,7 @@ describe('getLeave', () => {
 
   it.each([
     ['a refusal', erpResult({ status: false, message: 'Exception: Хүсэлт олдсонгүй.' }), ' Хүсэлт олдсонгүй.'],
-    ['a record that does not parse', erpResult({ status: true, response: record({ holiday_status_id: false }) }), "'holiday_status_id'"],
+    ['a record that does not parse', erpResult({ status: true, response: record({ holiday_status_id: false }) }), '"holiday_status_id"'],
   ])('%s: "Алдаа", then the operation fails with that text', async (_what, answer, text) => {
     const { context } = setup();
     scriptedTransport(() => answer);
@@ -339,7 +339,7 @@ describe('leaeveList', () => {
 
   it.each([
     ['a refusal', { status: false, message: 'Exception: Эрхгүй' }, ' Эрхгүй'],
-    ['one bad record', { status: true, response: [record(), record({ id: '77' })] }, "'id'"],
+    ['one bad record', { status: true, response: [record(), record({ id: '77' })] }, '"id"'],
     ['a response that is not a list', { status: true, response: false }, 'not a list'],
   ])('%s fails the whole list, without a dialog', async (_what, result, text) => {
     const { context, provider } = setup();

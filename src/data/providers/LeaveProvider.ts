@@ -12,7 +12,7 @@ import { LeaveGetClient } from '../client/LeaveClient/LeaveGetClient';
 import { LeaveListClient, type LeaveListState } from '../client/LeaveClient/LeaveListClient';
 import { LeaveStatusClient } from '../client/LeaveClient/LeaveStatusClient';
 import { LeaveUpdateClient } from '../client/LeaveClient/LeaveUpdateClient';
-import { isJsonMap, type JsonMap } from '../model/json';
+import { isJsonMap, wholeNumber, type JsonMap } from '../model/json';
 import { LeaveListModel } from '../model/LeaveModels/LeaveListModel';
 import { LeaveStatusModel } from '../model/LeaveModels/LeaveStatusModel';
 
@@ -23,13 +23,6 @@ export const DATES_EQUAL = 'Эхлэх дуусах огноо адилхан б
 export const END_BEFORE_START = 'Эхлэх огноо дуусах огнооноос бага байж болохгүй.';
 
 export type DateCheck = { status: boolean; value: string };
-
-/** Strict whole number from a value's text form: decimal digits only. */
-function wholeNumber(value: unknown, what: string): number {
-  const text = value === null || value === undefined ? '' : String(value);
-  if (!/^[0-9]+$/.test(text)) throw new TextError(`${what} is not a whole number: ${shownText(value) || String(value)}`);
-  return Number(text);
-}
 
 const minuteOf = (d: Date) => Math.floor(d.getTime() / 60_000);
 
@@ -148,11 +141,11 @@ export class LeaveRequest extends StateHolder {
     if (!this.leaveStatus) throw new TextError(NO_TYPE);
     const [dateFrom, dateTo] = this.sentDates();
     return {
-      employee_id: wholeNumber(employeeId, 'The employee id'),
+      employee_id: wholeNumber(employeeId, 'employee_id'),
       date_from: dateFrom,
       date_to: dateTo,
       name: this.description,
-      holiday_status_id: wholeNumber(this.leaveStatus.id, 'The leave type id'),
+      holiday_status_id: wholeNumber(this.leaveStatus.id, 'holiday_status_id'),
     };
   }
 

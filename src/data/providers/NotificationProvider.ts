@@ -5,15 +5,9 @@ import { errorText, failureText, PlainException, TextError, textForm } from '../
 import { NotificationCountClient } from '../client/NotificationClient/NotificationCountClient';
 import { NotificationListClient } from '../client/NotificationClient/NotificationListClient';
 import { NotificationUpdateClient } from '../client/NotificationClient/NotificationUpdateClient';
-import { isJsonMap } from '../model/json';
+import { isJsonMap, wholeNumber } from '../model/json';
 import { NotificatioListModel } from '../model/NotificationModels/NotificatioListModel';
 import { signedInUser } from './LoginProvider';
-
-/** Whole numbers are read from decimal digits only: "12.0", "" or "-1" are not ids. */
-function notifId(id: string): number {
-  if (!/^[0-9]+$/.test(id)) throw new TextError(`Invalid notification id: ${JSON.stringify(id)}`);
-  return Number(id);
-}
 
 /** The bell's unread count, the push-permission answer, and the notification history. */
 export class NotificationProvider extends StateHolder {
@@ -69,7 +63,7 @@ export class NotificationProvider extends StateHolder {
   async notificationSeenUpdate(id: string, context: PageContext): Promise<boolean> {
     try {
       const employeeId = signedInUser(context).id;
-      const result = await NotificationUpdateClient.getNotif(context, employeeId, notifId(id));
+      const result = await NotificationUpdateClient.getNotif(context, employeeId, wholeNumber(id, 'notif_id'));
       if (result.status === true) this.notify();
       if (typeof result.status !== 'boolean')
         throw new TextError(`The seen mark's status is not a truth value: ${textForm(result.status)}`);

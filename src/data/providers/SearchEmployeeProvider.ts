@@ -1,26 +1,19 @@
 import type { PageContext } from '../../core/PageContext';
 import { StateHolder } from '../../core/StateHolder';
 import { debugLog } from '../../core/debugLog';
-import { errorText, failureText, PlainException, shownText, TextError, textForm } from '../../core/text';
+import { errorText, failureText, PlainException, shownText, TextError } from '../../core/text';
 import { EmployeeDetailsClient } from '../client/SearchEmployeeClient/EmployeeDetailsClient';
 import { SearchEmployeeClient } from '../client/SearchEmployeeClient/SearchEmployeeClient';
-import { asMap } from '../model/json';
+import { asMap, wholeNumber } from '../model/json';
 import { SearchEmployeeDetailModel } from '../model/SearchEmployeeModels/SearchEmployeeDetailModel';
 import { SearchEmployeeModel } from '../model/SearchEmployeeModels/SearchEmployeeModel';
-
-/** Decimal digits only: "1.0", "" or false are not whole numbers. */
-function wholeNumber(value: unknown, what: string): number {
-  const text = textForm(value);
-  if (!/^[0-9]+$/.test(text)) throw new TextError(`Invalid ${what}: ${text}`);
-  return Number(text);
-}
 
 /** The employee directory: name search and a colleague's details. */
 export class SearchEmployeeProvider extends StateHolder {
   static readonly holderName = 'SearchEmployeeProvider';
   async searchEmployee(context: PageContext, companyId: unknown, query: string): Promise<SearchEmployeeModel[]> {
     try {
-      const result = await SearchEmployeeClient.getEmpoyeeList(context, wholeNumber(companyId, 'company id'), query);
+      const result = await SearchEmployeeClient.getEmpoyeeList(context, wholeNumber(companyId, 'company_id'), query);
       debugLog('search employee', result.length, result.records);
       const records = result.records;
       if (wholeNumber(result.length, 'length') === 0 && Array.isArray(records) && records.length === 0) {

@@ -381,7 +381,7 @@ describe('operations', () => {
     [
       'a record of the wrong type',
       erpResult({ status: true, response: [orderJson({ id: 'x' })] }),
-      "TypeError: type 'string' is not a subtype of type 'int?' of 'id'",
+      'TypeError: "id" should be a whole number, got text "x"',
     ],
     ['a reply without a result', reply({ body: { jsonrpc: '2.0', id: null } }), 'The reply of /get_to_by_state has no result'],
   ])('a list read fails on %s with the text the page shows', async (_label, answer, text) => {
@@ -480,7 +480,7 @@ describe('operations', () => {
       (p: TechnicProvider, c: PageContext) => p.tehnicDistributionFinish(c, 'x'),
       erpResult({ status: true }),
       false,
-      ['Алдаа', 'Invalid id: "x"'],
+      ['Алдаа', '"distribution_id" should be a whole number, got text "x"'],
     ],
   ])('%s', async (_label, run, answer, ok, dialog) => {
     const { context, provider } = setup();

@@ -8,7 +8,7 @@ import { ymdHm, parseLocal } from '../../utils/dates';
 import { SharedPref } from '../../utils/SharedPref';
 import { showErrorDialog } from '../../widgets/dialogs';
 import { FormController } from '../../widgets/FormController';
-import type { JsonMap } from '../model/json';
+import { wholeNumber, type JsonMap } from '../model/json';
 import type { AssessmentModel, TehnicDraftModel, TehnicTypeModel } from '../model/TechnicModels/TechnicModels';
 import { floatText, Marshrut, Shipment, type GoodsEntry, type RouteEntry } from '../model/TechnicModels/TechnicRows';
 
@@ -38,12 +38,6 @@ const WARNING = 'Анхааруулга';
 export const NO_TECHNIC_TYPE = 'Техникийн төрөл олдсонгүй';
 export const RATE_DONE = 'Таны үнэлгээ амжилттай бүртгэгдлээ. Үнэлгээ өгсөнд баярлалаа.';
 const TURN_MS = 300;
-
-/** Decimal digits only: "12.0", "", " 12" and "abc" are not ids. */
-export function strictInt(text: string): number {
-  if (!/^[0-9]+$/.test(text)) throw new TextError(`Invalid id: ${JSON.stringify(text)}`);
-  return Number(text);
-}
 
 /** A value loaded into a form text: the ERP's false or null as "", floating keys with their fraction. */
 function inputText(value: unknown, float = false): string {
@@ -193,18 +187,18 @@ export class TechnicProvider extends StateHolder {
   }
 
   submitData(date: string, partnerName: string, idText: string): void {
-    this.routeList.push(new Marshrut(date, partnerName, strictInt(idText)));
+    this.routeList.push(new Marshrut(date, partnerName, wholeNumber(idText, 'id')));
     debugLog('marshrut list', this.routeList);
   }
 
   submitShipmentData(name: string, idText: string): void {
-    this.shipmentList.push(new Shipment(name, strictInt(idText)));
+    this.shipmentList.push(new Shipment(name, wholeNumber(idText, 'id')));
     this.notify();
   }
 
   private removeById<T>(list: T[], idText: string, idOf: (entry: T) => unknown): T[] {
     if (list.length === 0) return list;
-    const id = strictInt(idText);
+    const id = wholeNumber(idText, 'id');
     return list.filter((entry) => idOf(entry) !== id);
   }
 

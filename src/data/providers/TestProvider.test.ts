@@ -129,7 +129,9 @@ describe('restarting', () => {
     const { context, provider, dialogs } = setup();
     const requests = scriptedTransport(() => erpResult({ status: true }));
     provider.takerTime = minutes;
-    await expect(provider.testRestartGet(context, 12, 12, 'continue')).rejects.toThrow('Invalid radix-10 number');
+    await expect(provider.testRestartGet(context, 12, 12, 'continue')).rejects.toThrow(
+      `"taker_time" should be a whole number, got text ${JSON.stringify(minutes)}`,
+    );
     expect([requests.length, dialogs()]).toEqual([0, 1]);
   });
 });

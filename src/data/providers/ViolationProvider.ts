@@ -3,7 +3,7 @@ import { StateHolder } from '../../core/StateHolder';
 import { debugLog } from '../../core/debugLog';
 import { errorText, failureText, PlainException, shownText, textForm } from '../../core/text';
 import { ViolationListClient } from '../client/HemabClient/ViolationClient/ViolationListClient';
-import { asMap } from '../model/json';
+import { asList, asMap } from '../model/json';
 import { ViolationListModel } from '../model/HemabModels/ViolationListModel';
 
 /** The signed-in employee's violation notices. */
@@ -14,9 +14,7 @@ export class ViolationProvider extends StateHolder {
       const result = await ViolationListClient.getViolationList(context, empId);
       debugLog('violation list message', textForm(result.message));
       if (result.status !== true) throw new PlainException(shownText(result.message));
-      const response = result.response;
-      if (!Array.isArray(response)) throw new TypeError(`type '${textForm(response)}' is not a subtype of type 'List<dynamic>'`);
-      const list = response.map((e) => ViolationListModel.fromJson(asMap(e, 'response')));
+      const list = asList(result.response, 'response').map((e) => ViolationListModel.fromJson(asMap(e, 'response')));
       this.notify();
       return list;
     } catch (e) {

@@ -188,7 +188,7 @@ describe('purchases', () => {
 describe('directory', () => {
   it.each([
     ['nobody found', { length: 0, records: [] }, 'Exception: Ажилтаны мэдээлэл татах үед алдаа гарлаа.'],
-    ['a length that is not a whole number', { length: '1.0', records: [] }, 'Exception: Invalid length: 1.0'],
+    ['a length that is not a whole number', { length: '1.0', records: [] }, 'Exception: "length" should be a whole number, got text "1.0"'],
   ])('%s fails', async (_n, result, text) => {
     scriptedTransport(() => erpResult(result));
     const context = setup();
@@ -241,7 +241,8 @@ describe('surveys', () => {
     [
       'an id that is not an integer',
       [{ id: '3', title: 'Т', user_input_state: null }],
-      "type 'string' is not a subtype of type 'int' of 'id'",
+      // The dialogs are recorded as JSON, so the quotes arrive escaped.
+      'TypeError: \\"id\\" should be a whole number, got text \\"3\\"',
     ],
   ])('%s', async (_n, response, dialogText) => {
     scriptedTransport(() => erpResult({ status: typeof response !== 'string', message: '', response }));

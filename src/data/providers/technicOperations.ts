@@ -15,9 +15,9 @@ import { TehnicShipmentTypeClient } from '../client/TechnicClient/TehnicShipment
 import { TehnicTypeClient } from '../client/TechnicClient/TehnicTypeClient';
 import { TehnicUpdateClient } from '../client/TechnicClient/TehnicUpdateClient';
 import { TehnikMarshrutClient } from '../client/TechnicClient/TehnikMarshrutClient';
-import { isJsonMap, type JsonMap } from '../model/json';
+import { isJsonMap, wholeNumber, type JsonMap } from '../model/json';
 import { AssessmentModel, TehnicDraftModel, TehnicTypeModel } from '../model/TechnicModels/TechnicModels';
-import { MissingInput, NO_TECHNIC_TYPE, RATE_DONE, strictInt, type TechnicProvider } from './TechnicProvider';
+import { MissingInput, NO_TECHNIC_TYPE, RATE_DONE, type TechnicProvider } from './TechnicProvider';
 
 const WARNING = 'Анхааруулга';
 const ERROR = 'Алдаа';
@@ -159,7 +159,7 @@ export async function tehnicOrderSentDistpacher(p: TechnicProvider, context: Pag
 
 export async function tehnicDistributionStart(context: PageContext, idText: string): Promise<boolean> {
   try {
-    const result = await TechnicDistributionStartClient.getDistributionStart(context, strictInt(idText));
+    const result = await TechnicDistributionStartClient.getDistributionStart(context, wholeNumber(idText, 'distribution_id'));
     if (result.status === true) return succeeded(context, shownText(result.response));
     return refused(context, result.response);
   } catch (e) {
@@ -170,7 +170,7 @@ export async function tehnicDistributionStart(context: PageContext, idText: stri
 
 export async function tehnicDistributionFinish(context: PageContext, idText: string): Promise<boolean> {
   try {
-    const result = await TechnicDistributionFinishClient.getDistributionFinish(context, strictInt(idText));
+    const result = await TechnicDistributionFinishClient.getDistributionFinish(context, wholeNumber(idText, 'distribution_id'));
     if (result.status === true) return true;
     return refused(context, result.response);
   } catch (e) {
@@ -183,7 +183,7 @@ export async function tehnicDistributionFinish(context: PageContext, idText: str
 /** The questionnaire of a finished trip, or null when the ERP has none. */
 export async function tehnicAssessmentGet(p: TechnicProvider, context: PageContext, idText: string): Promise<AssessmentModel | null> {
   try {
-    const result = await TechnicAssessmentGetClient.getAssessment(context, strictInt(idText));
+    const result = await TechnicAssessmentGetClient.getAssessment(context, wholeNumber(idText, 'distribution_id'));
     if (result.status !== true) throw new TextError(shownText(result.response));
     const response = result.response;
     const model = response === null || response === false ? null : AssessmentModel.fromJson(isJsonMap(response) ? response : {});

@@ -5,16 +5,10 @@ import { errorText, failureText, PlainException, TextError, textForm } from '../
 import { showErrorDialog } from '../../widgets/dialogs';
 import { FinishTestClient, TakeTestClient, TestListClient, TestRestartClient } from '../client/TestClient/TestClients';
 import { TestDatabase } from '../db/TestDatabase';
-import { isJsonMap, type JsonMap } from '../model/json';
+import { isJsonMap, wholeNumber, type JsonMap } from '../model/json';
 import { restartPlaceholder, TakeTestModel } from '../model/TestModels/TakeTestModel';
 import { TestListModel } from '../model/TestModels/TestListModel';
 import type { RestartType, TestProvider } from './TestProvider';
-
-/** Whole numbers from decimal digits only. */
-function wholeNumber(text: string): number {
-  if (!/^[0-9]+$/.test(text)) throw new TextError(`FormatException: Invalid radix-10 number (at character 1)\n${text}`);
-  return Number(text);
-}
 
 function questionsOf(response: unknown): TakeTestModel[] {
   if (!isJsonMap(response)) throw new TextError(`The exam reply is not a record: ${textForm(response)}`);
@@ -94,7 +88,7 @@ export async function testRestartGet(
             test_id: testId,
             restart_type: 'continue',
             password: p.continueCode,
-            taker_time: wholeNumber(p.takerTime),
+            taker_time: wholeNumber(p.takerTime, 'taker_time'),
           }
         : { employee_id: employeeId, test_id: testId, restart_type: restartType, password: p.restartCode, taker_time: 0 };
     const result = await TestRestartClient.getTestRestart(context, params);

@@ -10,7 +10,7 @@ import { IntranetProvider } from '../../data/providers/IntranetProvider';
 import { LoadView } from '../../widgets/LoadView';
 import { EmptyFailure } from '../../widgets/EmptyFailure';
 import { useSize } from '../../widgets/useSize';
-import { wholeNumber } from '../../utils/wholeNumber';
+import { wholeNumberOrNull } from '../../data/model/json';
 
 // The carousel library is fetched with the shell during the restore (after the splash shows);
 // once here it is drawn directly, without a suspended first render.
@@ -34,7 +34,7 @@ export function HomeInformationSlider() {
   });
 
   const open = (item: IntranetNewsResultModel) => {
-    const id = wholeNumber(item.id);
+    const id = wholeNumberOrNull(item.id);
     if (id === null) {
       debugLog('medee id buruu', item.id);
       return;

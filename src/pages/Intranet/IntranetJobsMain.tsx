@@ -5,7 +5,7 @@ import { useHolderInstance } from '../../core/providers';
 import { shownText } from '../../core/text';
 import type { IntranetJobsModel } from '../../data/model/IntranetModels/IntranetJobsResultModel';
 import { IntranetProvider } from '../../data/providers/IntranetProvider';
-import { wholeNumber } from '../../utils/wholeNumber';
+import { wholeNumberOrNull } from '../../data/model/json';
 import { RefreshList } from '../../widgets/RefreshList';
 import { JobsAppBar } from './JobsAppBar';
 import { useLoad } from '../../core/useLoad';
@@ -25,7 +25,7 @@ export function IntranetJobsMain() {
   };
 
   const open = (job: IntranetJobsModel) => {
-    const id = wholeNumber(job.id);
+    const id = wholeNumberOrNull(job.id);
     if (id === null) {
       debugLog('ajliin zar id buruu', job.id);
       return;

@@ -45,7 +45,12 @@ describe('NotificationDetail', () => {
 
   it.each([
     ['an ERP error', () => erpError({ name: 'x', message: 'Odoo broke' }), {}, ' Odoo broke'],
-    ['an id that is not a whole number', () => erpResult({ status: true }), { id: '5.0' }, ' Invalid notification id: "5.0"'],
+    [
+      'an id that is not a whole number',
+      () => erpResult({ status: true }),
+      { id: '5.0' },
+      ' "notif_id" should be a whole number, got text "5.0"',
+    ],
   ])('shows the failure text in place of the notification for %s', async (_label, answer, json, text) => {
     openPage(<NotificationDetail notification={notification(json)} />, { [SEEN]: answer });
     await waitFor(() => expect(document.querySelector('.notification-failure')?.textContent).toBe(text));

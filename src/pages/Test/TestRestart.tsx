@@ -6,8 +6,8 @@ import { openPage } from '../../core/openPage';
 import { useHolderInstance } from '../../core/providers';
 import { errorText, failureText } from '../../core/text';
 import { useSubmit } from '../../core/useSubmit';
-import { examIdNumber } from '../../data/client/TestClient/TestClients';
 import { TestDatabase } from '../../data/db/TestDatabase';
+import { wholeNumber } from '../../data/model/json';
 import { TestProvider, type RestartType } from '../../data/providers/TestProvider';
 import { BackAppBar } from '../../widgets/appbars';
 import { CustomElevatedButton, CustomOutlinedButton } from '../../widgets/buttons';
@@ -102,7 +102,7 @@ function useCodePress(
     void submit(async () => {
       let id: number;
       try {
-        id = examIdNumber(testId);
+        id = wholeNumber(testId, 'test_id');
       } catch (e) {
         showErrorDialog(context, 'Алдаа', failureText(e));
         return;

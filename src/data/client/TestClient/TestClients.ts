@@ -1,17 +1,10 @@
 import type { PageContext } from '../../../core/PageContext';
-import { TextError } from '../../../core/text';
 import type { Tests } from '../../db/Tests';
-import type { JsonMap } from '../../model/json';
+import { wholeNumber, type JsonMap } from '../../model/json';
 import type { ResultModel } from '../../model/ResultModel';
 import { erpCall } from '../erpCall';
 
 const PREFIX = '/zevo_skill_level_test/';
-
-/** An exam id held as text, as the number the server takes; anything but decimal digits fails before sending. */
-export function examIdNumber(testId: string): number {
-  if (!/^[0-9]+$/.test(testId)) throw new TextError(`FormatException: Invalid radix-10 number (at character 1)\n${testId}`);
-  return Number(testId);
-}
 
 export class TestListClient {
   static getTestList(context: PageContext, employeeId: unknown): Promise<ResultModel> {
@@ -21,7 +14,7 @@ export class TestListClient {
 
 export class TakeTestClient {
   static async getTestList(context: PageContext, employeeId: unknown, testId: string): Promise<ResultModel> {
-    return erpCall(context, PREFIX + 'start_test', { employee_id: employeeId, test_id: examIdNumber(testId) });
+    return erpCall(context, PREFIX + 'start_test', { employee_id: employeeId, test_id: wholeNumber(testId, 'test_id') });
   }
 }
 
@@ -35,7 +28,7 @@ export class FinishTestClient {
   static async getFinishTest(context: PageContext, employeeId: unknown, testId: string, answers: readonly Tests[]): Promise<ResultModel> {
     return erpCall(context, PREFIX + 'finish_test', {
       employee_id: employeeId,
-      test_id: examIdNumber(testId),
+      test_id: wholeNumber(testId, 'test_id'),
       answers: answers.map((a) => a.toJson()),
     });
   }

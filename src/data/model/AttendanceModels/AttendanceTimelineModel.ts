@@ -1,4 +1,4 @@
-import { asMap, field, listOrNull, mapOrNull, type JsonMap } from '../json';
+import { asMap, field, listOrNull, mapOrNull, wrongType, type JsonMap } from '../json';
 
 // Untyped fields keep the JSON value as sent (the ERP's false included); the day rules read them.
 
@@ -11,8 +11,7 @@ function texts(map: JsonMap, key: string): string[] | null {
   const list = listOrNull(map, key);
   if (list === null) return null;
   return list.map((item, i) => {
-    if (typeof item !== 'string')
-      throw new TypeError(`type '${item === null ? 'null' : typeof item}' is not a subtype of type 'String' of '${key}[${i}]'`);
+    if (typeof item !== 'string') throw wrongType(`${key}[${i}]`, 'text', item);
     return item;
   });
 }

@@ -1,4 +1,4 @@
-import { field, listOrNull, type JsonMap } from '../json';
+import { field, requireList, type JsonMap } from '../json';
 
 const READ_ORDER = [
   'sector_id',
@@ -48,9 +48,7 @@ export class HazardListModel {
     const h = new HazardListModel();
     for (const key of READ_ORDER) {
       if (key === 'images') {
-        const images = listOrNull(map, 'images');
-        if (images === null) throw new TypeError("type 'Null' is not a subtype of type 'List<dynamic>' of 'images'");
-        h.images = images;
+        h.images = requireList(map, 'images');
       } else {
         h[key] = field(map, key);
       }

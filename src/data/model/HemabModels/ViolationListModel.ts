@@ -1,14 +1,6 @@
-import { asMap, field, intOrNull, textOrNull, type JsonMap } from '../json';
+import { asMap, field, intOrNull, listOrNull, textOrNull, withoutFalse, type JsonMap } from '../json';
 
 // The ERP writes false for an empty value; a record, list or text key holding false reads as absent.
-function present(map: JsonMap, key: string): unknown {
-  const v = field(map, key);
-  return v === false ? null : v;
-}
-
-function withoutFalse(map: JsonMap, key: string): JsonMap {
-  return map[key] === false ? { ...map, [key]: null } : map;
-}
 
 export class DisciplineCateg {
   constructor(
@@ -17,7 +9,7 @@ export class DisciplineCateg {
   ) {}
 
   static fromJson(json: JsonMap): DisciplineCateg {
-    const map = withoutFalse(withoutFalse(json, 'id'), 'name');
+    const map = withoutFalse(json, 'id', 'name');
     return new DisciplineCateg(intOrNull(map, 'id'), textOrNull(map, 'name'));
   }
 
@@ -33,7 +25,7 @@ export class DisciplineAttachmentIds {
   ) {}
 
   static fromJson(json: JsonMap): DisciplineAttachmentIds {
-    const map = withoutFalse(withoutFalse(json, 'id'), 'url');
+    const map = withoutFalse(json, 'id', 'url');
     return new DisciplineAttachmentIds(intOrNull(map, 'id'), textOrNull(map, 'url'));
   }
 
@@ -43,15 +35,13 @@ export class DisciplineAttachmentIds {
 }
 
 function record(map: JsonMap, key: string): DisciplineCateg | null {
-  const v = present(map, key);
+  const v = field(withoutFalse(map, key), key);
   return v === null ? null : DisciplineCateg.fromJson(asMap(v, key));
 }
 
 function list<T>(map: JsonMap, key: string, read: (m: JsonMap) => T): T[] | null {
-  const v = present(map, key);
-  if (v === null) return null;
-  if (!Array.isArray(v)) throw new TypeError(`type '${typeof v}' is not a subtype of type 'List<dynamic>?' of '${key}'`);
-  return v.map((e) => read(asMap(e, key)));
+  const v = listOrNull(withoutFalse(map, key), key);
+  return v === null ? null : v.map((e, i) => read(asMap(e, `${key}[${i}]`)));
 }
 
 const RECORD_KEYS = ['discipline_categ', 'company_id', 'branch_id', 'department_id', 'employee_position', 'create_user'] as const;
@@ -78,7 +68,7 @@ export class ViolationListModel {
   employee_id: DisciplineCateg | null = null;
 
   static fromJson(json: JsonMap): ViolationListModel {
-    const map = withoutFalse(withoutFalse(withoutFalse(json, 'id'), 'code'), 'state');
+    const map = withoutFalse(json, 'id', 'code', 'state');
     const v = new ViolationListModel();
     v.id = intOrNull(map, 'id');
     v.code = textOrNull(map, 'code');

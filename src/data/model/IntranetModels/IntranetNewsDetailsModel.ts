@@ -1,5 +1,5 @@
-import type { JsonMap } from '../json';
-import { recordList, untypedFields } from './PageEnvelope';
+import { recordList, type JsonMap } from '../json';
+import { untypedFields } from './PageEnvelope';
 
 const TAG_KEYS = ['id', 'created', 'name', 'last_updated', 'slug'] as const;
 

@@ -1,18 +1,10 @@
-import { asMap, field, type JsonMap } from '../json';
+import { field, recordList, type JsonMap } from '../json';
 
 /** The listed keys' values exactly as decoded; an absent key gives null. */
 export function untypedFields<K extends string>(map: JsonMap, keys: readonly K[]): Record<K, unknown> {
   const out = {} as Record<K, unknown>;
   for (const k of keys) out[k] = field(map, k);
   return out;
-}
-
-/** A list member that must hold records: anything else fails, naming the key. */
-export function recordList<T>(map: JsonMap, key: string, fromJson: (m: JsonMap) => T): T[] {
-  const v = field(map, key);
-  if (!Array.isArray(v))
-    throw new TypeError(`type '${v === null ? 'null' : typeof v}' is not a subtype of type 'List<dynamic>' of '${key}'`);
-  return v.map((item, i) => fromJson(asMap(item, `${key}[${i}]`)));
 }
 
 /** The paging envelope of a list read: the paging values are kept, `results` read item by item. */

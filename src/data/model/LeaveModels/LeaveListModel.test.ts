@@ -48,7 +48,7 @@ describe('LeaveListModel', () => {
     ['date_to', null],
     ['state', 1],
   ])('%s of %j fails the parse, naming the key', (key, value) => {
-    expect(() => LeaveListModel.fromJson(json({ [key]: value }))).toThrow(`'${key}'`);
+    expect(() => LeaveListModel.fromJson(json({ [key]: value }))).toThrow(`"${key}"`);
   });
 });
 
@@ -62,6 +62,6 @@ describe('LeaveStatusModel', () => {
   });
 
   it('an id sent as text fails', () => {
-    expect(() => LeaveStatusModel.fromJson({ name: 'x', id: '15' })).toThrow("'id'");
+    expect(() => LeaveStatusModel.fromJson({ name: 'x', id: '15' })).toThrow('"id"');
   });
 });

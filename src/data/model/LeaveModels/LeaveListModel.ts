@@ -1,18 +1,5 @@
-import { field, requireMap, type JsonMap } from '../json';
+import { field, requireInt, requireMap, requireText, type JsonMap } from '../json';
 import { LeaveStatusModel } from './LeaveStatusModel';
-
-function requiredText(map: JsonMap, key: string): string {
-  const v = field(map, key);
-  if (typeof v !== 'string') throw new TypeError(`type '${v === null ? 'null' : typeof v}' is not a subtype of type 'String' of '${key}'`);
-  return v;
-}
-
-function requiredInt(map: JsonMap, key: string): number {
-  const v = field(map, key);
-  if (typeof v !== 'number' || !Number.isInteger(v))
-    throw new TypeError(`type '${v === null ? 'null' : typeof v}' is not a subtype of type 'int' of '${key}'`);
-  return v;
-}
 
 /** One leave request as the ERP lists it; untyped members keep the JSON value as it came. */
 export class LeaveListModel {
@@ -33,14 +20,14 @@ export class LeaveListModel {
   static fromJson(json: JsonMap): LeaveListModel {
     const sector = field(json, 'sector_id');
     const status = LeaveStatusModel.fromJson(requireMap(json, 'holiday_status_id'));
-    const dateTo = requiredText(json, 'date_to');
-    const id = requiredInt(json, 'id');
+    const dateTo = requireText(json, 'date_to');
+    const id = requireInt(json, 'id');
     const used = field(json, 'used_holiday_days');
     const employee = field(json, 'employee_id');
     const name = field(json, 'name');
-    const dateFrom = requiredText(json, 'date_from');
+    const dateFrom = requireText(json, 'date_from');
     const holidayType = field(json, 'holiday_type');
-    const state = requiredText(json, 'state');
+    const state = requireText(json, 'state');
     const department = field(json, 'department_id');
     return new LeaveListModel(sector, status, dateTo, id, used, employee, name, dateFrom, holidayType, state, department);
   }

@@ -100,7 +100,7 @@ describe('UserModel', () => {
 
   it.each([
     ['the categories before any other key', { id: '12', is_roster: 'x', driver_license_category: false }, 'driver_license_category'],
-    ['"id" before the truth fields', { id: '12', is_roster: 'x', dispatcher: 'x' }, "'id'"],
+    ['"id" before the truth fields', { id: '12', is_roster: 'x', dispatcher: 'x' }, '"id"'],
     ['"is_roster" before "dispatcher"', { is_roster: 'x', dispatcher: 'x', erp_register: 'x' }, 'is_roster'],
     ['"dispatcher" before "erp_register"', { dispatcher: 'x', erp_register: 'x' }, 'dispatcher'],
   ])('names the first refused key in reading order: %s', (_label, map, key) => {
@@ -119,8 +119,8 @@ describe('UserModel', () => {
     ['erp_register as a text', { erp_register: 'no' }, 'erp_register'],
     ['categories false', { driver_license_category: false }, 'driver_license_category'],
     ['a category that is not a map', { driver_license_category: ['B'] }, 'driver_license_category[0]'],
-    ['a category id as text', { driver_license_category: [{ id: '1', name: 'B' }] }, "'id'"],
-    ['a category name as a number', { driver_license_category: [{ id: 1, name: 5 }] }, "'name'"],
+    ['a category id as text', { driver_license_category: [{ id: '1', name: 'B' }] }, '"id"'],
+    ['a category name as a number', { driver_license_category: [{ id: 1, name: 5 }] }, '"name"'],
   ])('refuses %s', (_label, map, key) => {
     expect(() => UserModel.fromJson(map)).toThrow(TypeError);
     expect(() => UserModel.fromJson(map)).toThrow(key);

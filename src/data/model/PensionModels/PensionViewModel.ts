@@ -1,4 +1,4 @@
-import { asMap, field, type JsonMap } from '../json';
+import { field, recordList, type JsonMap } from '../json';
 import { PensionRequestModel } from './PensionRequestModel';
 
 /** The account view: the account ("khas", false when there is none) and the requests for one. */
@@ -9,13 +9,7 @@ export class PensionViewModel {
   ) {}
 
   static fromJson(map: JsonMap): PensionViewModel {
-    const list = field(map, 'pension_request');
-    if (!Array.isArray(list))
-      throw new TypeError(`type '${list === null ? 'null' : typeof list}' is not a subtype of type 'List<dynamic>' of 'pension_request'`);
-    return new PensionViewModel(
-      list.map((r, i) => PensionRequestModel.fromJson(asMap(r, `pension_request[${i}]`))),
-      field(map, 'khas'),
-    );
+    return new PensionViewModel(recordList(map, 'pension_request', PensionRequestModel.fromJson), field(map, 'khas'));
   }
 
   toJson(): JsonMap {

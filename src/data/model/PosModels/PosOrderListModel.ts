@@ -1,12 +1,4 @@
-import { asMap, boolOrNull, field, intOrNull, listOrNull, textOrNull, type JsonMap } from '../json';
-
-function numberOrNull(map: JsonMap, key: string): number | null {
-  const v = field(map, key);
-  if (v === null) return null;
-  if (typeof v !== 'number')
-    throw new TypeError(`type '${Array.isArray(v) ? 'list' : typeof v}' is not a subtype of type 'double?' of '${key}'`);
-  return v;
-}
+import { asMap, boolOrNull, intOrNull, listOrNull, numberOrNull, textOrNull, type JsonMap } from '../json';
 
 /** One line of a purchase. */
 export class Lines {

@@ -1,4 +1,4 @@
-import { field, textOrNull, type JsonMap } from '../json';
+import { field, requireInt, textOrNull, type JsonMap } from '../json';
 
 /** One survey of the employee's list. */
 export class SurveyListModel {
@@ -11,9 +11,7 @@ export class SurveyListModel {
   ) {}
 
   static fromJson(map: JsonMap): SurveyListModel {
-    const id = field(map, 'id');
-    if (typeof id !== 'number' || !Number.isInteger(id))
-      throw new TypeError(`type '${id === null ? 'null' : typeof id}' is not a subtype of type 'int' of 'id'`);
+    const id = requireInt(map, 'id');
     return new SurveyListModel(
       field(map, 'status'),
       field(map, 'survey_type'),

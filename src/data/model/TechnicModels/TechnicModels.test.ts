@@ -58,15 +58,15 @@ describe('TehnicDraftModel type rules', () => {
 
   it.each([
     ['a width as text', { shipment_width: '2' }, 'shipment_width'],
-    ['a fractional id', { id: 15.5 }, "'id'"],
-    ['an id as text', { id: '15' }, "'id'"],
-    ['a type that is a number', { type: 3 }, "'type'"],
-    ['usage absent', { usage: undefined }, "'usage'"],
-    ['usage false', { usage: false }, "'usage'"],
-    ['distance null', { distance: null }, "'distance'"],
+    ['a fractional id', { id: 15.5 }, '"id"'],
+    ['an id as text', { id: '15' }, '"id"'],
+    ['a type that is a number', { type: 3 }, '"type"'],
+    ['usage absent', { usage: undefined }, '"usage"'],
+    ['usage false', { usage: false }, '"usage"'],
+    ['distance null', { distance: null }, '"distance"'],
     ['goods that are not records', { shipment_type: [7] }, 'shipment_type[0]'],
-    ['a route with a text distance', { distance: [{ distance: '12' }] }, "'distance'"],
-    ['an employee id as text', { employee_id: '42' }, "'employee_id'"],
+    ['a route with a text distance', { distance: [{ distance: '12' }] }, '"distance"'],
+    ['an employee id as text', { employee_id: '42' }, '"employee_id"'],
   ])('fails on %s, naming the key', (_label, extra, named) => {
     expect(() => TehnicDraftModel.fromJson(orderJson(extra))).toThrow(named);
   });

@@ -1,4 +1,5 @@
-import { asMap, field, type JsonMap } from '../json';
+import * as json from '../json';
+import { field, recordList, withoutFalse, type JsonMap } from '../json';
 import type { GoodsEntry, RouteEntry } from './TechnicRows';
 
 export { floatText, Marshrut, Shipment, type GoodsEntry, type RouteEntry } from './TechnicRows';
@@ -6,40 +7,16 @@ export { floatText, Marshrut, Shipment, type GoodsEntry, type RouteEntry } from 
 // The ERP sends false for an empty value. In the nullable typed keys false reads as null, so one
 // empty width does not hide a whole list; any other wrong type still fails the record.
 
-function wrongType(key: string, wanted: string, value: unknown): TypeError {
-  const got = value === null ? 'null' : Array.isArray(value) ? 'list' : typeof value;
-  return new TypeError(`type '${got}' is not a subtype of type '${wanted}' of '${key}'`);
+function textOrNull(map: JsonMap, key: string): string | null {
+  return json.textOrNull(withoutFalse(map, key), key);
 }
 
-function nullable(map: JsonMap, key: string): unknown {
-  const v = field(map, key);
-  return v === false ? null : v;
+function intOrNull(map: JsonMap, key: string): number | null {
+  return json.intOrNull(withoutFalse(map, key), key);
 }
 
-export function textOrNull(map: JsonMap, key: string): string | null {
-  const v = nullable(map, key);
-  if (v !== null && typeof v !== 'string') throw wrongType(key, 'String?', v);
-  return v;
-}
-
-export function intOrNull(map: JsonMap, key: string): number | null {
-  const v = nullable(map, key);
-  if (v !== null && !Number.isInteger(v)) throw wrongType(key, 'int?', v);
-  return v as number | null;
-}
-
-/** Any JSON number: 2.0 arrives in JavaScript as 2. */
-export function floatOrNull(map: JsonMap, key: string): number | null {
-  const v = nullable(map, key);
-  if (v !== null && (typeof v !== 'number' || !Number.isFinite(v))) throw wrongType(key, 'double?', v);
-  return v as number | null;
-}
-
-/** A required list of records: absent, null or false fails. */
-export function recordList<T>(map: JsonMap, key: string, read: (m: JsonMap) => T): T[] {
-  const v = field(map, key);
-  if (!Array.isArray(v)) throw wrongType(key, 'List<dynamic>', v);
-  return v.map((item, i) => read(asMap(item, `${key}[${i}]`)));
+function floatOrNull(map: JsonMap, key: string): number | null {
+  return json.numberOrNull(withoutFalse(map, key), key);
 }
 
 export class TehnicUsageModel {

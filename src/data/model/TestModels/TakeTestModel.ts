@@ -1,4 +1,4 @@
-import { field, textOrNull, type JsonMap } from '../json';
+import { field, requireInt, textOrNull, type JsonMap } from '../json';
 
 /** One question of a running exam. */
 export class TakeTestModel {
@@ -17,10 +17,7 @@ export class TakeTestModel {
     const point = field(map, 'point');
     const question = textOrNull(map, 'question');
     const answers = field(map, 'answers');
-    const id = map.question_id;
-    if (typeof id !== 'number' || !Number.isInteger(id)) {
-      throw new TypeError(`type '${id === null || id === undefined ? 'Null' : typeof id}' is not a subtype of type 'int' of 'question_id'`);
-    }
+    const id = requireInt(map, 'question_id');
     return new TakeTestModel(type, point, question, answers, id, field(map, 'taker_answer'), field(map, 'images'));
   }
 
