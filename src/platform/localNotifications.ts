@@ -119,7 +119,3 @@ let current: LocalNotifier | null = null;
 export function localNotifier(): LocalNotifier {
   return (current ??= isNative() ? capacitorNotifier : browserNotifier());
 }
-
-export function setLocalNotifier(next: LocalNotifier | null): void {
-  current = next;
-}
