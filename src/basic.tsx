@@ -13,7 +13,7 @@ import { loadCarousel } from './pages/Home/HomeInformationSlider';
 import { LoginEmail } from './pages/Login/LoginEmail';
 import { NotificationMain } from './pages/Notification/NotificationMain';
 import { NetworkImage } from './widgets/NetworkImage';
-import { useSessionId } from './widgets/useSessionId';
+import { useSessionId } from './data/client/useSessionId';
 import { SpinningCircle } from './widgets/indicators';
 import { Tinted } from './widgets/Tinted';
 import { useStartOnce } from './core/useStartOnce';

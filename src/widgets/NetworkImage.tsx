@@ -1,8 +1,7 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { debugLog } from '../core/debugLog';
-import { config } from '../config';
-import { getTransport } from '../platform/http';
-import { PrefKey, SharedPref } from '../utils/SharedPref';
+import { fetchErpBytes, isErpOrigin } from '../data/client/erpBytes';
+import { storedSessionId } from '../data/client/useSessionId';
 
 export const NO_IMAGE = 'assets/images/noImageFile.png';
 
@@ -20,14 +19,6 @@ export interface NetworkImageProps {
   alt?: string;
 }
 
-function erpOrigin(): string | null {
-  try {
-    return new URL(config.erpUrl).origin;
-  } catch {
-    return null;
-  }
-}
-
 function httpUrl(src: unknown): URL | null {
   if (typeof src !== 'string' || src === '') return null;
   try {
@@ -38,7 +29,7 @@ function httpUrl(src: unknown): URL | null {
   }
 }
 
-function looksLikeImage(contentType: string | undefined): boolean {
+function looksLikeImage(contentType: string): boolean {
   if (!contentType) return true;
   const type = contentType.split(';')[0]!.trim().toLowerCase();
   return type.startsWith('image/') || type === 'application/octet-stream';
@@ -63,7 +54,7 @@ export function NetworkImage({
 }: NetworkImageProps) {
   const url = httpUrl(src);
   const href = url ? url.href : null;
-  const viaErp = url !== null && url.origin === erpOrigin();
+  const viaErp = url !== null && isErpOrigin(url);
   const key = href ? `${href}\n${sessionId ?? ''}` : '';
   const [loaded, setLoaded] = useState<Loaded>({ key: '', objectUrl: null, failed: false });
 
@@ -74,16 +65,14 @@ export function NetworkImage({
     const fail = () => alive && setLoaded({ key, objectUrl: null, failed: true });
     void (async () => {
       try {
-        const sid = sessionId ?? (await new SharedPref().readString(PrefKey.sessionId).catch(() => ''));
-        const reply = await getTransport().send({ method: 'GET', url: href, headers: { Cookie: 'session_id=' + sid } });
-        const contentType = reply.headers['content-type'];
-        if (reply.status !== 200 || reply.body.length === 0 || !looksLikeImage(contentType)) {
-          debugLog('zurag tatagdsangui', reply.status);
+        const { bytes, contentType } = await fetchErpBytes(href, sessionId ?? (await storedSessionId()));
+        if (bytes.length === 0 || !looksLikeImage(contentType)) {
+          debugLog('zurag tatagdsangui', contentType);
           fail();
           return;
         }
         if (!alive) return;
-        made = URL.createObjectURL(new Blob([reply.body as BlobPart], { type: contentType ?? '' }));
+        made = URL.createObjectURL(new Blob([bytes as BlobPart], { type: contentType }));
         setLoaded({ key, objectUrl: made, failed: false });
       } catch (e) {
         debugLog('zurag aldaa', e instanceof Error ? e.name : 'unknown');

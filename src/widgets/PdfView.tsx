@@ -8,8 +8,8 @@
 import { useEffect, useLayoutEffect, useRef, useState, type TouchEvent as ReactTouchEvent } from 'react';
 import { debugLog } from '../core/debugLog';
 import { CustomLoading } from './CustomLoading';
-import { fetchErpBytes } from './erpBytes';
-import { useSessionId } from './useSessionId';
+import { fetchErpBytes } from '../data/client/erpBytes';
+import { useSessionId } from '../data/client/useSessionId';
 import './PdfView.css';
 
 type PdfJs = typeof import('pdfjs-dist');

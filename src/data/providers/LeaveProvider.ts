@@ -16,6 +16,8 @@ import { isJsonMap, wholeNumber, type JsonMap } from '../model/json';
 import { LeaveListModel } from '../model/LeaveModels/LeaveListModel';
 import { LeaveStatusModel } from '../model/LeaveModels/LeaveStatusModel';
 
+export type { LeaveListState };
+
 export const START_MISSING = 'Эхлэх огноог оруулна уу!!!';
 export const END_MISSING = 'Дуусах огноог оруулна уу!!!';
 export const NO_TYPE = 'Амралт чөлөөний төрөл олдсонгүй';

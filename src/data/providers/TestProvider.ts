@@ -73,6 +73,20 @@ export class TestProvider extends StateHolder {
     }
   }
 
+  /** The employee's stored answer to one question, or null when none is stored. */
+  async storedAnswer(employeeId: unknown, testId: string, questionId: string): Promise<string | null> {
+    return (await operations()).storedAnswer(employeeId, testId, questionId);
+  }
+
+  async saveAnswer(employeeId: unknown, testId: string, questionId: string, answer: string): Promise<void> {
+    await (await operations()).saveAnswer(employeeId, testId, questionId, answer);
+  }
+
+  /** Forgets the employee's stored answers to the exam; a failure is only logged, the exam goes on without it. */
+  async deleteAnswers(employeeId: unknown, testId: string): Promise<void> {
+    await (await operations()).deleteAnswers(employeeId, testId);
+  }
+
   /** The fill-in field that has the focus hands its store here, so sending never leaves its text behind. */
   setTypedFlush(flush: (() => Promise<void>) | null): void {
     this.typedFlush = flush;

@@ -113,6 +113,19 @@ export async function testRestartGet(
   }
 }
 
+export async function storedAnswer(employeeId: unknown, testId: string, questionId: string): Promise<string | null> {
+  const rows = await TestDatabase.instance.checkTestAnswered(employeeId, testId, questionId);
+  return rows[0]?.answer ?? null;
+}
+
+export async function saveAnswer(employeeId: unknown, testId: string, questionId: string, answer: string): Promise<void> {
+  await TestDatabase.instance.saveAnswer(employeeId, testId, questionId, answer);
+}
+
+export async function deleteAnswers(employeeId: unknown, testId: string): Promise<void> {
+  await TestDatabase.instance.deleteAll(employeeId, testId).catch((e: unknown) => debugLog('test delete aldaa', errorText(e)));
+}
+
 /** Sends the exam's answers; the holder has already marked the finish as on its way. */
 export async function finishTestGet(p: TestProvider, context: PageContext, employeeId: unknown, testId: string): Promise<boolean> {
   try {

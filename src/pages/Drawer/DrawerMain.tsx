@@ -11,7 +11,7 @@ import { NotificationProvider } from '../../data/providers/NotificationProvider'
 import { showWarningDialog } from '../../widgets/dialogs';
 import { SpinningCircle } from '../../widgets/indicators';
 import { NetworkImage, NO_IMAGE } from '../../widgets/NetworkImage';
-import { useSessionId } from '../../widgets/useSessionId';
+import { useSessionId } from '../../data/client/useSessionId';
 import { notifPremissionGet } from '../Notification/notifPermission';
 import { NotificationSettingsMain } from '../Notification/NotificationSettingsMain';
 import { PermissionSwitch } from '../Notification/PermissionSwitch';

@@ -10,7 +10,7 @@ import { launchUrl } from '../../platform/urlLauncher';
 import { SpinningCircle } from '../../widgets/indicators';
 import { NetworkImage, NO_IMAGE } from '../../widgets/NetworkImage';
 import { PanelLoadView, PanelPage } from '../../widgets/PanelPage';
-import { useSessionId } from '../../widgets/useSessionId';
+import { useSessionId } from '../../data/client/useSessionId';
 import './SearchEmployee.css';
 
 const hasValue = (v: unknown) => v !== false && v !== null && v !== undefined && v !== '';

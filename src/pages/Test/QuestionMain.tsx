@@ -6,7 +6,6 @@ import type { Route } from '../../core/PageStack';
 import { useCloseSelf } from '../../core/PageContext';
 import { useHolderInstance, useHolderValue } from '../../core/providers';
 import { errorText } from '../../core/text';
-import { TestDatabase } from '../../data/db/TestDatabase';
 import type { TakeTestModel } from '../../data/model/TestModels/TakeTestModel';
 import { TestProvider } from '../../data/providers/TestProvider';
 import { onPause, onResume } from '../../platform/lifecycle';
@@ -125,7 +124,7 @@ export function QuestionMain({ examName, testId, questions, fromRestart, examSta
     try {
       const ok = await provider.finishTestGet(context, signedInId(context), testId);
       if (!ok) return;
-      await TestDatabase.instance.deleteAll(signedInId(context), testId).catch((e: unknown) => debugLog('test delete aldaa', errorText(e)));
+      await provider.deleteAnswers(signedInId(context), testId);
       provider.isNewUpdate(false);
       showSuccessDialog(context, 'Амжилттай', 'Шалгалтын цаг дууссан байна', (dialog) => closeToList(dialog, startRoute));
     } catch (e) {

@@ -7,7 +7,6 @@ import { openPage } from '../../core/openPage';
 import { useHolderInstance, useHolderValue } from '../../core/providers';
 import { errorText, failureText, textForm } from '../../core/text';
 import { useSubmit } from '../../core/useSubmit';
-import { TestDatabase } from '../../data/db/TestDatabase';
 import type { JsonMap } from '../../data/model/json';
 import type { TakeTestModel } from '../../data/model/TestModels/TakeTestModel';
 import { TestProvider } from '../../data/providers/TestProvider';
@@ -16,7 +15,7 @@ import { CloseIcon } from '../../widgets/icons';
 import { SpinningCircle } from '../../widgets/indicators';
 import { MainCustomInput } from '../../widgets/CustomInputs';
 import { NetworkImage } from '../../widgets/NetworkImage';
-import { useSessionId } from '../../widgets/useSessionId';
+import { useSessionId } from '../../data/client/useSessionId';
 import { hideKeyboard, isTextField } from '../../widgets/keyboard';
 import { closeToList } from './closeToList';
 import { signedInId } from '../../data/providers/LoginProvider';
@@ -42,12 +41,13 @@ function ReadFailure({ text }: { text: string }) {
 /** A choice question: the stored answer is outlined; a tap stores the entry's position. */
 export function TestOption({ testId, questionId, answers }: { testId: string; questionId: string; answers: JsonMap[] }) {
   const employee = signedInId(usePageContext());
+  const provider = useHolderInstance(TestProvider);
   const [chosen, setChosen] = useState<Read<string | null>>({ kind: 'loading' });
   const alive = useRef(true);
 
   const readChosen = () =>
-    TestDatabase.instance.checkTestAnswered(employee, testId, questionId).then(
-      (rows) => alive.current && setChosen({ kind: 'done', value: rows.length > 0 ? rows[0]!.answer : null }),
+    provider.storedAnswer(employee, testId, questionId).then(
+      (value) => alive.current && setChosen({ kind: 'done', value }),
       (e: unknown) => alive.current && setChosen({ kind: 'failed', text: failureText(e) }),
     );
 
@@ -63,7 +63,7 @@ export function TestOption({ testId, questionId, answers }: { testId: string; qu
 
   const choose = (position: string) => {
     setChosen({ kind: 'done', value: position });
-    TestDatabase.instance
+    provider
       .saveAnswer(employee, testId, questionId, position)
       .catch((e: unknown) => debugLog('answer store aldaa', errorText(e)))
       .finally(() => void readChosen());
@@ -110,9 +110,9 @@ export function TestInsertion({ testId, question }: { testId: string; question: 
 
   useEffect(() => {
     let alive = true;
-    TestDatabase.instance.checkTestAnswered(employee, testId, questionId).then(
-      (rows) => {
-        const value = rows.length > 0 && rows[0]!.answer !== '' ? rows[0]!.answer : '';
+    provider.storedAnswer(employee, testId, questionId).then(
+      (answer) => {
+        const value = answer ?? '';
         text.current = value;
         if (alive) setStored({ kind: 'done', value });
       },
@@ -128,7 +128,7 @@ export function TestInsertion({ testId, question }: { testId: string; question: 
   const store = async () => {
     const value = text.current;
     if (value === '') return;
-    await TestDatabase.instance.saveAnswer(employee, testId, questionId, value);
+    await provider.saveAnswer(employee, testId, questionId, value);
     provider.notify();
   };
 
@@ -219,9 +219,7 @@ export function TestEnd({ testId, examStart }: { testId: string; fromRestart: bo
       try {
         const ok = await provider.finishTestGet(context, signedInId(context), testId);
         if (!ok) return;
-        await TestDatabase.instance
-          .deleteAll(signedInId(context), testId)
-          .catch((e: unknown) => debugLog('test delete aldaa', errorText(e)));
+        await provider.deleteAnswers(signedInId(context), testId);
         provider.isNewUpdate(false);
         showSuccessDialog(context, 'Амжилттай', 'Шалгалт амжилттай дууслаа.', (dialog) => closeToList(dialog, examStart));
       } catch (e) {
@@ -270,7 +268,7 @@ export function TestQuestions({ testId, question, count, fromRestart, examStart 
     if (lastAccepted.current !== null && now - lastAccepted.current < PRESS_WINDOW_MS) return false;
     lastAccepted.current = now;
     try {
-      return (await TestDatabase.instance.checkTestAnswered(signedInId(context), testId, questionId)).length > 0;
+      return (await provider.storedAnswer(signedInId(context), testId, questionId)) !== null;
     } catch (e) {
       debugLog('answer check aldaa', errorText(e));
       return false;

@@ -6,7 +6,6 @@ import { openPage } from '../../core/openPage';
 import { useHolderInstance } from '../../core/providers';
 import { errorText, failureText } from '../../core/text';
 import { useSubmit } from '../../core/useSubmit';
-import { TestDatabase } from '../../data/db/TestDatabase';
 import { wholeNumber } from '../../data/model/json';
 import { TestProvider, type RestartType } from '../../data/providers/TestProvider';
 import { BackAppBar } from '../../widgets/appbars';
@@ -117,9 +116,7 @@ function useCodePress(
       }
       if (questions.length === 0) return;
       if (restartType === 'new') {
-        await TestDatabase.instance
-          .deleteAll(signedInId(context), testId)
-          .catch((e: unknown) => debugLog('test delete aldaa', errorText(e)));
+        await provider.deleteAnswers(signedInId(context), testId);
         provider.isNewUpdate(true);
       }
       close();

@@ -4,7 +4,7 @@ import { useHolder } from '../../core/providers';
 import { LoginProvider } from '../../data/providers/LoginProvider';
 import { SpinningCircle } from '../../widgets/indicators';
 import { NetworkImage } from '../../widgets/NetworkImage';
-import { useSessionId } from '../../widgets/useSessionId';
+import { useSessionId } from '../../data/client/useSessionId';
 import { utf8Binary, workIdVcard } from './vcard';
 import './WorkId.css';
 

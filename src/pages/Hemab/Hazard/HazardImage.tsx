@@ -8,10 +8,10 @@ import { HazardProvider, LocalImageFile, type HazardPhoto } from '../../../data/
 import { bytesToBase64 } from '../../../platform/base64';
 import { getImagePicker, type PickSource } from '../../../platform/imagePicker';
 import { closeDialog, showErrorDialog, showWarningDialog } from '../../../widgets/dialogs';
-import { fetchErpBytes } from '../../../widgets/erpBytes';
+import { fetchErpBytes } from '../../../data/client/erpBytes';
 import { CloseIcon } from '../../../widgets/icons';
 import { SpinningCircle } from '../../../widgets/indicators';
-import { useSessionId } from '../../../widgets/useSessionId';
+import { useSessionId } from '../../../data/client/useSessionId';
 import { usePinchZoom } from '../../../widgets/usePinchZoom';
 import { SessionPhoto } from './HazardListCard';
 

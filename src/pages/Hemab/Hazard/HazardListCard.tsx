@@ -3,7 +3,7 @@ import type { HazardListModel } from '../../../data/model/HemabModels/HazardList
 import { isJsonMap } from '../../../data/model/json';
 import { NetworkImage } from '../../../widgets/NetworkImage';
 import { Tinted } from '../../../widgets/Tinted';
-import { useSessionId } from '../../../widgets/useSessionId';
+import { useSessionId } from '../../../data/client/useSessionId';
 
 function firstPhoto(list: unknown): unknown {
   if (!Array.isArray(list) || list.length === 0) return null;

@@ -1,5 +1,5 @@
-import { config } from '../config';
-import { getTransport } from '../platform/http';
+import { config } from '../../config';
+import { getTransport } from '../../platform/http';
 
 function erpBase(): URL | null {
   try {
