@@ -79,7 +79,7 @@ const TABS: TabItem[] = [
 ];
 const SIGNED_OUT_TABS = TABS.slice(0, 1);
 
-export function CustomBottomNavigation({
+function CustomBottomNavigation({
   icon,
   label,
   index,
@@ -146,7 +146,7 @@ function SearchBox({ onTap }: { onTap: () => void }) {
   );
 }
 
-export const HomeAppBar = memo(function HomeAppBar({ onOpenDrawer }: { onOpenDrawer: () => void }) {
+const HomeAppBar = memo(function HomeAppBar({ onOpenDrawer }: { onOpenDrawer: () => void }) {
   const context = usePageContext();
   const login = useHolder(LoginProvider);
   const { busy, sessionId } = useSessionId();
@@ -212,7 +212,7 @@ function Bell({ onTap }: { onTap: () => void }) {
   );
 }
 
-export const NoLoginAppBar = memo(function NoLoginAppBar() {
+const NoLoginAppBar = memo(function NoLoginAppBar() {
   const context = usePageContext();
   const openLogin = () => void openPage(context.pageStack, <LoginEmail />);
   return (

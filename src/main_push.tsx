@@ -44,7 +44,7 @@ export function AppRoot({ controller }: { controller: AppRootController }) {
 }
 
 /** The root view: every state holder above the root frame. */
-export function MyApp({ instance }: { instance: AppInstance }) {
+function MyApp({ instance }: { instance: AppInstance }) {
   useEffect(() => () => instance.rootStack.detach(), [instance]);
   return (
     <AppInstanceContext.Provider value={instance}>
@@ -119,7 +119,7 @@ function UpdateDialog({ appId }: { appId: string }) {
   );
 }
 
-export async function checkVersion(context: PageContext): Promise<void> {
+async function checkVersion(context: PageContext): Promise<void> {
   try {
     const { installed, available } = await storeCheck().versions(config.appId);
     if (isNewer(available, installed)) {
@@ -133,7 +133,7 @@ export async function checkVersion(context: PageContext): Promise<void> {
 }
 
 /** Reads the stored employee; a value that is not a valid record means signed out. */
-export async function restoreUser(pref: SharedPref): Promise<UserModel | null> {
+async function restoreUser(pref: SharedPref): Promise<UserModel | null> {
   try {
     const stored = await pref.read();
     return stored === null ? null : UserModel.fromJson(asMap(stored, 'user'));

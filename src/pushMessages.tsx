@@ -12,10 +12,10 @@ import { httpUrl } from './platform/links';
 import { pushMessaging, type PushMessage } from './platform/push';
 import { SharedPref } from './utils/SharedPref';
 
-export const PUSH_TOPIC = 'massmessage';
+const PUSH_TOPIC = 'massmessage';
 const NOTIFICATION_ID = 0;
 
-export type PushTarget = { kind: 'newsletter'; url: string } | { kind: 'leave'; id: number } | { kind: 'leaveList' } | null;
+type PushTarget = { kind: 'newsletter'; url: string } | { kind: 'leave'; id: number } | { kind: 'leaveList' } | null;
 
 /** The page a tapped message opens: the first matching row, each field compared by its text. */
 export function pushTarget(payload: NotificatioPayloadModel): PushTarget {
@@ -34,16 +34,16 @@ export function pushTarget(payload: NotificatioPayloadModel): PushTarget {
   return null;
 }
 
-export function showNotication(title: string, body: string, payload: string): Promise<void> {
+function showNotication(title: string, body: string, payload: string): Promise<void> {
   return localNotifier().show({ id: NOTIFICATION_ID, title, body, payload });
 }
 
-export function notificationCountMain(context: PageContext): void {
+function notificationCountMain(context: PageContext): void {
   void getHolder(context, NotificationProvider).notificationCount(context);
 }
 
 /** Opens the page the tapped message names, above everything on the root stack. */
-export function onSelectedNotication(context: PageContext, response: { id: number; payload: string | null }): void {
+function onSelectedNotication(context: PageContext, response: { id: number; payload: string | null }): void {
   debugLog('notif darlaa...', response.payload);
   let payload: NotificatioPayloadModel;
   try {

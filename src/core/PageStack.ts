@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 
-export type RouteKind = 'page' | 'dialog' | 'sheet';
+type RouteKind = 'page' | 'dialog' | 'sheet';
 
-export interface RouteOptions {
+interface RouteOptions {
   /** Dialogs and sheets: a tap on the barrier closes the entry. */
   closeOnBackdrop?: boolean;
   /** Sheets: show the drag bar on top. */

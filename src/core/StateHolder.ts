@@ -1,4 +1,4 @@
-export type Listener = () => void;
+type Listener = () => void;
 
 /** A state holder that views subscribe to; the shape `useSyncExternalStore` wants. */
 export class StateHolder {

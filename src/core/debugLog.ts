@@ -22,7 +22,7 @@ export function setDebugSink(next: Sink): Sink {
   return prev;
 }
 
-export function redact(value: unknown, depth = 0): unknown {
+function redact(value: unknown, depth = 0): unknown {
   if (depth > 8) return '…';
   if (typeof value === 'string') return maskText(value, depth);
   if (Array.isArray(value)) {

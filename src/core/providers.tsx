@@ -42,7 +42,7 @@ export class ProviderScope {
   }
 }
 
-export const ScopeContext = createContext<ProviderScope | null>(null);
+const ScopeContext = createContext<ProviderScope | null>(null);
 
 export function ProviderScopeView({ scope, children }: { scope: ProviderScope; children: ReactNode }) {
   return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;

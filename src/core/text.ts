@@ -46,7 +46,7 @@ export function errorText(error: unknown): string {
 }
 
 /** Every "Exception:" removed; the blank after it stays. */
-export function stripException(text: string): string {
+function stripException(text: string): string {
   return text.split('Exception:').join('');
 }
 

@@ -5,7 +5,7 @@ import { useStartOnce } from './useStartOnce';
 /** A page's read, as its views tell it apart: `none` is a reply without a value. */
 export type LoadState<T> = { kind: 'waiting' } | { kind: 'failed'; text: string } | { kind: 'none' } | { kind: 'done'; value: T };
 
-export interface Load<T> {
+interface Load<T> {
   state: LoadState<T>;
   /**
    * Starts the read again; it replaces the pending one. Settles when the read does, for a pull-down.

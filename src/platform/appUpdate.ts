@@ -1,17 +1,17 @@
 import type { AppUpdateInfo } from '@capawesome/capacitor-app-update';
 import { isNative } from './native';
 
-export interface StoreVersions {
+interface StoreVersions {
   installed: string;
   available: string;
 }
 
-export interface StoreCheck {
+interface StoreCheck {
   versions(appId: string): Promise<StoreVersions>;
   openListing(appId: string): Promise<void>;
 }
 
-export const APP_VERSION = '1.0.0';
+const APP_VERSION = '1.0.0';
 
 type UpdateInfo = Pick<
   AppUpdateInfo,

@@ -1,12 +1,12 @@
 import { Device } from '@capacitor/device';
 import { isNative } from './native';
 
-export interface DeviceRecord {
+interface DeviceRecord {
   id: string;
   model: string;
 }
 
-export interface DeviceInfo {
+interface DeviceInfo {
   android(): Promise<DeviceRecord>;
 }
 

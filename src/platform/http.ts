@@ -2,7 +2,7 @@ import { CapacitorCookies, CapacitorHttp } from '@capacitor/core';
 import { config } from '../config';
 import { isNative } from './native';
 
-export type RequestBody = { kind: 'json'; text: string } | { kind: 'multipart'; fields: [string, string][] };
+type RequestBody = { kind: 'json'; text: string } | { kind: 'multipart'; fields: [string, string][] };
 
 export interface HttpRequest {
   method: 'GET' | 'POST';
@@ -76,7 +76,7 @@ export function proxiedUrl(url: string): string | null {
  * A page may neither send Cookie nor read Set-Cookie; the dev and preview proxy
  * carries them as X-Cookie and X-Set-Cookie (each cookie URI-encoded, comma-separated).
  */
-export const browserTransport: HttpTransport = {
+const browserTransport: HttpTransport = {
   async send(req) {
     const target = proxiedUrl(req.url) ?? req.url;
     const sent: Record<string, string> = {};
@@ -105,7 +105,7 @@ export const browserTransport: HttpTransport = {
 };
 
 /** Splits a joined Set-Cookie text at the commas that start a new cookie (not those inside Expires dates). */
-export function splitJoinedCookies(joined: string): string[] {
+function splitJoinedCookies(joined: string): string[] {
   return joined
     .split(/,\s*(?=[!#$%&'*+\-.^_`|~0-9A-Za-z]+=)/)
     .map((c) => c.trim())
@@ -143,8 +143,8 @@ interface FormPart {
   value: string;
 }
 
-export type NativeHttp = Pick<typeof CapacitorHttp, 'request'>;
-export type NativeCookieJar = Pick<typeof CapacitorCookies, 'clearAllCookies'>;
+type NativeHttp = Pick<typeof CapacitorHttp, 'request'>;
+type NativeCookieJar = Pick<typeof CapacitorCookies, 'clearAllCookies'>;
 
 /**
  * Native HTTP on the phone: not bound by CORS, sends our Cookie header and returns Set-Cookie.

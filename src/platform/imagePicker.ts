@@ -4,7 +4,7 @@ import { isNative } from './native';
 export type PickSource = 'camera' | 'gallery';
 
 /** A picked photo: where it can be shown from, and a reader of its bytes exactly as picked. */
-export interface PickedImage {
+interface PickedImage {
   /** The path the picker returned. */
   path: string;
   /** An address an <img> can show. */
@@ -12,7 +12,7 @@ export interface PickedImage {
   read(): Promise<Uint8Array>;
 }
 
-export interface ImagePicker {
+interface ImagePicker {
   /** One image; null when the user cancels. */
   pick(source: PickSource): Promise<PickedImage | null>;
 }

@@ -3,7 +3,7 @@ import { isNative } from './native';
 
 type Off = () => void;
 
-export interface ShownNotification {
+interface ShownNotification {
   id: number;
   title: string;
   body: string;
@@ -11,14 +11,14 @@ export interface ShownNotification {
   payload: string;
 }
 
-export interface LocalNotifier {
+interface LocalNotifier {
   /** Creates the channel when missing and starts listening for taps, which hand back the payload. */
   initialize(onTap: (payload: string | null) => void): Off;
   /** Shows the notification; one with the same id replaces it. */
   show(notification: ShownNotification): Promise<void>;
 }
 
-export const CHANNEL = {
+const CHANNEL = {
   id: '@mipmap/ic_launcher',
   name: 'channelName',
   description: 'channelDescription',

@@ -8,7 +8,7 @@ export interface KeyValueStore {
   remove(key: string): Promise<void>;
 }
 
-export const capacitorStore: KeyValueStore = {
+const capacitorStore: KeyValueStore = {
   async readAll() {
     const { keys } = await Preferences.keys();
     const out: Record<string, string> = {};
@@ -24,7 +24,7 @@ export const capacitorStore: KeyValueStore = {
 
 const PREFIX = 'brenlo.';
 
-export const browserStore: KeyValueStore = {
+const browserStore: KeyValueStore = {
   async readAll() {
     const out: Record<string, string> = {};
     for (let i = 0; i < localStorage.length; i++) {

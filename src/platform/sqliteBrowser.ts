@@ -29,7 +29,7 @@ function files(): Promise<IDBDatabase> {
 }
 
 /** The database file's bytes in IndexedDB, so they outlive a reload and a closed tab. */
-export const indexedDbStore: ByteStore = {
+const indexedDbStore: ByteStore = {
   async load(name) {
     const db = await files();
     const value: unknown = await request(db.transaction(IDB_STORE, 'readonly').objectStore(IDB_STORE).get(name));

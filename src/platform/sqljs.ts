@@ -21,7 +21,7 @@ export function memoryByteStore(): ByteStore & { files: Map<string, Uint8Array> 
 }
 
 /** An open sql.js database; `flush` writes any change not yet in the byte store. */
-export interface SqlJsDatabase extends SqlDatabase {
+interface SqlJsDatabase extends SqlDatabase {
   flush(): Promise<void>;
 }
 
@@ -30,7 +30,7 @@ export interface SqlJsDatabase extends SqlDatabase {
  * and those made while a write runs go out together in the next write, each with the newest bytes.
  * A failed write is tried again with the next change or flush.
  */
-export class CoalescedWriter {
+class CoalescedWriter {
   private dirty = false;
   private timer: ReturnType<typeof setTimeout> | null = null;
   private writing: Promise<void> | null = null;
@@ -73,7 +73,7 @@ export class CoalescedWriter {
   }
 }
 
-export interface SqlJsPersistence {
+interface SqlJsPersistence {
   /** Ms from a change to the write of the file; null writes before each change's call returns. */
   delayMs: number | null;
   onError?: (e: unknown) => void;

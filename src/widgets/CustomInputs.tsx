@@ -16,9 +16,9 @@ import { CloseIcon, EyeIcon, EyeOffIcon } from './icons';
 import './CustomInputs.css';
 
 /** The kind of soft keyboard. */
-export type KeyboardType = 'text' | 'email' | 'number' | 'phone' | 'url' | 'multiline';
+type KeyboardType = 'text' | 'email' | 'number' | 'phone' | 'url' | 'multiline';
 /** The action key of the soft keyboard. */
-export type InputAction = 'done' | 'go' | 'next' | 'search' | 'send' | 'newline';
+type InputAction = 'done' | 'go' | 'next' | 'search' | 'send' | 'newline';
 
 const INPUT_MODE: Record<KeyboardType, HTMLAttributes<HTMLInputElement>['inputMode']> = {
   text: 'text',
@@ -49,7 +49,7 @@ function keyboardAction(action: InputAction) {
 
 const mask = (text: string) => '*'.repeat(text.length);
 
-export interface MainCustomInputProps {
+interface MainCustomInputProps {
   onSaved?: (text: string) => void;
   onChanged?: (text: string) => void;
   validator?: Validator;
@@ -234,7 +234,7 @@ export type InputTypes = (typeof InputTypes)[keyof typeof InputTypes];
 
 const LOGIN_MAX_LENGTH = 250;
 
-export interface LoginCustomInputProps {
+interface LoginCustomInputProps {
   onSaved?: (text: string) => void;
   validator?: Validator;
   label: string;
@@ -324,7 +324,7 @@ export function LoginCustomInput({
   );
 }
 
-export interface CustomSearchProps {
+interface CustomSearchProps {
   width: number | string;
   hint: string;
   onTap: () => void;

@@ -4,9 +4,9 @@ import { FieldFrame } from './FieldFrame';
 import { ArrowDropDownIcon } from './icons';
 import './CustomListDropdown.css';
 
-export type DropdownRecord = Record<string, unknown>;
+type DropdownRecord = Record<string, unknown>;
 
-export interface CustomListDropdownProps<T extends DropdownRecord> {
+interface CustomListDropdownProps<T extends DropdownRecord> {
   /** Shown when no record matches the typed text. */
   emptyText: string;
   label: string;
@@ -22,12 +22,12 @@ function shownText(record: DropdownRecord | null, key: string): string {
 }
 
 /** Records that carry the same name count as one entry. */
-export function sameEntry(a: DropdownRecord | null, b: DropdownRecord | null, key: string): boolean {
+function sameEntry(a: DropdownRecord | null, b: DropdownRecord | null, key: string): boolean {
   return !!a && !!b && a[key] !== undefined && a[key] === b[key];
 }
 
 /** Keeps the records whose name contains the typed text, ignoring case; nothing typed keeps all. */
-export function filterRecords<T extends DropdownRecord>(items: readonly T[], key: string, typed: string): readonly T[] {
+function filterRecords<T extends DropdownRecord>(items: readonly T[], key: string, typed: string): readonly T[] {
   if (typed === '') return items;
   const needle = typed.toLowerCase();
   return items.filter((r) => shownText(r, key).toLowerCase().includes(needle));

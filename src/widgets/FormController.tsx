@@ -1,7 +1,7 @@
 import { createContext, useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 
 /** What a field hands its form. */
-export interface FormFieldHandle {
+interface FormFieldHandle {
   /** Runs the field's validator, shows its message, and tells whether it passed. */
   validate(): boolean;
   /** Hands the field's text to its onSaved. */
@@ -47,7 +47,7 @@ export function FormScope({ form, children }: { form: FormController; children: 
 }
 
 /** Registers a field with the nearest form; the handle may change between renders. */
-export function useFormField(handle: FormFieldHandle): void {
+function useFormField(handle: FormFieldHandle): void {
   const form = useContext(FormContext);
   const ref = useRef(handle);
   ref.current = handle;

@@ -5,7 +5,7 @@ import { storedSessionId } from '../data/client/useSessionId';
 
 export const NO_IMAGE = 'assets/images/noImageFile.png';
 
-export interface NetworkImageProps {
+interface NetworkImageProps {
   /** The picture's address as the record holds it (any value; only http(s) addresses load). */
   src: unknown;
   width: number;

@@ -32,7 +32,7 @@ export function PanelPage({
 }
 
 /** The loading picture, centred in what is left of the panel. */
-export function CenteredLoading() {
+function CenteredLoading() {
   return (
     <div className="panel-page-center">
       <CustomLoading />
@@ -50,7 +50,7 @@ type EmptyStateProps = {
 };
 
 /** A failed read: a picture above the failure's text. */
-export function EmptyState({ picture, width, height, text, textStyle, fit = 'contain' }: EmptyStateProps) {
+function EmptyState({ picture, width, height, text, textStyle, fit = 'contain' }: EmptyStateProps) {
   return (
     <div className="empty-state" data-testid="empty-state">
       <img src={picture} width={width} height={height} style={{ width, height, objectFit: fit }} alt="" />

@@ -37,7 +37,7 @@ const DOUBLE_TAP_ZOOM = 2;
 const DOUBLE_TAP_MS = 300;
 const MAX_CANVAS_WIDTH = 2400;
 
-export const clampZoom = (z: number) => Math.min(MAX_ZOOM, Math.max(1, z));
+const clampZoom = (z: number) => Math.min(MAX_ZOOM, Math.max(1, z));
 
 type Point = { x: number; y: number };
 /** A pinch in progress: where it started, in the box and in the unzoomed content. */

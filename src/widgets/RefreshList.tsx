@@ -11,7 +11,7 @@ export interface RefreshController {
   refreshCompleted(): void;
 }
 
-export interface RefreshListProps {
+interface RefreshListProps {
   /** The ring's colour, or the spinning circle of the exam list. */
   variant?: RefreshVariant;
   /** Completion is a call of `refreshCompleted`, or the returned promise settling, whichever comes first. */

@@ -44,7 +44,7 @@ export function BackAppBar({ title, onBack, height = 50 }: { title: string; onBa
 
 const COLLAPSE = 34; // expanded 130 against a toolbar of 56 and a tab strip of 40
 
-export interface CustomListAppBarProps {
+interface CustomListAppBarProps {
   title: string;
   tabs: readonly string[];
   selectedIndex: number;

@@ -3,7 +3,7 @@ import { SpinningCircle } from './indicators';
 import './buttons.css';
 
 /** A width in px, or any CSS length ("35vw"). */
-export type Width = number | string;
+type Width = number | string;
 
 function cssWidth(width: Width): string {
   return typeof width === 'number' ? `${width}px` : width;
@@ -14,7 +14,7 @@ function shadow(elevation: number): string {
   return `0 ${Math.round(elevation / 2)}px ${elevation * 2}px rgba(0, 0, 0, 0.2)`;
 }
 
-export interface CustomElevatedButtonProps {
+interface CustomElevatedButtonProps {
   backgroundColor: string;
   textColor: string;
   /** A picture in front of the text; the text then starts beside it in at most two lines. */
@@ -74,7 +74,7 @@ export function CustomElevatedButton({
   );
 }
 
-export interface CustomOutlinedButtonProps {
+interface CustomOutlinedButtonProps {
   backgroundColor: string;
   borderColor: string;
   textColor: string;

@@ -21,7 +21,7 @@ function sameDay(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 }
 
-export interface MonthGrid {
+interface MonthGrid {
   shownYear: string;
   /** Blanks (Monday first) then one local midnight per day of the month. */
   cells: (Date | null)[];
@@ -103,7 +103,7 @@ function PopupMenu({ label, face, entries, onChoose, arrowSize, entryHeight, max
 // ---------------------------------------------------------------------------------------------
 // CustomCalendarInput
 
-export interface CustomCalendarInputProps {
+interface CustomCalendarInputProps {
   label: string;
   /** The date text as the caller formats it, or a placeholder. */
   text: string;
@@ -189,7 +189,7 @@ function Wheel({ count, value, onChange, unit }: { count: number; value: number;
   );
 }
 
-export interface CustomDateTimePickerDialogProps {
+interface CustomDateTimePickerDialogProps {
   dateTitle: string;
   timeTitle: string;
   firstYear: number;
@@ -198,7 +198,7 @@ export interface CustomDateTimePickerDialogProps {
 }
 
 /** The picker sheet's content: closes itself with the chosen date-time, or null. */
-export function CustomDateTimePickerDialog({ dateTitle, timeTitle, firstYear, lastYear, withTime }: CustomDateTimePickerDialogProps) {
+function CustomDateTimePickerDialog({ dateTitle, timeTitle, firstYear, lastYear, withTime }: CustomDateTimePickerDialogProps) {
   const close = useCloseSelf();
   const [opened] = useState(() => new Date());
   const [grid, setGrid] = useState(() => generateDays(opened, opened));
@@ -304,7 +304,7 @@ export function CustomDateTimePickerDialog({ dateTitle, timeTitle, firstYear, la
   );
 }
 
-export interface ShowCustomDateTimePickerOptions {
+interface ShowCustomDateTimePickerOptions {
   withTime: boolean;
   context: PageContext;
   firstYear: number;

@@ -36,7 +36,7 @@ function DialogCard({
   );
 }
 
-export function CustomErrorDialog({ title, message }: { title: string; message: string }) {
+function CustomErrorDialog({ title, message }: { title: string; message: string }) {
   const close = useCloseSelf();
   return (
     <DialogCard kind="error" picture="assets/images/errorDialog.png" title={title} message={message}>
@@ -56,7 +56,7 @@ export function CustomErrorDialog({ title, message }: { title: string; message: 
 }
 
 /** "Тийм" only runs onYes: the action decides what closes. */
-export function CustomWarningDialog({ title, message, onYes }: { title: string; message: string; onYes: () => void }) {
+function CustomWarningDialog({ title, message, onYes }: { title: string; message: string; onYes: () => void }) {
   const close = useCloseSelf();
   return (
     <DialogCard kind="warning" picture="assets/images/backDialog.png" title={title} message={message}>
@@ -86,7 +86,7 @@ export function CustomWarningDialog({ title, message, onYes }: { title: string; 
 }
 
 /** Runs onClose once, three seconds after it appears; it never closes itself. */
-export function CustomSuccessDialog({ title, message, onClose }: { title: string; message: string; onClose: () => void }) {
+function CustomSuccessDialog({ title, message, onClose }: { title: string; message: string; onClose: () => void }) {
   const latest = useRef(onClose);
   latest.current = onClose;
   const ran = useRef(false);
@@ -107,7 +107,7 @@ export interface OpenedDialog extends OpenedEntry<void> {
   readonly below: readonly Route[];
 }
 
-export interface DialogOptions {
+interface DialogOptions {
   /** A tap outside closes the dialog. Off unless asked for. */
   closeOnBackdrop?: boolean;
 }

@@ -7,7 +7,7 @@ import { PageStack } from '../core/PageStack';
 import { PageStackView } from '../core/PageStackView';
 import { ProviderScope, ProviderScopeView, type HolderEntry } from '../core/providers';
 
-export interface PageStackHarness extends RenderResult {
+interface PageStackHarness extends RenderResult {
   pageStack: PageStack;
   scope: ProviderScope;
   app: AppInstance;
@@ -15,7 +15,7 @@ export interface PageStackHarness extends RenderResult {
   context: PageContext;
 }
 
-export interface HarnessOptions {
+interface HarnessOptions {
   /** The state holders the scope may make. */
   holders?: readonly HolderEntry[];
   /** Render under StrictMode, which runs every effect twice. */

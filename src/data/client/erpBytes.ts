@@ -10,7 +10,7 @@ function erpBase(): URL | null {
 }
 
 /** An http(s) address from a reply; a path alone is taken on the ERP's own server. */
-export function documentUrl(src: unknown): URL | null {
+function documentUrl(src: unknown): URL | null {
   if (typeof src !== 'string' || src.trim() === '') return null;
   try {
     const base = erpBase();
@@ -25,7 +25,7 @@ export function isErpOrigin(url: URL): boolean {
   return url.origin === erpBase()?.origin;
 }
 
-export interface FetchedBytes {
+interface FetchedBytes {
   bytes: Uint8Array;
   contentType: string;
 }

@@ -15,7 +15,7 @@ export class CustomException extends TextError {
   override name = 'CustomException';
 }
 
-export const SESSION_ROUTES = ['/web/session/authenticate', '/app/login'];
+const SESSION_ROUTES = ['/web/session/authenticate', '/app/login'];
 export const EXPIRED_TEXT = 'Таны аппликейшин ашиглах хугацаа дууссан байна. Дахин нэвтэрнэ үү!!!';
 export const ACCESS_TEXT = 'Таны эрх хүрэхгүй байна';
 

@@ -14,12 +14,12 @@ export class CustomException extends TextError {
   override name = 'CustomException';
 }
 
-export const WRONG_CREDENTIALS_DETAIL = 'No active account found with the given credentials';
+const WRONG_CREDENTIALS_DETAIL = 'No active account found with the given credentials';
 export const WRONG_CREDENTIALS_TEXT = 'Таны и-мэйл хаяг эсвэл нууц үг буруу байна.';
 export const CONNECTION_TEXT = 'Сервертэй холбогдоход алдаа гарлаа.';
 
 /** A multipart request under construction: its form fields in order. */
-export interface FormRequest {
+interface FormRequest {
   fields: [string, string][];
 }
 

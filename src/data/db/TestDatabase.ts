@@ -7,7 +7,7 @@ const EMPLOYEE_COLUMN = `${COL_EMPLOYEE_ID} TEXT NOT NULL DEFAULT ''`;
 const CREATE = `CREATE TABLE ${TABLE_TESTS} (${COL_ID} INTEGER PRIMARY KEY AUTOINCREMENT, ${COL_TEST_ID} TEXT NOT NULL, ${COL_QUESTION_ID} TEXT NOT NULL, ${COL_ANSWER} TEXT NOT NULL, ${EMPLOYEE_COLUMN})`;
 const COLUMNS = `${COL_ID}, ${COL_TEST_ID}, ${COL_QUESTION_ID}, ${COL_ANSWER}`;
 
-export const TESTS_DB: OpenOptions = { name: 'tests.db', version: 1, create: [CREATE] };
+const TESTS_DB: OpenOptions = { name: 'tests.db', version: 1, create: [CREATE] };
 
 type Opener = (options: OpenOptions) => Promise<SqlDatabase>;
 

@@ -10,7 +10,7 @@ export function isJsonMap(value: unknown): value is JsonMap {
 }
 
 /** What a key should hold, as the failure text says it. */
-export type Wanted = 'a whole number' | 'a number' | 'text' | 'true or false' | 'a record' | 'a list';
+type Wanted = 'a whole number' | 'a number' | 'text' | 'true or false' | 'a record' | 'a list';
 
 const SHOWN_TEXT = 40;
 

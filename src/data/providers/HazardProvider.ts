@@ -36,9 +36,9 @@ export class LocalImageFile {
 /** A picked file, the address of the server's photo, or none. */
 export type HazardPhoto = LocalImageFile | string | null;
 
-export const EMPTY_LOOKUP_TEXT = 'Хоосон утга';
-export const CREATE_SUCCESS_TITLE = 'Aмжилттай'; // the first letter is a Latin A
-export const CREATE_SUCCESS_TEXT = 'Ноорог аюул амжилттай үүслээ.';
+const EMPTY_LOOKUP_TEXT = 'Хоосон утга';
+const CREATE_SUCCESS_TITLE = 'Aмжилттай'; // the first letter is a Latin A
+const CREATE_SUCCESS_TEXT = 'Ноорог аюул амжилттай үүслээ.';
 const SUCCESS_TITLE = 'Амжилттай';
 const ERROR_TITLE = 'Алдаа';
 const WARNING_TITLE = 'Анхааруулга';

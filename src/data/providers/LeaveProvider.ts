@@ -24,7 +24,7 @@ export const NO_TYPE = 'Амралт чөлөөний төрөл олдсонг�
 export const DATES_EQUAL = 'Эхлэх дуусах огноо адилхан байж болохгүй.';
 export const END_BEFORE_START = 'Эхлэх огноо дуусах огнооноос бага байж болохгүй.';
 
-export type DateCheck = { status: boolean; value: string };
+type DateCheck = { status: boolean; value: string };
 
 const minuteOf = (d: Date) => Math.floor(d.getTime() / 60_000);
 

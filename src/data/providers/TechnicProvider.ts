@@ -49,11 +49,11 @@ function inputText(value: unknown, float = false): string {
 /** An input the body needs is missing; the user is told what to fill in. */
 export class MissingInput extends TextError {}
 
-export interface VehicleEntry {
+interface VehicleEntry {
   readonly tehnicId: unknown;
 }
 
-export type AnswerMap = JsonMap & { question_id: unknown };
+type AnswerMap = JsonMap & { question_id: unknown };
 
 /** The vehicle-order form, the order on screen, and the trip rating under way. */
 export class TechnicProvider extends StateHolder {

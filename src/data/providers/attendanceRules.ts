@@ -36,7 +36,7 @@ export function cssColor(argb: number): string {
   return `#${hex.slice(2)}${hex.slice(0, 2)}`;
 }
 
-export const EMPTY_TIME = 'Хоосон';
+const EMPTY_TIME = 'Хоосон';
 const NIGHT_TO_DAY = 'Шөнөөс өдөр';
 const DAY_TO_NIGHT = 'Өдрөөс шөнө';
 

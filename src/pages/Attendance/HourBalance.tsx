@@ -9,7 +9,7 @@ import { LoadView } from '../../widgets/LoadView';
 import { MainCustomInput } from '../../widgets/CustomInputs';
 import { AttendanceSheet, DateBox, SheetEmpty } from './AttendanceSheet';
 
-export function HourBalanceCard({ line, index }: { line: BalanceLineLineIds; index: number }) {
+function HourBalanceCard({ line, index }: { line: BalanceLineLineIds; index: number }) {
   return (
     <div className="att-hour-row" style={{ background: index % 2 === 1 ? '#f8f8f8' : '#ffffff' }} data-testid="balance-row">
       <span className="att-hour-label">{shownText(line.name)}</span>

@@ -33,7 +33,7 @@ const NOT_WORKED: [string, TimetableKey][] = [
 const WEEKDAYS = ['ням', 'даваа', 'мягмар', 'лхагва', 'пүрэв', 'баасан', 'бямба'];
 
 /** An absent hour value, or the ERP's false, reads as 0.0. */
-export function hourText(value: unknown): string {
+function hourText(value: unknown): string {
   return value === null || value === undefined || value === false ? '0.0' : textForm(value);
 }
 
@@ -47,7 +47,7 @@ function buildTimeItem(background: string, label: string, value: string) {
 }
 
 /** One shift part: sun or moon, the weekday and day, and the two times. */
-export function CalendarTimeCard({
+function CalendarTimeCard({
   isDayShift,
   date,
   arrivalTime,
@@ -84,7 +84,7 @@ export function CalendarTimeCard({
   );
 }
 
-export function OfficeTimeDetail() {
+function OfficeTimeDetail() {
   const provider = useHolder(AttendanceProvider);
   return <TimesRow className="att-office-times" start={provider.startDateShow()} end={provider.endDateShow()} />;
 }
@@ -92,7 +92,7 @@ export function OfficeTimeDetail() {
 const first = (list: string[] | null | undefined) => (list && list.length > 0 ? list[0]! : null);
 const signOrNone = (value: unknown) => (value === '' ? null : textForm(value));
 
-export function RosterTimeDetail() {
+function RosterTimeDetail() {
   const provider = useHolder(AttendanceProvider);
   const day = provider.selectedDay as Data;
   const date = textForm(day.date);

@@ -21,7 +21,7 @@ import { ProfileMain } from './ProfileMain';
 import { TermsServieMain } from './TermsServieMain';
 import './Drawer.css';
 
-export interface DrawerMainProps {
+interface DrawerMainProps {
   height: number;
   width: number;
   headerHeight: number;

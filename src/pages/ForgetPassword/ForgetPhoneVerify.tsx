@@ -22,7 +22,7 @@ function AlarmIcon() {
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** "05 : 00" */
-export function countdownText(seconds: number): string {
+function countdownText(seconds: number): string {
   return `${two(Math.floor(seconds / 60))} : ${two(seconds % 60)}`;
 }
 

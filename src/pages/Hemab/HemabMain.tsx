@@ -4,7 +4,7 @@ import { useSize } from '../../widgets/useSize';
 import './Hemab.css';
 
 /** One tile of the safety menu. */
-export class HemabItems {
+class HemabItems {
   constructor(
     public title: string,
     public image: string,
@@ -13,7 +13,7 @@ export class HemabItems {
 }
 
 /** The four tiles, the same for every signed-in employee. */
-export function HomeHemabList() {
+function HomeHemabList() {
   const context = usePageContext();
   // Measured before the first frame shows, so the tiles never jump from a guessed size.
   const [box, { width, height }] = useSize<HTMLDivElement>();

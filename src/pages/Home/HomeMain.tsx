@@ -30,7 +30,7 @@ export const HomeMain = memo(function HomeMain() {
 });
 
 /** The services: a heading with the see-all link, and the tiles two to a column, scrolling sideways. */
-export function HomeServiceList() {
+function HomeServiceList() {
   const context = usePageContext();
   const home = useHolderInstance(HomeProvider);
   const login = useHolderInstance(LoginProvider);

@@ -6,7 +6,7 @@ import 'swiper/css';
 // The library's endless mode needs a few slides to move around, so short lists repeat.
 const MIN_SLIDES = 4;
 
-export function carouselSlides<T>(items: readonly T[]): T[] {
+function carouselSlides<T>(items: readonly T[]): T[] {
   if (items.length === 0) return [];
   const copies = Math.max(1, Math.ceil(MIN_SLIDES / items.length));
   return Array.from({ length: copies }, () => items).flat();

@@ -12,7 +12,7 @@ import { IntranetLoadView } from './IntranetLoadView';
 import { HtmlBody } from './MyWidgetFactory';
 
 /** Opens the job site in another application; a failure is only logged. */
-export async function launchStore(url: string): Promise<void> {
+async function launchStore(url: string): Promise<void> {
   try {
     if (!(await openExternal(url))) throw new Error('Could not launch ' + url);
   } catch (e) {

@@ -66,7 +66,7 @@ function _buildInfo(label: string, value: unknown, width: string) {
 }
 
 /** One job announcement of the list. */
-export function JobsCard({ job, onTap }: { job: IntranetJobsModel; onTap: () => void }) {
+function JobsCard({ job, onTap }: { job: IntranetJobsModel; onTap: () => void }) {
   return (
     <button type="button" className="jobs-card" data-testid="jobs-card" onClick={onTap}>
       <div className="jobs-card-title">{shownText(job.job_title)}</div>

@@ -32,7 +32,7 @@ const PURIFY = {
 };
 
 /** The article's HTML made safe; the result is a detached fragment that is never attached as is. */
-export function sanitizeHtml(html: string): DocumentFragment {
+function sanitizeHtml(html: string): DocumentFragment {
   return DOMPurify.sanitize(html, { ...PURIFY, RETURN_DOM_FRAGMENT: true }) ?? document.createDocumentFragment();
 }
 
@@ -106,7 +106,7 @@ function styleObject(text: string): CSSProperties {
 }
 
 /** Builds the page's elements from the article's elements; one operation per element kind it changes. */
-export class HtmlElementFactory {
+class HtmlElementFactory {
   /** A picture of the body, by its address. */
   buildImage(_meta: Element, src: string, key: string): ReactNode {
     const url = httpUrl(src);

@@ -19,7 +19,7 @@ import { useMenuOpen } from '../../widgets/useMenuOpen';
 
 const GREY = '#CDCDCD';
 const NEAR_BLACK = '#0F0F0F';
-export const DESCRIPTION_HINT = 'Тайлбар аа оруулна уу';
+const DESCRIPTION_HINT = 'Тайлбар аа оруулна уу';
 
 function LeaveTypeDropdown({
   types,

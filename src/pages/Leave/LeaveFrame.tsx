@@ -5,7 +5,7 @@ import { CustomElevatedButton } from '../../widgets/buttons';
 import { hideKeyboard, isTextField } from '../../widgets/keyboard';
 import './Leave.css';
 
-export interface LeaveFrameProps {
+interface LeaveFrameProps {
   title: string;
   onBack: () => void;
   /** While true the page ignores every touch and the back key. */

@@ -54,11 +54,11 @@ function MonthHistory({ monthsBack, testId }: { monthsBack: 0 | 1; testId: strin
   );
 }
 
-export function NowMonthHistory() {
+function NowMonthHistory() {
   return <MonthHistory monthsBack={0} testId="cafe-now" />;
 }
 
-export function BeforeMonthHistory() {
+function BeforeMonthHistory() {
   return <MonthHistory monthsBack={1} testId="cafe-before" />;
 }
 

@@ -11,7 +11,7 @@ import { blurFocus, LoginFrame } from '../Login/LoginFrame';
 import { NewPasswordFields } from './NewPasswordFields';
 import './Register.css';
 
-export const MISMATCH_TEXT = 'Батлах нууц үг таарахгүй байна';
+const MISMATCH_TEXT = 'Батлах нууц үг таарахгүй байна';
 
 /** The two registration forms: the e-mail, the page's own fields, the password twice, "Бүртгүүлэх". */
 export function RegisterForm({

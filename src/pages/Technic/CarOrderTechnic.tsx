@@ -17,7 +17,7 @@ const GREEN = '#00B283';
 const RED = '#E74242';
 
 export type CardKind = 'company' | 'rented';
-export type CardAction = 'start' | 'finish' | 'delete' | null;
+type CardAction = 'start' | 'finish' | 'delete' | null;
 
 /** The status chip's label and colour; the two kinds of card read "finish" and "finished" the other way round. */
 export function statusLabel(kind: CardKind, status: string): { label: string; color: string } {
@@ -132,11 +132,11 @@ function VehicleCard({ kind, id, name, value, status }: CardProps) {
   );
 }
 
-export function OfficialTechnicCard(props: Omit<CardProps, 'kind' | 'value'> & { usage: string }) {
+function OfficialTechnicCard(props: Omit<CardProps, 'kind' | 'value'> & { usage: string }) {
   return <VehicleCard kind="company" id={props.id} name={props.name} value={props.usage} status={props.status} />;
 }
 
-export function RendedTechnicCard(props: Omit<CardProps, 'kind' | 'value'> & { number: string }) {
+function RendedTechnicCard(props: Omit<CardProps, 'kind' | 'value'> & { number: string }) {
   return <VehicleCard kind="rented" id={props.id} name={props.name} value={props.number} status={props.status} />;
 }
 

@@ -19,7 +19,7 @@ import { CALENDAR_ICON } from './TechnicCustomer';
 import { showWarningSnack } from './warningSnack';
 import { useOneAtATime } from './useOneAtATime';
 
-export function PlusIcon() {
+function PlusIcon() {
   return (
     <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true">
       <path d="M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z" fill="#5e5e5e" />
@@ -185,7 +185,7 @@ interface ChosenLine {
 }
 
 /** Picks one distance line and its date, and adds it to the order's routes. */
-export function CarRouteAdd() {
+function CarRouteAdd() {
   const context = usePageContext();
   const provider = useHolder(TechnicProvider);
   const close = useCloseSelf();

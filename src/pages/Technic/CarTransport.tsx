@@ -193,7 +193,7 @@ interface ChosenGoods {
 }
 
 /** Picks one goods type and adds it to the order. */
-export function CarTransportAdd() {
+function CarTransportAdd() {
   const context = usePageContext();
   const provider = useHolder(TechnicProvider);
   const close = useCloseSelf();

@@ -75,7 +75,7 @@ function TechnicTypeSelect({ id, list }: { id: string; list: TehnicTypeModel[] }
 }
 
 /** The strip of the three transport kinds. */
-export function CarType() {
+function CarType() {
   const provider = useHolder(TechnicProvider);
   return (
     <div className="cartype" role="radiogroup" aria-label="Тээврийн төрөл">

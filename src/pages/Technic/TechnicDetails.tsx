@@ -15,7 +15,7 @@ import { Expansion } from './Expansion';
 import { hideKeyboard } from '../../widgets/keyboard';
 
 /** The driver's phone and the vehicles assigned to the order. */
-export function TechnicDistribution({ isExpanded }: { isExpanded: boolean }) {
+function TechnicDistribution({ isExpanded }: { isExpanded: boolean }) {
   const provider = useHolder(TechnicProvider);
   const order = provider.orderData;
   const editable = order?.state === 'dispatcher';

@@ -132,7 +132,7 @@ function CardHeader({ order, picture }: { order: TehnicDraftModel; picture: bool
   );
 }
 
-export function TechnicCard({ order, onTap }: { order: TehnicDraftModel; onTap?: () => void }) {
+function TechnicCard({ order, onTap }: { order: TehnicDraftModel; onTap?: () => void }) {
   return (
     <button type="button" className="tcard" data-testid="technic-card" onClick={onTap}>
       <CardHeader order={order} picture />
@@ -146,7 +146,7 @@ export function TechnicCard({ order, onTap }: { order: TehnicDraftModel; onTap?:
 }
 
 /** A waiting order: not tappable; its picture shows only when it has a technic type. */
-export function TechnicOtherCard({ order }: { order: TehnicDraftModel }) {
+function TechnicOtherCard({ order }: { order: TehnicDraftModel }) {
   return (
     <div className="tcard tcard--other" data-testid="technic-card">
       <CardHeader order={order} picture={order.technic_type_name !== false} />

@@ -17,7 +17,7 @@ import { LoadView } from '../../widgets/LoadView';
 import { hideKeyboard } from '../../widgets/keyboard';
 
 /** The send sheet after the last answer; it closes only by its own icon or a sent rating. */
-export function RateQuestionEnd() {
+function RateQuestionEnd() {
   const context = usePageContext();
   const provider = useHolderInstance(TechnicProvider);
   const close = useCloseSelf();

@@ -18,7 +18,7 @@ import { pauseMoment, resumedSeconds, timeText } from './examTime';
 import { TestQuestions } from './TestQuestions';
 import './Test.css';
 
-export function TestAppBar({
+function TestAppBar({
   title,
   count,
   currentQuestion,
@@ -61,7 +61,7 @@ const RULES: [string, string, boolean][] = [
   ['6. ', 'Шалгалт өгөх хугацаа дууссан тохиолдолд шалгалт автоматаар дуусахыг анхаарна уу.', false],
 ];
 
-export function CustomTestReminderDialog() {
+function CustomTestReminderDialog() {
   const close = useCloseSelf();
   return (
     <div className="exam-sheet exam-reminder" data-testid="exam-reminder">
@@ -93,7 +93,7 @@ function ExamBar({ provider, title, count }: { provider: TestProvider; title: st
   return <TestAppBar title={title} count={count} currentQuestion={current} remaining={timeText(remaining)} total={timeText(total)} />;
 }
 
-export interface QuestionMainProps {
+interface QuestionMainProps {
   examName: string;
   testId: string;
   questions: TakeTestModel[];

@@ -20,7 +20,7 @@ function skillName(level: unknown): string {
   return (row ? row.name : shownText(level)).toUpperCase();
 }
 
-export function TestListReadyCard({ test, onStart }: { test: TestListModel; onStart: () => void }) {
+function TestListReadyCard({ test, onStart }: { test: TestListModel; onStart: () => void }) {
   const context = usePageContext();
   const closed = test.haalgaar_garsan === true;
   return (
@@ -44,7 +44,7 @@ export function TestListReadyCard({ test, onStart }: { test: TestListModel; onSt
   );
 }
 
-export function TestListDoneCard({ test }: { test: TestListModel }) {
+function TestListDoneCard({ test }: { test: TestListModel }) {
   return (
     <div className={`test-done-card${test.status === 'draft' ? ' test-done-card--draft' : ''}`} data-testid="test-done-card">
       <div className="test-card-name">{shownText(test.test_name)}</div>

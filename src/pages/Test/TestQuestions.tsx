@@ -39,7 +39,7 @@ function ReadFailure({ text }: { text: string }) {
 }
 
 /** A choice question: the stored answer is outlined; a tap stores the entry's position. */
-export function TestOption({ testId, questionId, answers }: { testId: string; questionId: string; answers: JsonMap[] }) {
+function TestOption({ testId, questionId, answers }: { testId: string; questionId: string; answers: JsonMap[] }) {
   const employee = signedInId(usePageContext());
   const provider = useHolderInstance(TestProvider);
   const [chosen, setChosen] = useState<Read<string | null>>({ kind: 'loading' });
@@ -99,7 +99,7 @@ export function TestOption({ testId, questionId, answers }: { testId: string; qu
 }
 
 /** A fill-in question: the field's text is stored when it loses the focus (and before the exam is sent). */
-export function TestInsertion({ testId, question }: { testId: string; question: TakeTestModel }) {
+function TestInsertion({ testId, question }: { testId: string; question: TakeTestModel }) {
   const context = usePageContext();
   const provider = useHolderInstance(TestProvider);
   const questionId = String(question.question_id);
@@ -173,7 +173,7 @@ export function TestInsertion({ testId, question }: { testId: string; question: 
 }
 
 /** The question's picture over the whole screen, to zoom between a quarter and twice its fitted size. */
-export function TestImageFullScreen({ url }: { url: unknown }) {
+function TestImageFullScreen({ url }: { url: unknown }) {
   const close = useCloseSelf();
   const { busy, sessionId } = useSessionId();
   const zoom = usePinchZoom({ initial: 1, min: 0.25, max: 2 });
@@ -208,7 +208,7 @@ export function TestImageFullScreen({ url }: { url: unknown }) {
 }
 
 /** The end sheet: sends the exam, once. */
-export function TestEnd({ testId, examStart }: { testId: string; fromRestart: boolean; examStart: Route | null }) {
+function TestEnd({ testId, examStart }: { testId: string; fromRestart: boolean; examStart: Route | null }) {
   const context = usePageContext();
   const provider = useHolderInstance(TestProvider);
   const close = useCloseSelf();
@@ -243,7 +243,7 @@ export function TestEnd({ testId, examStart }: { testId: string; fromRestart: bo
   );
 }
 
-export interface TestQuestionsProps {
+interface TestQuestionsProps {
   testId: string;
   question: TakeTestModel;
   count: number;

@@ -187,7 +187,7 @@ function CodePage({
   );
 }
 
-export function TestRestartCode({ examName, testId, examStart }: { examName: string; testId: string; examStart?: Route | null }) {
+function TestRestartCode({ examName, testId, examStart }: { examName: string; testId: string; examStart?: Route | null }) {
   const provider = useHolderInstance(TestProvider);
   return (
     <CodePage
@@ -204,7 +204,7 @@ export function TestRestartCode({ examName, testId, examStart }: { examName: str
   );
 }
 
-export function TestContiuneCode({
+function TestContiuneCode({
   examName,
   testId,
   scheduledEndTime,

@@ -15,7 +15,7 @@ export function pauseMoment(d: Date): string {
 
 const MOMENT = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})(?:\.(\d{1,6}))?$/;
 
-export function parsePauseMoment(text: string): Date | null {
+function parsePauseMoment(text: string): Date | null {
   const m = MOMENT.exec(text.trim());
   if (!m) return null;
   const [y, mo, d, h, mi, s, frac = '0'] = m.slice(1);

@@ -1,20 +1,20 @@
 import { textForm } from '../../core/text';
 import { config } from '../../config';
 
-export interface VcardPerson {
+interface VcardPerson {
   name: unknown;
   last_name: unknown;
   phone: unknown;
   mail: unknown;
 }
 
-export type OfficeSettings = Pick<typeof config, 'companyWeb' | 'officeStreet' | 'officeCity' | 'officePostalCode' | 'officeCountry'>;
+type OfficeSettings = Pick<typeof config, 'companyWeb' | 'officeStreet' | 'officeCity' | 'officePostalCode' | 'officeCountry'>;
 
 /**
  * A value as vCard 3.0 text: a line break, ";" or "," inside it would start a new line or component
  * (a second card even), so each is written with a backslash, and a backslash itself is doubled.
  */
-export function vcardText(value: unknown): string {
+function vcardText(value: unknown): string {
   return textForm(value)
     .replace(/\\/g, '\\\\')
     .replace(/\r\n|\r|\n/g, '\\n')

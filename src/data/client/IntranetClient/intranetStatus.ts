@@ -1,7 +1,7 @@
 import { PlainException } from '../../../core/text';
 import type { JsonMap } from '../../model/json';
 
-export const INTRANET_READ_FAILED = 'Мэдээлэл татах үед алдаа гарлаа';
+const INTRANET_READ_FAILED = 'Мэдээлэл татах үед алдаа гарлаа';
 
 export function isAccepted(statusCode: unknown): boolean {
   return statusCode === '200' || statusCode === '201';

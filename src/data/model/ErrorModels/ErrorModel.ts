@@ -1,7 +1,7 @@
 import { field, isJsonMap, type JsonMap } from '../json';
 
 /** The "data" member of a JSON-RPC error. */
-export class ErrorDataModel {
+class ErrorDataModel {
   constructor(
     public debug: unknown = null,
     public exception_type: unknown = null,

@@ -2,7 +2,7 @@ import { asMap, field, intOrNull, listOrNull, textOrNull, withoutFalse, type Jso
 
 // The ERP writes false for an empty value; a record, list or text key holding false reads as absent.
 
-export class DisciplineCateg {
+class DisciplineCateg {
   constructor(
     public id: number | null,
     public name: string | null,
@@ -18,7 +18,7 @@ export class DisciplineCateg {
   }
 }
 
-export class DisciplineAttachmentIds {
+class DisciplineAttachmentIds {
   constructor(
     public id: number | null,
     public url: string | null,

@@ -3,7 +3,7 @@ import { untypedFields } from './PageEnvelope';
 
 const TAG_KEYS = ['id', 'created', 'name', 'last_updated', 'slug'] as const;
 
-export class IntranetNewsTagModel {
+class IntranetNewsTagModel {
   id: unknown = null;
   created: unknown = null;
   name: unknown = null;

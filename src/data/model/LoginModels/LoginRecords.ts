@@ -62,7 +62,7 @@ export class IntranetLoginModel {
   }
 }
 
-export class UserContextModel {
+class UserContextModel {
   constructor(
     public lang: string | null = null,
     public tz: unknown = null,

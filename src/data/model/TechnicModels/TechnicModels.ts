@@ -19,7 +19,7 @@ function floatOrNull(map: JsonMap, key: string): number | null {
   return json.numberOrNull(withoutFalse(map, key), key);
 }
 
-export class TehnicUsageModel {
+class TehnicUsageModel {
   constructor(
     public usage_value: unknown = null,
     public product_uom_id: unknown = null,
@@ -51,7 +51,7 @@ const READ_KEYS = [
 ] as const;
 
 /** A vehicle assigned to an order; every key as sent. */
-export class TehnicReadModel {
+class TehnicReadModel {
   car_name: unknown = null;
   current_respondent_id: unknown = null;
   is_tented: unknown = null;
@@ -278,7 +278,7 @@ export class TehnicDraftModel implements Record<DraftKey, unknown> {
 // ---------------------------------------------------------------------------------------------
 // The trip-rating questionnaire
 
-export class AnswerModel {
+class AnswerModel {
   constructor(
     public answer: unknown = null,
     public position: unknown = null,

@@ -13,9 +13,9 @@ import { image } from '../images';
 import { useSize } from '../../../widgets/useSize';
 import { CalendarDropdown } from './CalendarDropdown';
 
-export const WEEKDAY_LABELS = ['Да', 'Мя', 'Лха', 'Пүр', 'Ба', 'Бя', 'Ня'];
+const WEEKDAY_LABELS = ['Да', 'Мя', 'Лха', 'Пүр', 'Ба', 'Бя', 'Ня'];
 export const listMonth = Array.from({ length: 12 }, (_, i) => `${i + 1}-р сар`);
-export const FAILED_TEXT = 'Тухайн сарын ирцийн мэдээлэл олдсонгүй. Хүний нөөцийн ажилтанд хандана уу.';
+const FAILED_TEXT = 'Тухайн сарын ирцийн мэдээлэл олдсонгүй. Хүний нөөцийн ажилтанд хандана уу.';
 const CELL_BACKGROUND = 0xff1e1e1e;
 
 const yearOf = (label: string) => Number(label.slice(0, 4));

@@ -29,7 +29,7 @@ const GREY = '#CDCDCD';
 const NEAR_BLACK = '#0F0F0F';
 
 /** A dropdown whose value is the holder's chosen record; read-only it cannot open. */
-export function HazardSelect<T>({
+function HazardSelect<T>({
   label,
   items,
   value,
@@ -297,7 +297,7 @@ export function HazardRespondent() {
 }
 
 /** The employee search sheet; a tap on a row makes that employee responsible. */
-export function EmployeeSearch() {
+function EmployeeSearch() {
   const context = usePageContext();
   const provider = useHolderInstance(HazardProvider);
   const close = useCloseSelf();

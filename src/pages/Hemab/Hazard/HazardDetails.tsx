@@ -291,7 +291,7 @@ export function HazardDoneDetails({ hazard }: { hazard: HazardListModel }) {
 }
 
 /** The action taken and the after-repair photo; editable only while the hazard is assigned. */
-export function HazardDistributedWidgets() {
+function HazardDistributedWidgets() {
   const provider = useHolderInstance(HazardProvider);
   const editable = provider.currentHazard?.state === 'to_assign';
   return (
@@ -317,7 +317,7 @@ export function HazardDistributedWidgets() {
 }
 
 /** The mail sheet: assigns a hazard sent to the officer, or reports an assigned one repaired. */
-export function HazardSentBottom() {
+function HazardSentBottom() {
   const context = usePageContext();
   const provider = useHolderInstance(HazardProvider);
   const close = useCloseSelf();

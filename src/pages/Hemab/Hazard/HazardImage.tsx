@@ -20,7 +20,7 @@ type Kind = 'hazard' | 'taken';
 const ascii = (bytes: Uint8Array, from: number, to: number) => String.fromCharCode(...bytes.subarray(from, to));
 
 /** Whether the bytes start as a picture a phone camera or gallery gives: JPEG, PNG, GIF, WebP, HEIF/AVIF or BMP. */
-export function isPictureBytes(bytes: Uint8Array): boolean {
+function isPictureBytes(bytes: Uint8Array): boolean {
   if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return true;
   if (bytes.length >= 8 && [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a].every((b, i) => bytes[i] === b)) return true;
   const head = ascii(bytes, 0, 12);
@@ -154,12 +154,12 @@ export function TakenImage() {
   return <PhotoPiece kind="taken" />;
 }
 
-export const IMAGE_SCALE = { initial: 0.12, min: 0.09, max: 2 } as const;
+const IMAGE_SCALE = { initial: 0.12, min: 0.09, max: 2 } as const;
 
 type Loaded = { kind: 'loading' } | { kind: 'failed' } | { kind: 'shown'; src: string };
 
 /** One photo, full screen, zoomed by pinching between 0.09 and 2 of its own size. */
-export function HemabImageFull({ url }: { url: string }) {
+function HemabImageFull({ url }: { url: string }) {
   const close = useCloseSelf();
   const session = useSessionId();
   const [loaded, setLoaded] = useState<Loaded>({ kind: 'loading' });

@@ -10,8 +10,7 @@ import { RefreshList } from '../../../widgets/RefreshList';
 import { useLoad } from '../../../core/useLoad';
 import { HazardListCard } from './HazardListCard';
 
-export const HAZARD_STATES = ['draft', 'sent_mail', 'to_assign', 'repaired', 'done'] as const;
-export type HazardState = (typeof HAZARD_STATES)[number];
+type HazardState = 'draft' | 'sent_mail' | 'to_assign' | 'repaired' | 'done';
 export const HAZARD_TAB_LABELS = ['Ноорог', 'ХАБ-н ажилтанд илгээсэн', 'Хуваарилсан', 'Засагдсан', 'Дууссан'];
 
 async function detailsPage(state: HazardState, hazard: HazardListModel): Promise<ReactNode> {
@@ -33,7 +32,7 @@ async function detailsPage(state: HazardState, hazard: HazardListModel): Promise
 export const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /** The list of one state; its rows open their details page when the employee's roles allow. */
-export function HazardStateList({ state }: { state: HazardState }) {
+function HazardStateList({ state }: { state: HazardState }) {
   const context = usePageContext();
   const provider = useHolderInstance(HazardProvider);
   // The role test follows the employee as they are now (the draft tab opens for everyone).

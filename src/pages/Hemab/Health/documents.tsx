@@ -15,7 +15,7 @@ export function groupFiles(fileList: unknown): Record<string, unknown>[] {
 }
 
 /** One document row; a tap opens the document. */
-export function DocumentRow({ file }: { file: Record<string, unknown> }) {
+function DocumentRow({ file }: { file: Record<string, unknown> }) {
   const context = usePageContext();
   const open = () =>
     void openPage(context.pageStack, async () => {

@@ -15,7 +15,7 @@ import { useLoad } from '../../../core/useLoad';
 const PLACEHOLDER = 'assets/images/salaryEmpty.png';
 
 /** One notice; nothing on it reacts to a tap. */
-export function ViolationReaderCard({ notice }: { notice: ViolationListModel }) {
+function ViolationReaderCard({ notice }: { notice: ViolationListModel }) {
   const first = notice.discipline_attachment_ids?.[0];
   return (
     <div className="violation-card" data-testid="violation-card">
@@ -43,7 +43,7 @@ export function ViolationReaderCard({ notice }: { notice: ViolationListModel }) 
   );
 }
 
-export function ViolationNotifyList() {
+function ViolationNotifyList() {
   const context = usePageContext();
   const provider = useHolderInstance(ViolationProvider);
   const futureViolationNotifyList = useLoad(() => provider.violationList(context, signedInId(context)));
