@@ -7,27 +7,41 @@ export interface Size {
 }
 
 /**
- * The element's own size, kept up to date; zero until it is laid out. The ref is a callback, so it
+ * Calls `apply` (a stable function) with the element's size from the ResizeObserver's callback:
+ * after the browser's own layout, before that frame paints, and again on every resize. A size
+ * read during the commit would force a layout of the whole new tree. The ref is a callback, so it
  * also follows an element that mounts after the first render or is replaced.
- *
- * The size is read in the ResizeObserver's callback, which runs after the browser's own layout,
- * never during the commit (a read there would force a layout of the new tree). The first size is
- * applied at once, so the frame the element first shows in already has what depends on it.
  */
-export function useSize<T extends HTMLElement>(): [(el: T | null) => void, Size] {
-  const [size, setSize] = useState<Size>({ width: 0, height: 0 });
+export function useSizeEffect<T extends HTMLElement>(apply: (el: T, size: Size) => void): (el: T | null) => void {
   const observer = useRef<ResizeObserver | null>(null);
-  const ref = useCallback((el: T | null) => {
-    observer.current?.disconnect();
-    observer.current = null;
-    if (!el || typeof ResizeObserver === 'undefined') return;
-    observer.current = new ResizeObserver(() => {
-      const width = el.clientWidth;
-      const height = el.clientHeight;
-      flushSync(() => setSize((s) => (s.width === width && s.height === height ? s : { width, height })));
-    });
-    observer.current.observe(el);
-  }, []);
+  const ref = useCallback(
+    (el: T | null) => {
+      observer.current?.disconnect();
+      observer.current = null;
+      if (!el || typeof ResizeObserver === 'undefined') return;
+      observer.current = new ResizeObserver(() => apply(el, { width: el.clientWidth, height: el.clientHeight }));
+      observer.current.observe(el);
+    },
+    [apply],
+  );
   useEffect(() => () => observer.current?.disconnect(), []);
-  return [ref, size];
+  return ref;
+}
+
+/**
+ * The element's own size, kept up to date; zero until it is laid out. With `beforePaint` the
+ * first size is drawn in the very frame the element first shows in (what depends on it never
+ * jumps), at the price of rendering there; without it the size arrives in a render just after.
+ */
+export function useSize<T extends HTMLElement>(beforePaint = false): [(el: T | null) => void, Size] {
+  const [size, setSize] = useState<Size>({ width: 0, height: 0 });
+  const apply = useCallback(
+    (_el: T, { width, height }: Size) => {
+      const update = () => setSize((s) => (s.width === width && s.height === height ? s : { width, height }));
+      if (beforePaint) flushSync(update);
+      else update();
+    },
+    [beforePaint],
+  );
+  return [useSizeEffect(apply), size];
 }

@@ -16,7 +16,7 @@ class HemabItems {
 function HomeHemabList() {
   const context = usePageContext();
   // Measured before the first frame shows, so the tiles never jump from a guessed size.
-  const [box, { width, height }] = useSize<HTMLDivElement>();
+  const [box, { width, height }] = useSize<HTMLDivElement>(true);
   const size = { w: width || 390, h: height || 600 };
 
   const nav = context.pageStack;

@@ -5,13 +5,25 @@ import { useHolderInstance } from '../../core/providers';
 import { HomeProvider } from '../../data/providers/HomeProvider';
 import { LoginProvider } from '../../data/providers/LoginProvider';
 import { Tinted } from '../../widgets/Tinted';
-import { useSize } from '../../widgets/useSize';
+import { useSizeEffect, type Size } from '../../widgets/useSize';
 import { HomeInformationSlider } from './HomeInformationSlider';
 import { ServiceAll } from './ServiceAll';
 import { ServiceTile } from './ServiceTile';
 import './Home.css';
 
 const SPACING = 5;
+
+/**
+ * The list's box sets the tiles' columns: a cell's height to width is ((H − 5) / 2) to (W / 2).
+ * Written straight into the grid's style before the frame paints, so the tiles show at their final
+ * size in the shell's first frame without a second render; the rows and the header are CSS.
+ */
+function placeTiles(list: HTMLDivElement, { width: W, height: H }: Size): void {
+  const rowHeight = (0.9 * H - SPACING) / 2;
+  const columnWidth = H > SPACING ? (rowHeight * (W / 2)) / ((H - SPACING) / 2) : 0;
+  list.style.setProperty('--tile-column', `${columnWidth}px`);
+  list.style.setProperty('--tile-title', `${W / 5}px`);
+}
 
 /** The home tab: the news carousel above the services. The shell's sign-in changes do not redraw it. */
 export const HomeMain = memo(function HomeMain() {
@@ -36,27 +48,21 @@ function HomeServiceList() {
   const login = useHolderInstance(LoginProvider);
   // Generated once per home tab; the tiles read the sign-in when tapped.
   useState(() => home.generateHomeList(context, login));
-  const [ref, { width: W, height: H }] = useSize<HTMLDivElement>();
-  const gridHeight = 0.9 * H;
-  const rowHeight = (gridHeight - SPACING) / 2;
-  // A cell's height to width is ((H − 5) / 2) to (W / 2).
-  const columnWidth = H > SPACING ? (rowHeight * (W / 2)) / ((H - SPACING) / 2) : 0;
+  const ref = useSizeEffect(placeTiles);
 
   return (
     <div className="home-service-list" ref={ref}>
-      <div className="home-service-header" style={{ height: 0.1 * H }}>
+      <div className="home-service-header">
         <span className="home-service-heading">Үйлчилгээ</span>
         <button type="button" className="home-service-all" onClick={() => void openPage(context.pageStack, <ServiceAll />)}>
           Бүгдийг харах
           <Tinted src="assets/images/arrowForward.png" size={12} color="#CDCDCD" />
         </button>
       </div>
-      <div
-        className="home-service-grid"
-        data-testid="home-service-grid"
-        style={{ height: gridHeight, gridTemplateRows: `${rowHeight}px ${rowHeight}px`, gridAutoColumns: columnWidth }}
-      >
-        {H > 0 && home.homeList.map((item) => <ServiceTile key={item.title} item={item} titleWidth={W / 5} />)}
+      <div className="home-service-grid" data-testid="home-service-grid">
+        {home.homeList.map((item) => (
+          <ServiceTile key={item.title} item={item} titleWidth="var(--tile-title)" />
+        ))}
       </div>
     </div>
   );

@@ -13,7 +13,7 @@ const INSET = 15;
 export function ServiceAll() {
   const context = usePageContext();
   const home = useHolderInstance(HomeProvider);
-  const [bodyRef, body] = useSize<HTMLDivElement>();
+  const [bodyRef, body] = useSize<HTMLDivElement>(true);
   const screenWidth = window.innerWidth;
   // The cell's width to height is (0.28 × body height) to ((screen width − 30) / 2). The body's
   // measured size takes in its inset; the grid's columns do not.

@@ -2,7 +2,7 @@ import type { Items } from '../../data/providers/HomeProvider';
 import { Tinted } from '../../widgets/Tinted';
 
 /** One service tile; the same look on the home tab and on the page of all services. */
-export function ServiceTile({ item, titleWidth }: { item: Items; titleWidth: number }) {
+export function ServiceTile({ item, titleWidth }: { item: Items; titleWidth: number | string }) {
   return (
     <button
       type="button"

@@ -10,7 +10,7 @@ const LEGEND_HEIGHT = 90;
 /** The calendar, the legend under it, and the picked day's panel once the month has loaded. */
 export function AttendanceCalendar() {
   const provider = useHolder(AttendanceProvider);
-  const [ref, { height }] = useSize<HTMLDivElement>();
+  const [ref, { height }] = useSize<HTMLDivElement>(true);
   const calendarHeight = 0.6 * height;
   return (
     <div className="att-calendar" ref={ref}>

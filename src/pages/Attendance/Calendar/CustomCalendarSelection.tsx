@@ -26,7 +26,7 @@ export function CustomCalendarSelection() {
   const context = usePageContext();
   const provider = useHolderInstance(AttendanceProvider);
   const login = useHolderInstance(LoginProvider);
-  const [boxRef, box] = useSize<HTMLDivElement>();
+  const [boxRef, box] = useSize<HTMLDivElement>(true);
   // Cells keep (half the grid's width − 20) : (half its height), so six rows fit the box.
   const cellAspect = box.width > 40 && box.height > 0 ? (box.width / 2 - 20) / (box.height / 2) : 1;
   // Made when the page is: a page opened after New Year offers the new pair.
