@@ -1,7 +1,8 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo } from 'react';
 import type { StateHolder } from './StateHolder';
 import { appRoot, hasAppRoot, type AppInstance } from './appRoot';
-import type { PageStack, Route } from './PageStack';
+import { setBackHandler, type PageStack, type Route } from './PageStack';
+import { useLatest } from './useLatest';
 import { useScope, type HolderClass, type ProviderScope } from './providers';
 
 /** What an operation needs of the page that started it. */
@@ -47,15 +48,8 @@ export function useCloseSelf(): (result?: unknown) => void {
 /** Lets a page handle the back key itself: return true to keep the page. */
 export function useBackHandler(handler: () => boolean): void {
   const route = useRoute();
-  const ref = useRef(handler);
-  ref.current = handler;
-  useEffect(() => {
-    if (!route) return;
-    route.backHandler = () => ref.current();
-    return () => {
-      route.backHandler = undefined;
-    };
-  }, [route]);
+  const latest = useLatest(handler);
+  useEffect(() => (route ? setBackHandler(route, () => latest.current()) : undefined), [route, latest]);
 }
 
 export function getHolder<T extends StateHolder>(context: PageContext, cls: HolderClass<T>): T {

@@ -21,6 +21,19 @@ export interface Route {
 
 let nextId = 1;
 
+/** Lets the page in `route` take the back key; returns the undoing. */
+export function setBackHandler(route: Route, handler: () => boolean): () => void {
+  route.backHandler = handler;
+  return () => {
+    route.backHandler = undefined;
+  };
+}
+
+/** Whether a tap on the barrier closes the dialog or sheet in `route`, from now on. */
+export function setCloseOnBackdrop(route: Route, close: boolean): void {
+  route.options.closeOnBackdrop = close;
+}
+
 /** A page stack. Pages, dialogs and sheets are all entries of it. */
 export class PageStack {
   private entries: Route[] = [];
@@ -28,6 +41,14 @@ export class PageStack {
   private attached = true;
   /** The pageStack of a frame that lives inside this one's bottom page. */
   child: PageStack | null = null;
+
+  /** Makes `child` the frame inside this one's bottom page; returns its removal. */
+  nestChild(child: PageStack): () => void {
+    this.child = child;
+    return () => {
+      if (this.child === child) this.child = null;
+    };
+  }
 
   constructor(home: ReactNode) {
     this.entries.push(this.makeRoute('page', home, {}, () => {}));

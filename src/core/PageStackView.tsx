@@ -52,12 +52,7 @@ export function PageStackView({ pageStack }: { pageStack: PageStack }) {
     () => pageStack.entriesSnapshot,
   );
   const parent = useContext(PageStackContext);
-  useEffect(() => {
-    if (parent) parent.child = pageStack;
-    return () => {
-      if (parent && parent.child === pageStack) parent.child = null;
-    };
-  }, [parent, pageStack]);
+  useEffect(() => parent?.nestChild(pageStack), [parent, pageStack]);
 
   let lastPage = 0;
   routes.forEach((r, i) => {

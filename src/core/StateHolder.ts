@@ -15,6 +15,14 @@ export class StateHolder {
     };
   }
 
+  /**
+   * Sets a field from a form's save or an event handler, without notifying. Views write through
+   * this rather than assign: to React, what a hook returned is a value that render never changes.
+   */
+  set<K extends keyof this>(key: K, value: this[K]): void {
+    this[key] = value;
+  }
+
   get isDisposed(): boolean {
     return this.disposed;
   }

@@ -1,6 +1,7 @@
-import { useCallback, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useRef, useState, type RefObject } from 'react';
 import { failureText } from './text';
-import { useStartOnce } from './useStartOnce';
+import { useLatest } from './useLatest';
+import { useMounted, useStartOnce } from './useStartOnce';
 
 /** A page's read, as its views tell it apart: `none` is a reply without a value. */
 export type LoadState<T> = { kind: 'waiting' } | { kind: 'failed'; text: string } | { kind: 'none' } | { kind: 'done'; value: T };
@@ -24,30 +25,27 @@ interface Load<T> {
 export function useLoad<T>(read: () => Promise<T | null | undefined>, options: { keep?: boolean; start?: boolean } = {}): Load<T> {
   const { keep = false, start = true } = options;
   const [state, setState] = useState<LoadState<T>>({ kind: 'waiting' });
+  const aliveRef = useMounted();
   const latest = useRef(0);
   // The read of the latest render, so a reload sees the page's current values.
-  const current = useRef(read);
-  useLayoutEffect(() => {
-    current.current = read;
-  });
+  const readRef = useLatest(read);
   const reload = useCallback(
     async (once: { keep?: boolean } = {}) => {
       const ticket = ++latest.current;
       if (!(once.keep ?? keep)) setState({ kind: 'waiting' });
       let next: LoadState<T>;
       try {
-        const value = await current.current();
+        const value = await readRef.current();
         next = value === null || value === undefined ? { kind: 'none' } : { kind: 'done', value };
       } catch (e) {
         next = { kind: 'failed', text: failureText(e) };
       }
-      if (alive.current && ticket === latest.current) setState(next);
+      if (aliveRef.current && ticket === latest.current) setState(next);
     },
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- alive is a ref
-    [keep],
+    [keep, aliveRef, readRef],
   );
-  const alive = useStartOnce(() => {
+  useStartOnce(() => {
     if (start) void reload();
   });
-  return { state, reload, alive };
+  return { state, reload, alive: aliveRef };
 }

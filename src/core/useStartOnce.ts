@@ -1,23 +1,31 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect, useEffectEvent, useRef, type RefObject } from 'react';
 
-/**
- * Runs `start` once when the view first mounts (StrictMode's second mount does not start it
- * again) and returns a flag that is true while the view is mounted, for late replies.
- */
-export function useStartOnce(start: () => void): RefObject<boolean> {
+/** A flag that is true while the view is mounted, for replies that arrive late. */
+export function useMounted(): RefObject<boolean> {
   const alive = useRef(true);
-  const started = useRef(false);
-  const run = useRef(start);
-  run.current = start;
   useEffect(() => {
     alive.current = true;
-    if (!started.current) {
-      started.current = true;
-      run.current();
-    }
     return () => {
       alive.current = false;
     };
+  }, []);
+  return alive;
+}
+
+/**
+ * Runs `start` once when the view first mounts (StrictMode's second mount does not start it
+ * again) and returns a flag that is true while the view is mounted. A `start` that reads the
+ * flag itself takes it from `useMounted` above the call.
+ */
+export function useStartOnce(start: () => void): RefObject<boolean> {
+  const alive = useMounted();
+  const started = useRef(false);
+  const run = useEffectEvent(start);
+  useEffect(() => {
+    if (!started.current) {
+      started.current = true;
+      run();
+    }
   }, []);
   return alive;
 }

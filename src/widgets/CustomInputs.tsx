@@ -161,9 +161,15 @@ export function MainCustomInput({
  */
 function useMaskedEditing(textRef: { current: string }, maxLength: number, accept: (text: string) => void) {
   const el = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
-  const before = useRef<[number, number]>([textRef.current.length, textRef.current.length]);
+  const before = useRef<[number, number]>([0, 0]);
   const composing = useRef(false);
   const caret = useRef<number | null>(null);
+
+  // Until the first edit reports its selection, the caret stands after the text the field opened with.
+  useLayoutEffect(() => {
+    const length = textRef.current.length;
+    before.current = [length, length];
+  }, [textRef]);
 
   const remember = () => {
     const node = el.current;

@@ -1,4 +1,5 @@
-import { createContext, useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useLatest } from '../core/useLatest';
+import { createContext, useCallback, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 
 /** What a field hands its form. */
 interface FormFieldHandle {
@@ -49,15 +50,14 @@ export function FormScope({ form, children }: { form: FormController; children: 
 /** Registers a field with the nearest form; the handle may change between renders. */
 function useFormField(handle: FormFieldHandle): void {
   const form = useContext(FormContext);
-  const ref = useRef(handle);
-  ref.current = handle;
+  const ref = useLatest(handle);
   useEffect(() => {
     if (!form) return;
     return form.register({
       validate: () => ref.current.validate(),
       save: () => ref.current.save(),
     });
-  }, [form]);
+  }, [form, ref]);
 }
 
 /** Holds a field's text, so pages can read and change it outside the field. */

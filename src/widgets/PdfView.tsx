@@ -30,7 +30,7 @@ function loadPdfJs(): Promise<PdfJs> {
   return pdfjsLoading;
 }
 
-type ViewState = { kind: 'loading' } | { kind: 'failed'; text: string } | { kind: 'shown'; pages: number };
+type ViewState = { kind: 'loading' } | { kind: 'failed'; text: string } | { kind: 'shown'; doc: PdfDocument; pages: number };
 
 const MAX_ZOOM = 3;
 const DOUBLE_TAP_ZOOM = 2;
@@ -150,12 +150,18 @@ export function PdfView({ url }: { url: string }) {
     return () => observer?.disconnect();
   }, []);
 
-  const doc = useRef<PdfDocument | null>(null);
+  // A new document (or session) shows the loading state until it is read.
+  const source = session.busy ? null : `${session.sessionId}\n${url}`;
+  const [shownSource, setShownSource] = useState(source);
+  if (source !== null && source !== shownSource) {
+    setShownSource(source);
+    setState({ kind: 'loading' });
+  }
 
   useEffect(() => {
     if (session.busy) return;
     let alive = true;
-    setState({ kind: 'loading' });
+    let doc: PdfDocument | null = null;
     void (async () => {
       try {
         const [pdfjs, fetched] = await Promise.all([loadPdfJs(), fetchErpBytes(url, session.sessionId)]);
@@ -164,8 +170,8 @@ export function PdfView({ url }: { url: string }) {
           void loaded.destroy();
           return;
         }
-        doc.current = loaded;
-        setState({ kind: 'shown', pages: loaded.numPages });
+        doc = loaded;
+        setState({ kind: 'shown', doc: loaded, pages: loaded.numPages });
       } catch (e) {
         debugLog('pdf aldaa', e instanceof Error ? e.name : 'unknown');
         if (alive) setState({ kind: 'failed', text: 'Файлыг нээж чадсангүй' });
@@ -173,9 +179,7 @@ export function PdfView({ url }: { url: string }) {
     })();
     return () => {
       alive = false;
-      const d = doc.current;
-      doc.current = null;
-      void d?.destroy();
+      void doc?.destroy();
     };
   }, [url, session.busy, session.sessionId]);
 
@@ -197,10 +201,10 @@ export function PdfView({ url }: { url: string }) {
       >
         {state.kind === 'loading' && <CustomLoading />}
         {state.kind === 'failed' && <div className="pdf-view-error">{state.text}</div>}
-        {state.kind === 'shown' && doc.current && width > 0 ? (
+        {state.kind === 'shown' && width > 0 ? (
           <div className="pdf-view-sheet" ref={sheet}>
             {Array.from({ length: state.pages }, (_, i) => (
-              <PdfPage key={i} doc={doc.current!} index={i + 1} width={width * zoom} />
+              <PdfPage key={i} doc={state.doc} index={i + 1} width={width * zoom} />
             ))}
           </div>
         ) : null}

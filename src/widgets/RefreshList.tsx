@@ -1,3 +1,4 @@
+import { useLatest } from '../core/useLatest';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { debugLog } from '../core/debugLog';
 import { AirplaneIcon, CheckIcon } from './icons';
@@ -57,8 +58,7 @@ export function RefreshList({ variant = 'orange', onRefresh, children, className
   const [pull, setPullState] = useState(0);
   const phaseRef = useRef<Phase>('idle');
   const pullRef = useRef(0);
-  const onRefreshRef = useRef(onRefresh);
-  onRefreshRef.current = onRefresh;
+  const onRefreshRef = useLatest(onRefresh);
   // Bumped by every refresh and by unmounting: a stale completion finds another number.
   const [round] = useState(() => ({ n: 0 }));
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -163,7 +163,7 @@ export function RefreshList({ variant = 'orange', onRefresh, children, className
       el.removeEventListener('touchend', onEnd);
       el.removeEventListener('touchcancel', onEnd);
     };
-  }, [round]);
+  }, [round, onRefreshRef]);
 
   const offset = phase === 'pulling' ? pull : phase === 'refreshing' || phase === 'completed' ? HEADER : 0;
   const dragging = phase === 'pulling';

@@ -1,3 +1,4 @@
+import { useLatest } from '../core/useLatest';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useCloseSelf } from '../core/PageContext';
 import type { PageContext } from '../core/PageContext';
@@ -144,11 +145,10 @@ const WHEEL_SHOWN = 5;
 
 function Wheel({ count, value, onChange, unit }: { count: number; value: number; onChange: (v: number) => void; unit: string }) {
   const box = useRef<HTMLDivElement>(null);
-  const shown = useRef(value);
-  shown.current = value;
+  const shown = useLatest(value);
   useLayoutEffect(() => {
     if (box.current) box.current.scrollTop = shown.current * WHEEL_ENTRY;
-  }, []);
+  }, [shown]);
   const onScroll = () => {
     const el = box.current;
     if (!el) return;

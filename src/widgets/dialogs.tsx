@@ -1,3 +1,4 @@
+import { useLatest } from '../core/useLatest';
 import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import { dialogStack, useCloseSelf, type PageContext } from '../core/PageContext';
 import { openDialog, type OpenedEntry } from '../core/dialog';
@@ -87,8 +88,7 @@ function CustomWarningDialog({ title, message, onYes }: { title: string; message
 
 /** Runs onClose once, three seconds after it appears; it never closes itself. */
 function CustomSuccessDialog({ title, message, onClose }: { title: string; message: string; onClose: () => void }) {
-  const latest = useRef(onClose);
-  latest.current = onClose;
+  const latest = useLatest(onClose);
   const ran = useRef(false);
   useEffect(() => {
     // A dialog closed before the delay is over drops its action; a remount starts the delay again.
@@ -98,7 +98,7 @@ function CustomSuccessDialog({ title, message, onClose }: { title: string; messa
       latest.current();
     }, SUCCESS_DELAY_MS);
     return () => clearTimeout(timer);
-  }, []);
+  }, [latest]);
   return <DialogCard kind="success" picture="assets/images/successDialog.png" title={title} message={message} />;
 }
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { debugLog } from '../../core/debugLog';
-import { useStartOnce } from '../../core/useStartOnce';
+import { useMounted, useStartOnce } from '../../core/useStartOnce';
 import { PrefKey, SharedPref } from '../../utils/SharedPref';
 
 /** The stored session id for the ERP's cookie; "" when none is stored or the store fails. */
@@ -18,8 +18,9 @@ export async function storedSessionId(): Promise<string> {
  * Busy from the first frame, so a photo never loads with an empty session first.
  */
 export function useSessionId(): { busy: boolean; sessionId: string } {
+  const alive = useMounted();
   const [state, setState] = useState({ busy: true, sessionId: '' });
-  const alive = useStartOnce(() => {
+  useStartOnce(() => {
     void storedSessionId().then((sessionId) => alive.current && setState({ busy: false, sessionId }));
   });
   return state;

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { nextFrame } from '../../core/openPage';
 import { useHolder } from '../../core/providers';
-import { useStartOnce } from '../../core/useStartOnce';
+import { useMounted, useStartOnce } from '../../core/useStartOnce';
 import { LoginProvider } from '../../data/providers/LoginProvider';
 import { BackAppBar } from '../../widgets/appbars';
 import { MainCustomInput } from '../../widgets/CustomInputs';
@@ -13,11 +13,12 @@ const APPBAR_HEIGHT = 50;
 
 /** The signed-in employee's record, read-only: each value is the hint of an empty field. */
 export function ProfileMain() {
+  const alive = useMounted();
   const login = useHolder(LoginProvider);
   const rows = login.user ? profileRows(login.user) : [];
   // The page opens with the rows that fit on the screen; the rest follow in the next frame.
   const [shown, setShown] = useState(() => Math.ceil((window.innerHeight - APPBAR_HEIGHT) / ROW_HEIGHT));
-  const alive = useStartOnce(() => {
+  useStartOnce(() => {
     void nextFrame().then(() => alive.current && setShown(Infinity));
   });
   return (

@@ -32,7 +32,7 @@ export function ForgetPassword() {
       <div className="forget-gap2" />
       <FormScope form={form}>
         <MainCustomInput label="И-мэйл хаяг" hint={forget.email} maxLines={1} readOnly initialValue="" />
-        <NewPasswordFields onPassword={(v) => (forget.newPassword = v)} onConfirm={(v) => (forget.confirmPassword = v)} />
+        <NewPasswordFields onPassword={(v) => forget.set('newPassword', v)} onConfirm={(v) => forget.set('confirmPassword', v)} />
       </FormScope>
       <div className="forget-button">
         <CustomElevatedButton

@@ -177,7 +177,7 @@ export function LeaveCustomer() {
           validator={(text) => (text === '' ? DESCRIPTION_HINT : null)}
           onChanged={() => request.changeIsUpdate()}
           onSaved={(text) => {
-            request.description = text.trim();
+            request.set('description', text.trim());
           }}
         />
       </div>

@@ -90,7 +90,7 @@ export function LoginEmail() {
       }
     >
       <FormScope form={form}>
-        <EmailInput controller={emailController} onSaved={(v) => (login.email = v.trim())} />
+        <EmailInput controller={emailController} onSaved={(v) => login.set('email', v.trim())} />
       </FormScope>
       <RemindBox />
     </LoginFrame>

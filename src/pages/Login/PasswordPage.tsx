@@ -78,7 +78,7 @@ export function PasswordPage({
           readOnly={false}
           controller={passwordController}
           validator={passwordValidator}
-          onSaved={(v) => (login.password = v.trim())}
+          onSaved={(v) => login.set('password', v.trim())}
         />
       </FormScope>
       {after}

@@ -44,7 +44,7 @@ export function RegisterCheckEmail() {
       }
     >
       <FormScope form={form}>
-        <EmailInput controller={emailController} onSaved={(v) => (register.email = v.trim())} />
+        <EmailInput controller={emailController} onSaved={(v) => register.set('email', v.trim())} />
       </FormScope>
     </LoginFrame>
   );

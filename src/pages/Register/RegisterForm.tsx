@@ -67,7 +67,7 @@ export function RegisterForm({
           controller={controllers.email}
         />
         {children}
-        <NewPasswordFields onPassword={(v) => (register.password = v)} onConfirm={(v) => (register.confirmPassword = v)} />
+        <NewPasswordFields onPassword={(v) => register.set('password', v)} onConfirm={(v) => register.set('confirmPassword', v)} />
       </FormScope>
     </LoginFrame>
   );

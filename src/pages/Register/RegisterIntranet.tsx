@@ -15,14 +15,14 @@ export function RegisterIntranet() {
         hint="Овог оруулна уу"
         maxLength={250}
         validator={required('Овог оруулна уу')}
-        onSaved={(v) => (register.lastName = v.trim())}
+        onSaved={(v) => register.set('lastName', v.trim())}
       />
       <MainCustomInput
         label="Нэр"
         hint="Нэр оруулна уу"
         maxLength={250}
         validator={required('Нэр оруулна уу')}
-        onSaved={(v) => (register.firstName = v.trim())}
+        onSaved={(v) => register.set('firstName', v.trim())}
       />
       <MainCustomInput
         label="Утасны дугаар"
@@ -30,7 +30,7 @@ export function RegisterIntranet() {
         keyboardType="number"
         maxLength={8}
         validator={required('Утасны дугаар оруулна уу')}
-        onSaved={(v) => (register.phone = v.trim())}
+        onSaved={(v) => register.set('phone', v.trim())}
       />
     </RegisterForm>
   );

@@ -156,10 +156,10 @@ export function TechnicCustomer({ isExpanded }: { isExpanded: boolean }) {
               readOnly={!editable}
               initialValue={editable ? provider.personCount : shownText(order?.person_count)}
               onChanged={(text) => {
-                provider.personCount = text;
+                provider.set('personCount', text);
                 provider.changeIsUpdate();
               }}
-              onSaved={(text) => (provider.personCount = text.trim())}
+              onSaved={(text) => provider.set('personCount', text.trim())}
               validator={required('Явах хүний тоо оруулна уу')}
             />
           )}
@@ -189,10 +189,10 @@ export function TechnicCustomer({ isExpanded }: { isExpanded: boolean }) {
             readOnly={!editable}
             initialValue={editable ? provider.description : shownText(order?.description)}
             onChanged={(text) => {
-              provider.description = text;
+              provider.set('description', text);
               provider.changeIsUpdate();
             }}
-            onSaved={(text) => (provider.description = text.trim())}
+            onSaved={(text) => provider.set('description', text.trim())}
             validator={required('Тайлбар аа оруулна уу')}
           />
           {isBuilding(kind) ? null : <CarRoute />}

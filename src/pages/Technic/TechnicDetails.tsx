@@ -31,7 +31,7 @@ function TechnicDistribution({ isExpanded }: { isExpanded: boolean }) {
             inputAction="done"
             readOnly={!editable}
             initialValue={editable ? provider.driverPhone : shownText(order?.driver_phone)}
-            onSaved={(text) => (provider.driverPhone = text.trim())}
+            onSaved={(text) => provider.set('driverPhone', text.trim())}
             validator={required('Жолоочийн утасны дугаар оруулна уу')}
           />
           <CarOrderTechnic />

@@ -1,3 +1,4 @@
+import { useLatest } from '../../core/useLatest';
 import { useEffect, useRef } from 'react';
 import { usePageContext, useRoute } from '../../core/PageContext';
 import { debugLog } from '../../core/debugLog';
@@ -136,8 +137,7 @@ export function QuestionMain({ examName, testId, questions, fromRestart, examSta
     if (provider.remainingSeconds > 0) provider.tick();
     else void timeUp();
   };
-  const tickRef = useRef(tickStep);
-  tickRef.current = tickStep;
+  const tickRef = useLatest(tickStep);
 
   const startTimer = () => {
     stopTimer();

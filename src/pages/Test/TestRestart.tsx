@@ -198,7 +198,7 @@ function TestRestartCode({ examName, testId, examStart }: { examName: string; te
       testId={testId}
       examStart={examStart}
       emptyText="Код оо оруулна уу"
-      onCode={(v) => (provider.restartCode = v)}
+      onCode={(v) => provider.set('restartCode', v)}
       buttonText="Дахин эхлэх"
     />
   );
@@ -225,7 +225,7 @@ function TestContiuneCode({
       testId={testId}
       examStart={examStart}
       emptyText="Код оруулна уу"
-      onCode={(v) => (provider.continueCode = v)}
+      onCode={(v) => provider.set('continueCode', v)}
       buttonText="Үргэлжлүүлэх"
     >
       <div className="restart-hint">
@@ -239,7 +239,7 @@ function TestContiuneCode({
           maxLength={250}
           maxLines={1}
           validator={(v) => (v === '' ? 'Сунгах хугацаа оруулна уу' : null)}
-          onSaved={(v) => (provider.takerTime = v.trim())}
+          onSaved={(v) => provider.set('takerTime', v.trim())}
         />
         <span className="restart-minutes-word">Минут</span>
       </div>

@@ -53,7 +53,7 @@ export function CustomCalendarSelection() {
     const year = month.getFullYear();
     const index = month.getMonth();
     setDays(monthCells(year, index));
-    provider.selectedMonth = new Date(year, index, 1);
+    provider.set('selectedMonth', new Date(year, index, 1));
     // A new month layout never keeps a picked day that is not highlighted.
     provider.sendPickedData(null);
     loadAttendanceCalendar(new Date(year, index, 1), new Date(year, index + 1, 0));

@@ -221,7 +221,7 @@ export function HazardCustomer() {
           validator={(t) => (t === '' ? 'Аюулын тодорхойлолт оруулна уу' : null)}
           onChanged={onEdit}
           onSaved={(t) => {
-            if (editable) provider.hazardIdentification = t.trim();
+            if (editable) provider.set('hazardIdentification', t.trim());
           }}
         />
         <MainCustomInput
@@ -236,7 +236,7 @@ export function HazardCustomer() {
           validator={(t) => (t === '' ? 'Авах арга хэмжээг оруулна уу' : null)}
           onChanged={onEdit}
           onSaved={(t) => {
-            if (editable) provider.correctiveActionToBeTaken = t.trim();
+            if (editable) provider.set('correctiveActionToBeTaken', t.trim());
           }}
         />
       </div>

@@ -1,6 +1,7 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useBackHandler, usePageContext, useCloseSelf, useRoute } from '../../../core/PageContext';
 import { openSheet } from '../../../core/dialog';
+import { setCloseOnBackdrop } from '../../../core/PageStack';
 import { useHolderInstance, useHolder } from '../../../core/providers';
 import { failureText, shownText } from '../../../core/text';
 import { useSubmit } from '../../../core/useSubmit';
@@ -308,7 +309,7 @@ function HazardDistributedWidgets() {
         // Blanks alone would leave a repaired hazard that can never be finished.
         validator={(t) => (t.trim() === '' ? 'Авагдсан арга хэмжээ оруулна уу' : null)}
         onSaved={(t) => {
-          if (editable) provider.correctiveActionTaken = t.trim();
+          if (editable) provider.set('correctiveActionTaken', t.trim());
         }}
       />
       <TakenImage />
@@ -330,7 +331,9 @@ function HazardSentBottom() {
   const [dismissible] = useState(() => route?.options.closeOnBackdrop ?? false);
 
   // While a button runs, neither a tap outside nor the back key closes the sheet.
-  if (route) route.options.closeOnBackdrop = busy ? false : dismissible;
+  useLayoutEffect(() => {
+    if (route) setCloseOnBackdrop(route, busy ? false : dismissible);
+  }, [route, busy, dismissible]);
   useBackHandler(() => busy);
 
   const run = (submit: typeof submitAssign, action: () => Promise<boolean>) =>
@@ -369,7 +372,7 @@ function HazardSentBottom() {
           maxLines={2}
           maxLength={250}
           validator={(t) => (t === '' ? 'И-мэйл текст оруулна уу' : null)}
-          onSaved={(t) => (provider.mailText = t.trim())}
+          onSaved={(t) => provider.set('mailText', t.trim())}
         />
         {assign ? (
           <DarkButton text="Хувиарлах" busy={assigning} onPressed={() => run(submitAssign, () => provider.hazardSentEmail(context))} />

@@ -165,15 +165,14 @@ function HemabImageFull({ url }: { url: string }) {
   const [loaded, setLoaded] = useState<Loaded>({ kind: 'loading' });
   const zoom = usePinchZoom(IMAGE_SCALE);
 
+  // A photo taken on the phone is shown from its own address; only a stored one is fetched.
+  const local = url.startsWith('blob:');
+  if (local && !session.busy && !(loaded.kind === 'shown' && loaded.src === url)) setLoaded({ kind: 'shown', src: url });
+
   useEffect(() => {
-    if (session.busy) return;
+    if (session.busy || local) return;
     let alive = true;
     let made: string | null = null;
-    const local = url.startsWith('blob:');
-    if (local) {
-      setLoaded({ kind: 'shown', src: url });
-      return;
-    }
     fetchErpBytes(url, session.sessionId).then(
       ({ bytes, contentType }) => {
         if (!alive) return;
@@ -186,7 +185,7 @@ function HemabImageFull({ url }: { url: string }) {
       alive = false;
       if (made) URL.revokeObjectURL(made);
     };
-  }, [url, session.busy, session.sessionId]);
+  }, [url, local, session.busy, session.sessionId]);
 
   return (
     <div className="image-full" data-testid="image-full">
