@@ -2,20 +2,26 @@ import { describe, expect, it } from 'vitest';
 import { cardAction, statusLabel, type CardKind } from './CarOrderTechnic';
 
 describe('vehicle card status chip', () => {
-  it.each([
-    ['company', 'created', 'Үүсгэсэн', '#0F0F0F'],
-    ['company', 'going', 'Замд яваа', '#EC7E4B'],
-    ['company', 'draft', 'Ноорог', '#0F0F0F'],
-    ['company', 'finish', 'Дууссан', '#00B283'],
-    ['company', 'finished', 'Ноорог 3', '#0F0F0F'],
-    ['company', 'cancel', 'Ноорог 3', '#0F0F0F'],
-    ['rented', 'created', 'Үүсгэсэн', '#0F0F0F'],
-    ['rented', 'going', 'Замд яваа', '#EC7E4B'],
-    ['rented', 'finish', 'Ноорог', '#0F0F0F'],
-    ['rented', 'finished', 'Дууссан', '#00B283'],
-    ['rented', 'false', 'Ноорог', '#0F0F0F'],
-  ] as [CardKind, string, string, string][])('%s card, status %s → %s', (kind, status, label, color) => {
-    expect(statusLabel(kind, status)).toEqual({ label, color });
+  const NEAR_BLACK = '#0F0F0F';
+  // Each kind of card ends its trip with its own word; the other kind's word means nothing to it.
+  const cards: { kind: CardKind; done: string; notDone: string; unknown: string }[] = [
+    { kind: 'company', done: 'finish', notDone: 'finished', unknown: 'Ноорог 3' },
+    { kind: 'rented', done: 'finished', notDone: 'finish', unknown: 'Ноорог' },
+  ];
+
+  it.each(cards)('a $kind card reads the steps before the end alike', ({ kind }) => {
+    expect([statusLabel(kind, 'created'), statusLabel(kind, 'going'), statusLabel(kind, 'draft')]).toEqual([
+      { label: 'Үүсгэсэн', color: NEAR_BLACK },
+      { label: 'Замд яваа', color: '#EC7E4B' },
+      { label: 'Ноорог', color: NEAR_BLACK },
+    ]);
+  });
+
+  it.each(cards)('a $kind card shows its own end word green, and the other word as it shows any unknown one', (card) => {
+    expect(statusLabel(card.kind, card.done)).toEqual({ label: 'Дууссан', color: '#00B283' });
+    for (const status of [card.notDone, 'cancel', 'false', '']) {
+      expect(statusLabel(card.kind, status)).toEqual({ label: card.unknown, color: NEAR_BLACK });
+    }
   });
 });
 
