@@ -3,25 +3,24 @@ import { AttendanceProvider } from '../../../data/providers/AttendanceProvider';
 import { CalendarTime } from '../CalendarTime';
 import { AttendanceDescription } from './AttendanceDescription';
 import { CustomCalendarSelection } from './CustomCalendarSelection';
-import { useSize } from '../../../widgets/useSize';
 
 const LEGEND_HEIGHT = 90;
 
 /** The calendar, the legend under it, and the picked day's panel once the month has loaded. */
 export function AttendanceCalendar() {
   const provider = useHolder(AttendanceProvider);
-  const [ref, { height }] = useSize<HTMLDivElement>(true);
-  const calendarHeight = 0.6 * height;
+  // The three bands are shares of the box in CSS (0.6 of it, the legend, 0.4 of it less the legend),
+  // so the first frame has them at their size without measuring.
   return (
-    <div className="att-calendar" ref={ref}>
-      <div className="att-calendar-area" style={{ height: calendarHeight || '60%' }}>
+    <div className="att-calendar">
+      <div className="att-calendar-area" style={{ height: '60%' }}>
         <CustomCalendarSelection />
       </div>
       <div className="att-legend-area" style={{ height: LEGEND_HEIGHT }}>
         <AttendanceDescription />
       </div>
       {provider.loaded && (
-        <div className="att-panel" style={{ height: Math.max(0, 0.4 * height - LEGEND_HEIGHT) || undefined }}>
+        <div className="att-panel" style={{ height: `max(0px, calc(40% - ${LEGEND_HEIGHT}px))` }}>
           <CalendarTime />
         </div>
       )}
