@@ -55,3 +55,13 @@ export function daysBetween(a: Date, b: Date): number {
   const ub = Date.UTC(b.getFullYear(), b.getMonth(), b.getDate());
   return Math.round((ub - ua) / 86_400_000);
 }
+
+/** A month's grid cells: a blank per weekday before the 1st (Monday first), then each day at 00:00. */
+export function monthCells(year: number, monthIndex: number): (Date | null)[] {
+  const first = new Date(year, monthIndex, 1);
+  const blanks = (first.getDay() + 6) % 7;
+  const count = new Date(year, monthIndex + 1, 0).getDate();
+  const cells: (Date | null)[] = Array.from({ length: blanks }, () => null);
+  for (let d = 1; d <= count; d++) cells.push(new Date(year, monthIndex, d));
+  return cells;
+}

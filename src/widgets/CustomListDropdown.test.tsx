@@ -8,7 +8,7 @@ const cars = [
   { id: 3, name: 'Тавантолгой' },
 ];
 
-function open(items = cars, onChanged = vi.fn()) {
+function open(items: readonly Record<string, unknown>[] = cars, onChanged = vi.fn()) {
   const view = render(<CustomListDropdown emptyText="Олдсонгүй" label="Чиглэл" onChanged={onChanged} items={items} displayKey="name" />);
   fireEvent.click(screen.getByRole('combobox', { name: 'Чиглэл' }));
   return { ...view, onChanged, search: screen.getByRole('textbox', { name: 'Чиглэл' }) };
@@ -68,5 +68,12 @@ describe('CustomListDropdown', () => {
   it('shows nothing while nothing is chosen', () => {
     render(<CustomListDropdown emptyText="" label="Чиглэл" onChanged={() => {}} items={cars} displayKey="name" />);
     expect(screen.getByRole('combobox')).toHaveTextContent('');
+  });
+
+  it("shows the ERP's false as an empty entry, never the word", () => {
+    const { search } = open([{ id: 1, name: false }, ...cars]);
+    expect(options()[0]).toBe('');
+    fireEvent.change(search, { target: { value: 'false' } });
+    expect(options()).toEqual([]);
   });
 });

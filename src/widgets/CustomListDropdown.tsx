@@ -1,7 +1,9 @@
-import { useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
+import { useEffect, useId, useState, type KeyboardEvent } from 'react';
+import { shownText } from '../core/text';
 import { claimBack } from '../platform/lifecycle';
 import { FieldFrame } from './FieldFrame';
 import { ArrowDropDownIcon } from './icons';
+import { Listbox, useListbox } from './Listbox';
 import './CustomListDropdown.css';
 
 type DropdownRecord = Record<string, unknown>;
@@ -16,10 +18,8 @@ interface CustomListDropdownProps<T extends DropdownRecord> {
   displayKey: string;
 }
 
-function shownText(record: DropdownRecord | null, key: string): string {
-  const value = record?.[key];
-  return value === undefined || value === null ? '' : String(value);
-}
+/** A record's name; the ERP's false shows as nothing. */
+const nameOf = (record: DropdownRecord | null, key: string): string => shownText(record?.[key]);
 
 /** Records that carry the same name count as one entry. */
 function sameEntry(a: DropdownRecord | null, b: DropdownRecord | null, key: string): boolean {
@@ -30,7 +30,7 @@ function sameEntry(a: DropdownRecord | null, b: DropdownRecord | null, key: stri
 function filterRecords<T extends DropdownRecord>(items: readonly T[], key: string, typed: string): readonly T[] {
   if (typed === '') return items;
   const needle = typed.toLowerCase();
-  return items.filter((r) => shownText(r, key).toLowerCase().includes(needle));
+  return items.filter((r) => nameOf(r, key).toLowerCase().includes(needle));
 }
 
 /** A dropdown over records with a search box; the chosen record goes to onChanged. */
@@ -42,40 +42,27 @@ export function CustomListDropdown<T extends DropdownRecord>({
   displayKey,
 }: CustomListDropdownProps<T>) {
   const listId = useId();
-  const root = useRef<HTMLDivElement>(null);
   const [value, setValue] = useState<T | null>(null);
-  const [open, setOpen] = useState(false);
+  const { open, setOpen, root, choose } = useListbox((record: T) => {
+    setValue(record);
+    onChanged(record);
+  });
   const [typed, setTyped] = useState('');
   const [active, setActive] = useState(-1);
   const [focused, setFocused] = useState(false);
 
   const shown = filterRecords(items, displayKey, typed);
 
-  const close = () => {
-    setOpen(false);
+  // Each opening starts with nothing typed and no entry marked.
+  const openMenu = () => {
     setTyped('');
     setActive(-1);
+    setOpen(true);
   };
+  const close = () => setOpen(false);
 
-  useEffect(() => {
-    if (!open) return;
-    const outside = (e: Event) => {
-      if (root.current && !root.current.contains(e.target as Node)) close();
-    };
-    document.addEventListener('pointerdown', outside);
-    // The back key closes the open list first, and not the page under it.
-    const release = claimBack(close);
-    return () => {
-      document.removeEventListener('pointerdown', outside);
-      release();
-    };
-  }, [open]);
-
-  const choose = (record: T) => {
-    setValue(record);
-    close();
-    onChanged(record);
-  };
+  // The back key closes the open list first, and not the page under it.
+  useEffect(() => (open ? claimBack(() => setOpen(false)) : undefined), [open, setOpen]);
 
   const onSearchKey = (e: KeyboardEvent<HTMLInputElement>) => {
     if (e.key === 'ArrowDown') {
@@ -103,17 +90,17 @@ export function CustomListDropdown<T extends DropdownRecord>({
           aria-haspopup="listbox"
           aria-expanded={open}
           aria-controls={open ? listId : undefined}
-          onClick={() => (open ? close() : setOpen(true))}
+          onClick={() => (open ? close() : openMenu())}
           onKeyDown={(e) => {
             if (e.key === 'Enter' || e.key === ' ' || e.key === 'ArrowDown') {
               e.preventDefault();
-              setOpen(true);
+              if (!open) openMenu();
             }
           }}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
         >
-          <span className="cdropdown-text">{shownText(value, displayKey)}</span>
+          <span className="cdropdown-text">{nameOf(value, displayKey)}</span>
           <ArrowDropDownIcon size={25} color="#0f0f0f" className="cdropdown-arrow" />
         </div>
       </FieldFrame>
@@ -138,19 +125,15 @@ export function CustomListDropdown<T extends DropdownRecord>({
           {shown.length === 0 ? (
             <div className="cdropdown-empty">{emptyText}</div>
           ) : (
-            <ul className="cdropdown-list" role="listbox" id={listId}>
-              {shown.map((record, i) => (
-                <li
-                  key={i}
-                  role="option"
-                  aria-selected={sameEntry(record, value, displayKey)}
-                  className={`cdropdown-option${i === active ? ' cdropdown-option--active' : ''}`}
-                  onClick={() => choose(record)}
-                >
-                  {shownText(record, displayKey)}
-                </li>
-              ))}
-            </ul>
+            <Listbox
+              items={shown}
+              isSelected={(record) => sameEntry(record, value, displayKey)}
+              onChoose={choose}
+              text={(record) => nameOf(record, displayKey)}
+              className="cdropdown-list"
+              optionClassName={(_on, i) => `cdropdown-option${i === active ? ' cdropdown-option--active' : ''}`}
+              id={listId}
+            />
           )}
         </div>
       ) : null}

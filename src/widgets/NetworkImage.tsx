@@ -2,6 +2,7 @@ import { useEffect, useState, type CSSProperties } from 'react';
 import { debugLog } from '../core/debugLog';
 import { fetchErpBytes, isErpOrigin } from '../data/client/erpBytes';
 import { storedSessionId } from '../data/client/useSessionId';
+import { httpUrl } from '../platform/links';
 
 export const NO_IMAGE = 'assets/images/noImageFile.png';
 
@@ -17,16 +18,6 @@ interface NetworkImageProps {
   /** The session for the ERP's cookie; read from the preferences when not given. */
   sessionId?: string;
   alt?: string;
-}
-
-function httpUrl(src: unknown): URL | null {
-  if (typeof src !== 'string' || src === '') return null;
-  try {
-    const url = new URL(src);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url : null;
-  } catch {
-    return null;
-  }
 }
 
 function looksLikeImage(contentType: string): boolean {

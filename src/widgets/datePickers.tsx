@@ -5,8 +5,9 @@ import type { PageContext } from '../core/PageContext';
 import { openSheet } from '../core/dialog';
 import { FieldFrame } from './FieldFrame';
 import { CloseIcon } from './icons';
-import { useMenuOpen } from './useMenuOpen';
+import { Listbox, useListbox } from './Listbox';
 import { useDragToClose } from './useDragToClose';
+import { monthCells } from '../utils/dates';
 import './datePickers.css';
 
 // Literal names: the phone's and the test browser's locale data may lack Mongolian.
@@ -33,13 +34,8 @@ interface MonthGrid {
 export function generateDays(d: Date, now: Date = new Date()): MonthGrid {
   const year = d.getFullYear();
   const month = d.getMonth();
-  const first = new Date(year, month, 1);
-  const blanks = (first.getDay() + 6) % 7;
-  const days = new Date(year, month + 1, 0).getDate();
-  const cells: (Date | null)[] = Array.from({ length: blanks }, () => null);
-  for (let day = 1; day <= days; day++) cells.push(new Date(year, month, day));
   const current = year === now.getFullYear() && month === now.getMonth();
-  return { shownYear: String(year), cells, selected: current ? midnight(now) : first };
+  return { shownYear: String(year), cells: monthCells(year, month), selected: current ? midnight(now) : new Date(year, month, 1) };
 }
 
 /** The year menu's entries, first through last; empty when first is after last. */
@@ -64,7 +60,7 @@ interface MenuProps {
 }
 
 function PopupMenu({ label, face, entries, onChoose, arrowSize, entryHeight, maxHeight, className }: MenuProps) {
-  const [open, setOpen, root] = useMenuOpen();
+  const { open, setOpen, root, choose } = useListbox(onChoose);
   return (
     <div className={`dp-menu ${className}`} ref={root}>
       <button
@@ -79,23 +75,17 @@ function PopupMenu({ label, face, entries, onChoose, arrowSize, entryHeight, max
         <img src={open ? 'assets/images/arrowUp.png' : 'assets/images/arrowDown.png'} width={arrowSize} height={arrowSize} alt="" />
       </button>
       {open ? (
-        <ul className="dp-menu-list" role="listbox" aria-label={label} style={maxHeight ? { maxHeight } : undefined}>
-          {entries.map((entry) => (
-            <li
-              key={entry}
-              role="option"
-              aria-selected={entry === face}
-              className={`dp-menu-entry${entry === face ? ' dp-menu-entry--on' : ''}`}
-              style={{ height: entryHeight }}
-              onClick={() => {
-                setOpen(false);
-                onChoose(entry);
-              }}
-            >
-              {entry}
-            </li>
-          ))}
-        </ul>
+        <Listbox
+          items={entries}
+          isSelected={(entry) => entry === face}
+          onChoose={choose}
+          text={(entry) => entry}
+          className="dp-menu-list"
+          optionClassName={(on) => `dp-menu-entry${on ? ' dp-menu-entry--on' : ''}`}
+          label={label}
+          style={maxHeight ? { maxHeight } : undefined}
+          optionStyle={{ height: entryHeight }}
+        />
       ) : null}
     </div>
   );

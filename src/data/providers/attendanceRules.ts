@@ -1,7 +1,7 @@
 // How a calendar day of the attendance timeline is drawn: icon, colours, rest-day marking, and the
 // picked day's times. Pure functions over the records, so the rules can be checked as tables.
 import { textForm } from '../../core/text';
-import { hm, parseLocal } from '../../utils/dates';
+import { hm, monthCells, parseLocal } from '../../utils/dates';
 import type { Attendance, AttendanceTimelineModel, Data, Timetable } from '../model/AttendanceModels/AttendanceTimelineModel';
 
 export type IconName =
@@ -238,12 +238,5 @@ export function isEelj(day: Data | null): boolean {
   return !!scheduled && hasPhrase(scheduled);
 }
 
-/** The grid cells of a month: a blank per weekday before the 1st (Monday first), then each day at 00:00. */
-export function generateDays(year: number, monthIndex: number): (Date | null)[] {
-  const first = new Date(year, monthIndex, 1);
-  const blanks = (first.getDay() + 6) % 7;
-  const count = new Date(year, monthIndex + 1, 0).getDate();
-  const cells: (Date | null)[] = Array.from({ length: blanks }, () => null);
-  for (let d = 1; d <= count; d++) cells.push(new Date(year, monthIndex, d));
-  return cells;
-}
+/** The attendance grid's cells of a month. */
+export const generateDays = monthCells;

@@ -15,7 +15,7 @@ import { SpinningCircle } from '../../widgets/indicators';
 import { MainCustomInput } from '../../widgets/CustomInputs';
 import { Tinted } from '../../widgets/Tinted';
 import { useOpenRequest } from './openRequest';
-import { useMenuOpen } from '../../widgets/useMenuOpen';
+import { Listbox, useListbox } from '../../widgets/Listbox';
 
 const GREY = '#CDCDCD';
 const NEAR_BLACK = '#0F0F0F';
@@ -32,7 +32,7 @@ function LeaveTypeDropdown({
   editable: boolean;
   onChanged: (t: LeaveStatusModel) => void;
 }) {
-  const [open, setOpen, root] = useMenuOpen();
+  const { open, setOpen, root, choose } = useListbox(onChanged);
   const label = 'Амралт чөлөөний төрөл';
   return (
     <div className="leave-type" ref={root}>
@@ -53,22 +53,15 @@ function LeaveTypeDropdown({
         </div>
       </FieldFrame>
       {open ? (
-        <ul className="leave-type-list" role="listbox" aria-label={label}>
-          {types.map((t, i) => (
-            <li
-              key={i}
-              role="option"
-              aria-selected={t === value}
-              className={`leave-type-option${t === value ? ' leave-type-option--on' : ''}`}
-              onClick={() => {
-                setOpen(false);
-                onChanged(t);
-              }}
-            >
-              {shownText(t.name)}
-            </li>
-          ))}
-        </ul>
+        <Listbox
+          items={types}
+          isSelected={(t) => t === value}
+          onChoose={choose}
+          text={(t) => shownText(t.name)}
+          className="leave-type-list"
+          optionClassName={(on) => `leave-type-option${on ? ' leave-type-option--on' : ''}`}
+          label={label}
+        />
       ) : null}
     </div>
   );

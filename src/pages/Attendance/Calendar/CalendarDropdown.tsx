@@ -1,6 +1,6 @@
 import { Tinted } from '../../../widgets/Tinted';
 import { image } from '../images';
-import { useMenuOpen } from '../../../widgets/useMenuOpen';
+import { Listbox, useListbox } from '../../../widgets/Listbox';
 
 /** The calendar's small dark dropdown: the current label and an orange arrow; the open menu lists the entries. */
 export function CalendarDropdown({
@@ -16,7 +16,7 @@ export function CalendarDropdown({
   label: string;
   maxMenuHeight?: number;
 }) {
-  const [open, setOpen, root] = useMenuOpen();
+  const { open, setOpen, root, choose } = useListbox(onChanged);
 
   return (
     <div className="att-dropdown" ref={root}>
@@ -32,27 +32,16 @@ export function CalendarDropdown({
         <Tinted src={image(open ? 'arrowUp' : 'arrowDown')} size={12} color="#ec7e4b" />
       </button>
       {open && (
-        <ul
+        <Listbox
+          items={items}
+          isSelected={(item) => item === value}
+          onChoose={choose}
+          text={(item) => item}
           className="att-dropdown-menu"
-          role="listbox"
-          aria-label={label}
+          optionClassName={(current) => `att-dropdown-item${current ? ' att-dropdown-item--current' : ''}`}
+          label={label}
           style={maxMenuHeight ? { maxHeight: maxMenuHeight } : undefined}
-        >
-          {items.map((item) => (
-            <li
-              key={item}
-              role="option"
-              aria-selected={item === value}
-              className={`att-dropdown-item${item === value ? ' att-dropdown-item--current' : ''}`}
-              onClick={() => {
-                setOpen(false);
-                onChanged(item);
-              }}
-            >
-              {item}
-            </li>
-          ))}
-        </ul>
+        />
       )}
     </div>
   );

@@ -23,7 +23,7 @@ import { hideKeyboard } from '../../../widgets/keyboard';
 import '../../../widgets/CustomListDropdown.css';
 import { HazardImage } from './HazardImage';
 import { pickHazardDate } from './hazardDate';
-import { useMenuOpen } from '../../../widgets/useMenuOpen';
+import { Listbox, useListbox } from '../../../widgets/Listbox';
 
 const GREY = '#CDCDCD';
 const NEAR_BLACK = '#0F0F0F';
@@ -46,7 +46,7 @@ function HazardSelect<T>({
   editable: boolean;
   onChanged: (item: T) => void;
 }) {
-  const [open, setOpen, root] = useMenuOpen();
+  const { open, setOpen, root, choose } = useListbox(onChanged);
   return (
     <div className={`cdropdown hazard-select${editable ? '' : ' hazard-readonly'}`} ref={root}>
       <FieldFrame label={label} border={open ? 'focused' : 'rest'}>
@@ -67,22 +67,14 @@ function HazardSelect<T>({
       </FieldFrame>
       {open ? (
         <div className="cdropdown-panel">
-          <ul className="cdropdown-list" role="listbox">
-            {items.map((item, i) => (
-              <li
-                key={i}
-                role="option"
-                aria-selected={value !== undefined && same(item, value)}
-                className="cdropdown-option"
-                onClick={() => {
-                  setOpen(false);
-                  onChanged(item);
-                }}
-              >
-                {name(item)}
-              </li>
-            ))}
-          </ul>
+          <Listbox
+            items={items}
+            isSelected={(item) => value !== undefined && same(item, value)}
+            onChoose={choose}
+            text={name}
+            className="cdropdown-list"
+            optionClassName={() => 'cdropdown-option'}
+          />
         </div>
       ) : null}
     </div>
