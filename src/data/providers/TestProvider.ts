@@ -3,6 +3,7 @@ import { StateHolder } from '../../core/StateHolder';
 import { FormController } from '../../widgets/FormController';
 import type { TakeTestModel } from '../model/TestModels/TakeTestModel';
 import type { TestListModel } from '../model/TestModels/TestListModel';
+import { hideKeyboard } from '../../widgets/keyboard';
 
 // The holder is made at start-up with the others; its operations, records, clients and store load with the exam.
 const operations = () => import('./testOperations');
@@ -98,8 +99,7 @@ export class TestProvider extends StateHolder {
 
   nextQuestion(): void {
     if (this.currentQuestion >= this.testTakeDatas.length) return;
-    const focused = document.activeElement;
-    if (focused instanceof HTMLElement) focused.blur();
+    hideKeyboard();
     this.currentQuestion += 1;
     this.notify();
   }

@@ -6,7 +6,7 @@ import { CustomElevatedButton } from '../../widgets/buttons';
 import { showErrorDialog } from '../../widgets/dialogs';
 import { FormScope, useFormController } from '../../widgets/FormController';
 import { MainCustomInput } from '../../widgets/CustomInputs';
-import { blurFocus } from '../Login/LoginFrame';
+import { hideKeyboard } from '../../widgets/keyboard';
 import { NewPasswordFields } from '../Register/NewPasswordFields';
 
 /** Step 4: the new password, twice. */
@@ -18,7 +18,7 @@ export function ForgetPassword() {
   const [, submit] = useSubmit();
 
   const onSave = () => {
-    blurFocus();
+    hideKeyboard();
     if (!form.validate()) return;
     form.save();
     void submit(async () => {

@@ -6,7 +6,7 @@ import { ForgetProvider } from '../../data/providers/ForgetProvider';
 import { CustomElevatedButton } from '../../widgets/buttons';
 import { FormScope, TextController, useFormController } from '../../widgets/FormController';
 import { EmailInput } from '../Login/EmailInput';
-import { blurFocus } from '../Login/LoginFrame';
+import { hideKeyboard } from '../../widgets/keyboard';
 import type { NextPage } from './ForgetPasswordMain';
 
 /** Step 1: the account's e-mail. */
@@ -18,7 +18,7 @@ export function ForgetPasswordEmail({ nextPage }: { nextPage: NextPage }) {
   const [busy, submit] = useSubmit();
 
   const onContinue = () => {
-    blurFocus();
+    hideKeyboard();
     if (!form.validate()) return;
     form.save();
     void submit(async () => {

@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { useBackHandler, useCloseSelf } from '../../core/PageContext';
 import { debugLog } from '../../core/debugLog';
 import { BackAppBar } from '../../widgets/appbars';
-import { blurFocus } from '../Login/LoginFrame';
+import { hideKeyboard } from '../../widgets/keyboard';
 import { ForgetPassword } from './ForgetPassword';
 import { ForgetPasswordEmail } from './ForgetPasswordEmail';
 import { ForgetPasswordSelect } from './ForgetPasswordSelect';
@@ -48,7 +48,7 @@ export function ForgetPasswordMain() {
   };
 
   const backPage = () => {
-    blurFocus();
+    hideKeyboard();
     if (steps.history.length === 1) {
       closeSelf();
       return;
@@ -69,7 +69,7 @@ export function ForgetPasswordMain() {
       <div
         className="forget-sheet"
         onPointerDown={(e) => {
-          if (!(e.target instanceof Element && e.target.closest('.cfield, .otp-field'))) blurFocus();
+          if (!(e.target instanceof Element && e.target.closest('.cfield, .otp-field'))) hideKeyboard();
         }}
       >
         <div key={steps.visit} className={`forget-step forget-step--${steps.direction}`}>

@@ -4,7 +4,7 @@ import { useHolder } from '../../core/providers';
 import { ForgetProvider, type EmailPhone } from '../../data/providers/ForgetProvider';
 import { CustomElevatedButton } from '../../widgets/buttons';
 import { showErrorDialog } from '../../widgets/dialogs';
-import { blurFocus } from '../Login/LoginFrame';
+import { hideKeyboard } from '../../widgets/keyboard';
 import type { NextPage } from './ForgetPasswordMain';
 
 /** Sends the code through the chosen channel. */
@@ -21,7 +21,7 @@ export function ForgetPasswordSelect({ nextPage }: { nextPage: NextPage }) {
   const sending = forget.emailCodeSending || forget.phoneCodeSending;
 
   const onSend = async () => {
-    blurFocus();
+    hideKeyboard();
     const contact = forget.selectedContact;
     if (!contact) {
       showErrorDialog(context, 'Анхааруулга', 'Баталгаажуулалтын төрөлөө сонгоно уу!');

@@ -5,7 +5,7 @@ import { useHolderInstance } from '../../core/providers';
 import { ForgetProvider } from '../../data/providers/ForgetProvider';
 import { showErrorDialog } from '../../widgets/dialogs';
 import { OtpField } from '../../widgets/OtpField';
-import { blurFocus } from '../Login/LoginFrame';
+import { hideKeyboard } from '../../widgets/keyboard';
 import type { NextPage } from './ForgetPasswordMain';
 import { sendCodeTo } from './ForgetPasswordSelect';
 
@@ -85,7 +85,7 @@ export function ForgetPhoneVerify({ nextPage }: { nextPage: NextPage }) {
     verifying.current = true;
     // The code itself stays out of the diagnostic output.
     debugLog('Completed===');
-    blurFocus();
+    hideKeyboard();
     try {
       if (await forget.codeVerify(context, code)) nextPage('/forgetPassword');
       else showErrorDialog(context, 'Анхааруулга', 'Баталгаажуулах код буруу байна.');

@@ -7,7 +7,8 @@ import { CustomElevatedButton } from '../../widgets/buttons';
 import { FormScope, TextController, useFormController } from '../../widgets/FormController';
 import { openPage } from '../../core/openPage';
 import { EmailInput } from './EmailInput';
-import { blurFocus, LoginFrame, useKeyboardVisible } from './LoginFrame';
+import { hideKeyboard } from '../../widgets/keyboard';
+import { LoginFrame, useKeyboardVisible } from './LoginFrame';
 import { useSubmit } from '../../core/useSubmit';
 
 function RemindBox() {
@@ -48,7 +49,7 @@ export function LoginEmail() {
 
   const onContinue = () =>
     submit(async () => {
-      blurFocus();
+      hideKeyboard();
       if (!form.validate()) return;
       form.save();
       await login.emailCheck(context);

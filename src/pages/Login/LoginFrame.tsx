@@ -2,16 +2,12 @@ import type { ReactNode } from 'react';
 import { useKeyboardInset } from '../../widgets/keyboardInset';
 import { useBackArrow } from '../../widgets/appbars';
 import { Tinted } from '../../widgets/Tinted';
+import { hideKeyboard } from '../../widgets/keyboard';
 import './Login.css';
 
 /** The soft keyboard counts as shown while the visible viewport is much shorter than the tallest seen. */
 export function useKeyboardVisible(): boolean {
   return useKeyboardInset() > 150;
-}
-
-export function blurFocus(): void {
-  const el = document.activeElement;
-  if (el instanceof HTMLElement) el.blur();
 }
 
 /** The frame the sign-in pages share: a light app bar with a back arrow, the logo, the form, a button at the foot. */
@@ -40,7 +36,7 @@ export function LoginFrame({
       data-testid={testId}
       onPointerDown={(e) => {
         // A tap inside a field, its clear and eye buttons included, keeps the focus (and the keyboard).
-        if (!(e.target instanceof Element && e.target.closest('.cfield'))) blurFocus();
+        if (!(e.target instanceof Element && e.target.closest('.cfield'))) hideKeyboard();
       }}
     >
       <div className="login-appbar">

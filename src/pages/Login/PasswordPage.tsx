@@ -7,7 +7,8 @@ import { FormScope, TextController, useFormController } from '../../widgets/Form
 import { InputTypes, LoginCustomInput } from '../../widgets/CustomInputs';
 import { BasicMain } from '../../basic';
 import { passwordValidator } from './emailFormat';
-import { blurFocus, LoginFrame } from './LoginFrame';
+import { hideKeyboard } from '../../widgets/keyboard';
+import { LoginFrame } from './LoginFrame';
 import { useSubmit } from '../../core/useSubmit';
 
 /** What the two password pages share: the read-only e-mail, the password and "Нэвтрэх". */
@@ -33,7 +34,7 @@ export function PasswordPage({
 
   const onSignIn = () =>
     submit(async () => {
-      blurFocus();
+      hideKeyboard();
       if (!form.validate()) return;
       form.save();
       if (await signIn(login, context)) context.pageStack.resetTo(<BasicMain />);

@@ -6,7 +6,8 @@ import { RegisterProvider } from '../../data/providers/RegisterProvider';
 import { CustomElevatedButton } from '../../widgets/buttons';
 import { FormScope, TextController, useFormController } from '../../widgets/FormController';
 import { EmailInput } from '../Login/EmailInput';
-import { blurFocus, LoginFrame } from '../Login/LoginFrame';
+import { hideKeyboard } from '../../widgets/keyboard';
+import { LoginFrame } from '../Login/LoginFrame';
 import './Register.css';
 
 /** The first registration page: the intranet's e-mail check decides where it goes. */
@@ -22,7 +23,7 @@ export function RegisterCheckEmail() {
   // The check goes out even for a text that fails the format: the intranet decides.
   const onContinue = () =>
     submit(async () => {
-      blurFocus();
+      hideKeyboard();
       form.save();
       await register.emailCheck(context);
     });

@@ -7,7 +7,8 @@ import { CustomElevatedButton } from '../../widgets/buttons';
 import { showErrorDialog } from '../../widgets/dialogs';
 import { FormScope, TextController, useFormController } from '../../widgets/FormController';
 import { InputTypes, LoginCustomInput } from '../../widgets/CustomInputs';
-import { blurFocus, LoginFrame } from '../Login/LoginFrame';
+import { hideKeyboard } from '../../widgets/keyboard';
+import { LoginFrame } from '../Login/LoginFrame';
 import { NewPasswordFields } from './NewPasswordFields';
 import './Register.css';
 
@@ -31,7 +32,7 @@ export function RegisterForm({
   const [busy, submit] = useSubmit();
 
   const onRegister = () => {
-    blurFocus();
+    hideKeyboard();
     if (!form.validate()) return;
     form.save();
     void submit(async () => {

@@ -9,7 +9,7 @@ import { closeDialog, showWarningDialog } from '../../../widgets/dialogs';
 import '../Hemab.css';
 import { HazardCustomer } from './HazardCustomer';
 
-export const blurFocus = () => (document.activeElement as HTMLElement | null)?.blur?.();
+export const hideKeyboard = () => (document.activeElement as HTMLElement | null)?.blur?.();
 
 /** A new hazard report, registered as a draft. */
 export function HazardAdd() {
@@ -32,7 +32,7 @@ export function HazardAdd() {
 
   const create = () =>
     void submit(async () => {
-      blurFocus();
+      hideKeyboard();
       if (!provider.hazardFormKey.validate()) return;
       provider.hazardFormKey.save();
       await provider.hazardCreate(context, user?.id ?? null);
@@ -42,7 +42,7 @@ export function HazardAdd() {
     <div
       className={`hemab-page${isLoading ? ' hemab-inert' : ''}`}
       data-testid="hazard-add"
-      onClick={(e) => e.target === e.currentTarget && blurFocus()}
+      onClick={(e) => e.target === e.currentTarget && hideKeyboard()}
     >
       <div className="hemab-page-bar">
         <BackAppBar title="Аюулыг мэдээллэх" onBack={cancel} />

@@ -16,7 +16,7 @@ import { FormScope } from '../../../widgets/FormController';
 import { CloseIcon } from '../../../widgets/icons';
 import { MainCustomInput } from '../../../widgets/CustomInputs';
 import '../Hemab.css';
-import { blurFocus } from './HazardAdd';
+import { hideKeyboard } from './HazardAdd';
 import { HazardCategory, HazardCustomer, HazardRespondent } from './HazardCustomer';
 import { TakenImage } from './HazardImage';
 
@@ -63,7 +63,7 @@ function DetailsFrame({
     <div
       className={`hemab-page${inert ? ' hemab-inert' : ''}`}
       data-testid="hazard-details"
-      onClick={blurOnTap ? (e) => e.target === e.currentTarget && blurFocus() : undefined}
+      onClick={blurOnTap ? (e) => e.target === e.currentTarget && hideKeyboard() : undefined}
     >
       <div className="hemab-page-bar">
         <BackAppBar title="Аюулын дэлгэрэнгүй" onBack={() => close()} />
@@ -76,7 +76,7 @@ function DetailsFrame({
           </div>
         ) : (
           <>
-            <div className="hemab-scroll" onClick={blurOnTap ? (e) => e.target === e.currentTarget && blurFocus() : undefined}>
+            <div className="hemab-scroll" onClick={blurOnTap ? (e) => e.target === e.currentTarget && hideKeyboard() : undefined}>
               {children}
               <div style={{ height: usableHeight() * space }} />
             </div>
@@ -106,14 +106,14 @@ export function HazardDraftDetails({ hazard }: { hazard: HazardListModel }) {
 
   const save = () =>
     void submitSave(async () => {
-      blurFocus();
+      hideKeyboard();
       if (!provider.hazardFormKey.validate()) return;
       provider.hazardFormKey.save();
       await provider.hazardUpdate(context, user?.id ?? null);
     });
 
   const remove = () => {
-    blurFocus();
+    hideKeyboard();
     showWarningDialog(context, 'Анхааруулга', 'Аюулыг устгах уу ?', (dialog) => {
       // One delete at a time from the question.
       if (deleting.current) return;
@@ -124,7 +124,7 @@ export function HazardDraftDetails({ hazard }: { hazard: HazardListModel }) {
 
   const send = () =>
     void submitSend(async () => {
-      blurFocus();
+      hideKeyboard();
       if (!provider.hazardFormKey.validate()) return;
       provider.hazardFormKey.save();
       await provider.hazardSentEmail(context);
@@ -168,7 +168,7 @@ export function SentHabDetails({ hazard }: { hazard: HazardListModel }) {
 
   const save = () =>
     void submitSave(async () => {
-      blurFocus();
+      hideKeyboard();
       if (!provider.hazardFormKey.validate()) return;
       if (!provider.hazardHseOfficerValidate(context)) return;
       provider.hazardFormKey.save();
@@ -176,7 +176,7 @@ export function SentHabDetails({ hazard }: { hazard: HazardListModel }) {
     });
 
   const assign = () => {
-    blurFocus();
+    hideKeyboard();
     if (!provider.hazardFormKey.validate()) return;
     if (provider.responsibleName === '') {
       showErrorDialog(context, 'Анхааруулга', 'Хариуцагчийг оруулна уу!!!', { closeOnBackdrop: true });
@@ -230,7 +230,7 @@ export function HazardDistributedDetails({ hazard }: { hazard: HazardListModel }
   const allowed = hasRole(user, 'is_ita') || hasRole(user, 'hse_officer');
 
   const repaired = () => {
-    blurFocus();
+    hideKeyboard();
     if (!provider.detailsFormKey.validate()) return;
     if (provider.takenImage === null) {
       showErrorDialog(context, 'Алдаа', 'Арга хэмжээ авсан зураг оруулна уу!!!');
@@ -264,7 +264,7 @@ export function HazardCorrectDetails({ hazard }: { hazard: HazardListModel }) {
 
   const done = () =>
     void submit(async () => {
-      blurFocus();
+      hideKeyboard();
       if (!provider.detailsFormKey.validate()) return;
       provider.detailsFormKey.save();
       await provider.hazardDone(context, hazard.id);
@@ -338,7 +338,7 @@ function HazardSentBottom() {
 
   const run = (submit: typeof submitAssign, action: () => Promise<boolean>) =>
     void submit(async () => {
-      blurFocus();
+      hideKeyboard();
       if (!provider.mailFormKey.validate()) return;
       provider.mailFormKey.save();
       await action();
