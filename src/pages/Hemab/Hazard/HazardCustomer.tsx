@@ -100,7 +100,7 @@ function LookupSlot<T>({
     <LoadView
       state={pending}
       waiting={
-        <div className="hazard-slot">
+        <div className="hazard-slot hazard-slot--waiting">
           <SpinningCircle size={32} color="#EC7E4B" />
         </div>
       }
