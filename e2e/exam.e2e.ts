@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { back, erpSession, setPrefs, shot, standin } from './helpers';
+import { back, erpSession, openTile, setPrefs, shot, standin } from './helpers';
 import { ERP_URL } from './ports';
 
 test.beforeEach(async () => {
@@ -7,13 +7,12 @@ test.beforeEach(async () => {
 });
 
 // Cards show the test's name; the exam's pages its exam name.
-type Entry = { standinOpen?: (page: 'TestMain') => Promise<unknown> };
 
 const NEW_EXAM = 'Цахилгаанчин';
 const TAKEN_EXAM = 'Гагнуурчин';
 const TAKEN_EXAM_NAME = 'Гагнуурын технологи';
 
-/** Signed in as bat, on the exam list (opened through the journeys' own entry until the home tile exists). */
+/** Signed in as bat, on the exam list, opened by its home tile. */
 async function examList(page: Page, { clock = false } = {}): Promise<void> {
   if (clock) await page.clock.install();
   const { sessionId, employee } = await erpSession('bat@brenlos.mn', 'erp123');
@@ -30,7 +29,7 @@ async function holdClock(page: Page): Promise<void> {
 
 async function openList(page: Page): Promise<void> {
   await expect(page.getByTestId('home-appbar')).toBeVisible();
-  await page.evaluate(() => void (window as unknown as Entry).standinOpen?.('TestMain'));
+  await openTile(page, 'Зэргийн шалгалт');
   await expect(page.getByTestId('test-main')).toBeVisible();
   await expect(page.getByTestId('test-ready-card').first()).toBeVisible();
 }

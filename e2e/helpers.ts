@@ -106,3 +106,24 @@ export async function shot(page: Page, name: string): Promise<string> {
   await page.screenshot({ path: file });
   return file;
 }
+
+/** Taps a service tile of the home tab, as a user opens a feature. */
+export async function openTile(page: Page, title: string): Promise<void> {
+  await page.getByTestId('home-service-grid').getByTestId('service-tile').filter({ hasText: title }).click();
+}
+
+/** A push message arriving while the app is open, and a tap on the notification it shows. */
+export async function tapMessage(page: Page, data: Record<string, string>): Promise<void> {
+  const shown = page.evaluate(
+    () => new Promise<void>((resolve) => window.addEventListener('platform:notification', () => resolve(), { once: true })),
+  );
+  await page.evaluate(
+    (d) =>
+      void window.dispatchEvent(
+        new CustomEvent('platform:push', { detail: { data: d, notification: { title: 'Мэдэгдэл', body: 'Шинэ мэдээлэл' } } }),
+      ),
+    data,
+  );
+  await shown;
+  await page.evaluate(() => void window.dispatchEvent(new CustomEvent('platform:notification-tap', { detail: { id: 0 } })));
+}

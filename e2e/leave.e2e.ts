@@ -1,7 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { back, erpSession, setPrefs, shot, standin } from './helpers';
-
-type Entry = { standinOpen?: (page: 'LeaveMain' | 'LeaveDetail', id?: number) => Promise<unknown> };
+import { back, erpSession, openTile, setPrefs, shot, standin, tapMessage } from './helpers';
 
 test.beforeEach(async () => {
   await standin.reset();
@@ -22,14 +20,14 @@ async function signedIn(page: Page): Promise<void> {
   await expect(page.getByTestId('home-appbar')).toBeVisible();
 }
 
-/** The leave pages' way in until a tile or a push tap leads there. */
-async function openLeave(page: Page, which: 'LeaveMain' | 'LeaveDetail' = 'LeaveMain', id?: number): Promise<void> {
-  await page.evaluate(([p, i]) => void (window as unknown as Entry).standinOpen?.(p, i), [which, id] as const);
+/** A request opened by its id, as a tapped leave message opens it. */
+async function openById(page: Page, id: number): Promise<void> {
+  await tapMessage(page, { data_type: 'leave', data_id: String(id), is_mass: '0' });
 }
 
 async function leaveMain(page: Page): Promise<void> {
   await signedIn(page);
-  await openLeave(page);
+  await openTile(page, 'Амралт чөлөө');
   await expect(page.getByTestId('leave-main')).toBeVisible();
 }
 
@@ -301,7 +299,7 @@ test('leaving the form asks first; the back key does nothing', async ({ page }) 
 test('a request opened by its id shows read-only; an unknown id shows the failure', async ({ page }) => {
   await signedIn(page);
   await standin.next('erp', '/hr_holidays/get_holiday', { delayMs: 600 });
-  await openLeave(page, 'LeaveDetail', 503);
+  await openById(page, 503);
   await expect(page.getByTestId('leave-detail').locator('.custom-loading')).toBeVisible();
   await expect(page.getByLabel('Тайлбар')).toHaveValue('Нөхөн амралт авах');
   await expect(page.getByRole('button', { name: 'Эхлэх огноо' })).toHaveAttribute('aria-disabled', 'true');
@@ -309,7 +307,7 @@ test('a request opened by its id shows read-only; an unknown id shows the failur
   await back(page);
   await expect(page.getByTestId('leave-detail')).toHaveCount(0);
 
-  await openLeave(page, 'LeaveDetail', 999);
+  await openById(page, 999);
   await expect(warning(page)).toContainText('Хүсэлт олдсонгүй.');
   await closeDialog(page);
   await expect(page.getByTestId('leave-detail').locator('.leave-empty-text')).toHaveText('Хүсэлт олдсонгүй.');

@@ -1,13 +1,7 @@
 import jsQR from 'jsqr';
 import { expect, test, type Page } from './fixtures';
-import { back, erpSession, setPrefs, shot, standin } from './helpers';
+import { back, erpSession, openTile, setPrefs, shot, standin } from './helpers';
 import { ERP_URL } from './ports';
-
-declare global {
-  interface Window {
-    __openServicePage?: (name: string) => Promise<boolean>;
-  }
-}
 
 test.beforeEach(async () => {
   await standin.reset();
@@ -15,7 +9,7 @@ test.beforeEach(async () => {
 
 type Employee = Record<string, unknown>;
 
-/** Starts the app signed in, with the test entry to the service pages and a recorder for handed-out URIs. */
+/** Starts the app signed in, with a recorder for handed-out URIs. */
 async function signedIn(page: Page, login = 'bat@brenlos.mn', changes: Employee = {}): Promise<Employee> {
   const session = await erpSession(login, 'erp123');
   const { sessionId } = session;
@@ -32,11 +26,6 @@ async function signedIn(page: Page, login = 'bat@brenlos.mn', changes: Employee 
   await page.goto('/');
   await expect(page.getByTestId('home-appbar')).toBeVisible();
   return employee;
-}
-
-async function openServicePage(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() => typeof window.__openServicePage === 'function');
-  await page.evaluate((n) => window.__openServicePage!(n), name);
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -98,7 +87,7 @@ test.describe('payslip', () => {
 test.describe('pension', () => {
   test('without an account: the contract, the consent and the request', async ({ page }) => {
     await signedIn(page);
-    await openServicePage(page, 'pension');
+    await openTile(page, 'Тэтгэврийн данс');
     await expect(page.getByTestId('pension-none')).toContainText('Таньд тэтгэвэрийн данс үүсээгүй байна');
     await shot(page, 'services-pension-none');
     await page.getByRole('button', { name: 'Хүсэлт үүсгэх' }).click();
@@ -129,7 +118,7 @@ test.describe('pension', () => {
 
   test('the back key on the success dialog closes the contract too, so no second request can go', async ({ page }) => {
     await signedIn(page);
-    await openServicePage(page, 'pension');
+    await openTile(page, 'Тэтгэврийн данс');
     await page.getByRole('button', { name: 'Хүсэлт үүсгэх' }).click();
     await page.getByTestId('contract-consent').check();
     await page.getByRole('button', { name: 'Гэрээ байгуулах' }).click();
@@ -142,7 +131,7 @@ test.describe('pension', () => {
 
   test('the back arrow leaves the account page as it was', async ({ page }) => {
     await signedIn(page);
-    await openServicePage(page, 'pension');
+    await openTile(page, 'Тэтгэврийн данс');
     await page.getByRole('button', { name: 'Хүсэлт үүсгэх' }).click();
     await expect(page.getByTestId('pension-contract')).toBeVisible();
     await page.getByTestId('pension-contract').getByRole('button', { name: 'Буцах' }).click();
@@ -152,7 +141,7 @@ test.describe('pension', () => {
 
   test('with an account', async ({ page }) => {
     await signedIn(page, 'dorj@brenlos.mn');
-    await openServicePage(page, 'pension');
+    await openTile(page, 'Тэтгэврийн данс');
     await expect(page.getByTestId('pension-account')).toContainText('Идэвхтэй данс');
     await expect(page.getByTestId('pension-account')).toContainText('MN 1500 0012 3456 7890');
     await shot(page, 'services-pension-account');
@@ -162,7 +151,7 @@ test.describe('pension', () => {
 test.describe('purchases', () => {
   test('both months with their own totals', async ({ page }) => {
     await signedIn(page);
-    await openServicePage(page, 'cafe');
+    await openTile(page, 'Кофе шоп, дэлгүүр');
     const now = page.getByTestId('cafe-now');
     const before = page.getByTestId('cafe-before');
     await expect(now.getByTestId('cafe-card')).toHaveCount(4);
@@ -355,13 +344,13 @@ test.describe('work-ID card', () => {
 test.describe('loyalty and surveys', () => {
   test('both say the service is coming; a refused survey list shows its dialog', async ({ page }) => {
     await signedIn(page);
-    await openServicePage(page, 'loyalty');
+    await openTile(page, 'ЗЕВО Лояалти');
     await expect(page.getByTestId('zevo-loyalty')).toContainText('Тун удахгүй');
     await expect(page.getByTestId('zevo-loyalty')).toContainText('ЗЕВО Лояалти');
     await shot(page, 'services-loyalty');
     await page.getByTestId('zevo-loyalty').getByRole('button', { name: 'Буцах' }).click();
 
-    await openServicePage(page, 'survey');
+    await openTile(page, 'Судалгаа Үнэлгээ');
     await expect(page.getByTestId('survey-main')).toContainText('Тун удахгүй');
     await expect
       .poll(async () => (await standin.requests('erp', '/get_survey_list')).map((r) => r.params))
@@ -372,7 +361,7 @@ test.describe('loyalty and surveys', () => {
     await page.getByTestId('survey-main').getByRole('button', { name: 'Буцах' }).click();
 
     await standin.next('erp', '/get_survey_list', { kind: 'refusal', response: 'Судалгаа олдсонгүй' });
-    await openServicePage(page, 'survey');
+    await openTile(page, 'Судалгаа Үнэлгээ');
     await expect(page.getByText('Судалгаа олдсонгүй')).toBeVisible();
     await shot(page, 'services-survey-refused');
     await page.getByRole('button', { name: 'Хаах' }).click();

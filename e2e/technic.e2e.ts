@@ -1,25 +1,18 @@
 import { ERP_URL } from './ports';
 import { expect, test, type Page } from './fixtures';
-import { back, erpSession, prefs, setPrefs, shot, standin } from './helpers';
-
-declare global {
-  interface Window {
-    __openServicePage?: (name: string) => Promise<boolean>;
-  }
-}
+import { back, erpSession, openTile, prefs, setPrefs, shot, standin } from './helpers';
 
 test.beforeEach(async () => {
   await standin.reset();
 });
 
-/** Signed in as bat, on the vehicle-order page (reached through the journeys' entry until the home tile exists). */
+/** Signed in as bat, on the vehicle-order page, opened by its home tile. */
 async function openTechnic(page: Page): Promise<void> {
   const { sessionId, employee } = await erpSession('bat@brenlos.mn', 'erp123');
   await setPrefs(page, { user: JSON.stringify(employee), sessionId, uid: 21, deviceId: 'dev-e2e', token: 'push-e2e' });
   await page.goto('/');
   await expect(page.getByTestId('home-appbar')).toBeVisible();
-  await page.waitForFunction(() => typeof window.__openServicePage === 'function');
-  await page.evaluate(() => window.__openServicePage!('technic'));
+  await openTile(page, 'Техник захиалга');
   await expect(page.getByTestId('technic-main')).toBeVisible();
 }
 
