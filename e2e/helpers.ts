@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { ERP_URL, INTRANET_URL } from './ports';
 
 export type Server = 'erp' | 'intranet';
@@ -126,4 +126,9 @@ export async function tapMessage(page: Page, data: Record<string, string>): Prom
   );
   await shown;
   await page.evaluate(() => void window.dispatchEvent(new CustomEvent('platform:notification-tap', { detail: { id: 0 } })));
+}
+
+/** Waits out the double-tap time in which a just-opened page takes no touches (for raw gestures; clicks wait by themselves). */
+export async function touchable(page: Page): Promise<void> {
+  await expect(page.locator('.nav-fresh')).toHaveCount(0);
 }

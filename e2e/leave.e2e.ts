@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { back, erpSession, openTile, setPrefs, shot, standin, tapMessage } from './helpers';
+import { back, erpSession, openTile, setPrefs, shot, standin, tapMessage, touchable } from './helpers';
 
 test.beforeEach(async () => {
   await standin.reset();
@@ -228,6 +228,7 @@ test('a draft edited and saved, reopened and sent; then returned from pending to
 test('approved and refused tabs open read-only requests; a swipe changes the tab', async ({ page }) => {
   await leaveMain(page);
   await expect(page.getByTestId('leave-card').first()).toBeVisible();
+  await touchable(page);
   const panel = page.locator('.leave-main-panel');
   const box = (await panel.boundingBox())!;
   for (let i = 0; i < 2; i++) {

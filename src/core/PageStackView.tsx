@@ -1,8 +1,9 @@
-import { useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { PageStackContext, RouteContext } from './PageContext';
 import { appRoot, hasAppRoot } from './appRoot';
 import type { PageStack, Route } from './PageStack';
 import { PageBoundary } from './PageBoundary';
+import { DOUBLE_TAP_MS } from './openPage';
 import './pageStack.css';
 
 /** Back from an entry that failed to draw: close it, or start the root afresh when it is a frame's bottom page. */
@@ -11,7 +12,22 @@ function leaveFailed(pageStack: PageStack, route: Route): void {
   if (hasAppRoot()) appRoot().reset(appRoot().current);
 }
 
+/**
+ * A page pushed above a frame's bottom page takes no taps for the double-tap time: the second
+ * tap of the double tap that opened it would land on whatever of the new page lies under the finger.
+ */
+function useJustPushed(pageStack: PageStack, route: Route): boolean {
+  const [fresh, setFresh] = useState(() => route.kind === 'page' && pageStack.routes[0] !== route);
+  useEffect(() => {
+    if (!fresh) return;
+    const t = setTimeout(() => setFresh(false), DOUBLE_TAP_MS);
+    return () => clearTimeout(t);
+  }, [fresh]);
+  return fresh;
+}
+
 function Layer({ pageStack, route, covered }: { pageStack: PageStack; route: Route; covered: boolean }) {
+  const fresh = useJustPushed(pageStack, route);
   let body: ReactNode = <PageBoundary onBack={() => leaveFailed(pageStack, route)}>{route.element}</PageBoundary>;
   if (route.kind === 'dialog') {
     body = (
@@ -34,7 +50,7 @@ function Layer({ pageStack, route, covered }: { pageStack: PageStack; route: Rou
   return (
     <RouteContext.Provider value={route}>
       <div
-        className={`nav-layer nav-${route.kind}${covered ? ' nav-covered' : ''}`}
+        className={`nav-layer nav-${route.kind}${covered ? ' nav-covered' : ''}${fresh ? ' nav-fresh' : ''}`}
         aria-hidden={covered || undefined}
         inert={covered || undefined}
         data-route-kind={route.kind}

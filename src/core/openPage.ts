@@ -2,6 +2,9 @@ import type { ReactNode } from 'react';
 import { debugLog } from './debugLog';
 import type { PageStack } from './PageStack';
 
+/** The phone's double-tap time: the second tap of a double tap comes within it. */
+export const DOUBLE_TAP_MS = 300;
+
 // One page opens from a tap at a time on each page stack: a second tap while the first page's
 // code loads or before its first frame would otherwise stack the same page twice.
 const opening = new Set<PageStack>();

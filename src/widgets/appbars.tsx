@@ -1,12 +1,12 @@
 import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { PageStackContext, useCloseSelf, useRoute } from '../core/PageContext';
 import type { PageStack, Route } from '../core/PageStack';
+import { DOUBLE_TAP_MS } from '../core/openPage';
 import './appbars.css';
 
 // The arrow of the page below sits where this one was: the second tap of a quick double tap
 // would close that page too. So the page that a back tap uncovered ignores back taps for
 // the phone's double-tap time.
-const BACK_TAP_GAP_MS = 300;
 const lastClose = new WeakMap<PageStack, { at: number; uncovered: Route }>();
 
 /** The back arrow's press: closes the arrow's own page (or runs `onBack`), once per double tap. */
@@ -17,7 +17,7 @@ export function useBackArrow(onBack?: () => void): () => void {
   return () => {
     const now = performance.now();
     const last = pageStack ? lastClose.get(pageStack) : undefined;
-    if (last && last.uncovered === route && now - last.at < BACK_TAP_GAP_MS) return;
+    if (last && last.uncovered === route && now - last.at < DOUBLE_TAP_MS) return;
     if (onBack) onBack();
     else closeSelf();
     if (pageStack && route && !pageStack.contains(route)) lastClose.set(pageStack, { at: now, uncovered: pageStack.top });
