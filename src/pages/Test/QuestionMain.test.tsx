@@ -236,3 +236,48 @@ describe('the end sheet', () => {
     expect(sentAnswers()).toEqual([['1', '1']]);
   });
 });
+
+describe('a sent exam', () => {
+  const pictured = (id: number) =>
+    TakeTestModel.fromJson({
+      type: 'choice',
+      question: `Q${id}`,
+      answers: [{ answer: `A${id}`, position: 1 }],
+      question_id: id,
+      images: [{ url: `http://127.0.0.1:8069/web/image/q${id}.png` }],
+    });
+  const pictureReads = () => requests.filter((r) => r.url.includes('/web/image/q')).map((r) => r.url.split('/').at(-1));
+
+  it.each([
+    ['the time runs out', 'Шалгалтын цаг дууссан байна', (provider: TestProvider) => act(() => provider.setRemaining(0))],
+    [
+      '"Илгээх" is pressed',
+      'Шалгалт амжилттай дууслаа.',
+      () => {
+        press();
+        return settle().then(() => fireEvent.click(screen.getByRole('button', { name: 'Илгээх' })));
+      },
+    ],
+  ])('keeps its last question on screen under the success dialog when %s', async (_, success, end) => {
+    const { provider } = await openExam([pictured(1), pictured(2)]);
+    for (const id of [1, 2]) {
+      fireEvent.click(screen.getByRole('radio', { name: `A${id}` }));
+      await settle();
+      await pass(600);
+      if (id === 1) press();
+      await settle();
+    }
+    expect(pictureReads()).toEqual(['q1.png', 'q2.png']);
+    await end(provider);
+    await pass(1000);
+    await settle();
+    expect(screen.getByText(success)).toBeInTheDocument();
+    expect([counter(), screen.queryByText('Q1'), screen.getByText('Q2').textContent, pictureReads()]).toEqual([
+      '2/2',
+      null,
+      'Q2',
+      ['q1.png', 'q2.png'],
+    ]);
+    expect(screen.getByRole('button', { name: /Дуусгах/ })).toBeInTheDocument();
+  });
+});

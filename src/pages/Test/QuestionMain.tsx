@@ -15,6 +15,7 @@ import { CloseIcon } from '../../widgets/icons';
 import { PrefKey, SharedPref } from '../../utils/SharedPref';
 import { closeToList } from './closeToList';
 import { signedInId } from '../../data/providers/LoginProvider';
+import { useShownQuestion } from './useShownQuestion';
 import { pauseMoment, resumedSeconds, timeText } from './examTime';
 import { TestQuestions } from './TestQuestions';
 import './Test.css';
@@ -90,7 +91,7 @@ function CustomTestReminderDialog() {
 function ExamBar({ provider, title, count }: { provider: TestProvider; title: string; count: number }) {
   const remaining = useHolderValue(provider, (p) => p.remainingSeconds);
   const total = useHolderValue(provider, (p) => p.totalSeconds);
-  const current = useHolderValue(provider, (p) => p.currentQuestion);
+  const current = useShownQuestion(provider);
   return <TestAppBar title={title} count={count} currentQuestion={current} remaining={timeText(remaining)} total={timeText(total)} />;
 }
 
@@ -109,7 +110,7 @@ export function QuestionMain({ examName, testId, questions, fromRestart, examSta
   const provider = useHolderInstance(TestProvider);
   const ownRoute = useRoute();
   const startRoute = examStart ?? ownRoute;
-  const current = useHolderValue(provider, (p) => p.currentQuestion);
+  const current = useShownQuestion(provider);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const pausedHere = useRef(false);
   const mounted = useRef(false);

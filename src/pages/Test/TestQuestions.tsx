@@ -4,7 +4,7 @@ import { debugLog } from '../../core/debugLog';
 import { openSheet } from '../../core/dialog';
 import type { Route } from '../../core/PageStack';
 import { openPage } from '../../core/openPage';
-import { useHolderInstance, useHolderValue } from '../../core/providers';
+import { useHolderInstance } from '../../core/providers';
 import { errorText, failureText, textForm } from '../../core/text';
 import { useSubmit } from '../../core/useSubmit';
 import type { JsonMap } from '../../data/model/json';
@@ -20,6 +20,7 @@ import { hideKeyboard, isTextField } from '../../widgets/keyboard';
 import { closeToList } from './closeToList';
 import { signedInId } from '../../data/providers/LoginProvider';
 import { usePinchZoom } from '../../widgets/usePinchZoom';
+import { useShownQuestion } from './useShownQuestion';
 
 const PRESS_WINDOW_MS = 600;
 const EMPTY_WARNING_MS = 400;
@@ -255,7 +256,7 @@ interface TestQuestionsProps {
 export function TestQuestions({ testId, question, count, fromRestart, examStart }: TestQuestionsProps) {
   const context = usePageContext();
   const provider = useHolderInstance(TestProvider);
-  const current = useHolderValue(provider, (p) => p.currentQuestion);
+  const current = useShownQuestion(provider);
   const { busy, sessionId } = useSessionId();
   const lastAccepted = useRef<number | null>(null);
   const pressHadFocus = useRef(false);
