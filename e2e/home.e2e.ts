@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { back, shot, standin } from './helpers';
+import { back, shot, standin, touchable } from './helpers';
 import { signedIn } from './signedIn';
 
 test.beforeEach(async () => {
@@ -209,6 +209,7 @@ test.describe('server HTML dressed as the app', () => {
   async function coversNothing(page: Page, bar: string, name: string): Promise<void> {
     const block = page.locator('.html-body div').filter({ hasText: 'Бүрхүүл' });
     await expect(block).toBeVisible();
+    await touchable(page);
     const [inner, outer] = [(await block.boundingBox())!, (await page.locator('.html-body').boundingBox())!];
     expect(inner.y).toBeGreaterThanOrEqual(outer.y);
     expect(inner.x + inner.width).toBeLessThanOrEqual(outer.x + outer.width + 0.5);
