@@ -1,6 +1,13 @@
 import { expect, test, type Page } from './fixtures';
-import { openTile, shot, standin } from './helpers';
-import { signedIn } from './signedIn';
+import { erpSession, openTile, setPrefs, shot, standin } from './helpers';
+
+/** Starts the app signed in, as a restart after sign-in would. */
+async function signedIn(page: Page, login = 'bat@brenlos.mn'): Promise<void> {
+  const { sessionId, employee } = await erpSession(login, 'erp123');
+  await setPrefs(page, { user: JSON.stringify(employee), sessionId, uid: 21, deviceId: 'dev-e2e', token: 'push-e2e' });
+  await page.goto('/');
+  await expect(page.getByTestId('home-appbar')).toBeVisible();
+}
 
 test.beforeEach(async () => {
   await standin.reset();
@@ -71,4 +78,62 @@ test('a stand-in build has no way to open a page from a script', async ({ page }
   const hooks = await page.evaluate(() => ['standinOpen', '__openServicePage'].filter((name) => name in window));
   expect(hooks).toEqual([]);
   await shot(page, 'pages-home');
+});
+
+test.describe('labels at 390 px', () => {
+  const cases: { name: string; open: (page: Page) => Promise<void>; labels: string[] }[] = [
+    {
+      name: "the hour balance sheet's two fields",
+      open: async (page) => {
+        await page.locator('.bottom-nav').getByText('Ирц').click();
+        const today = await page.evaluate(() => {
+          const d = new Date();
+          return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+        });
+        await page.locator(`.att-cell[data-date="${today}"]`).click();
+        await page.getByRole('button', { name: 'Цагийн нэгтгэл' }).click();
+        await expect(page.getByTestId('hour-balance').getByTestId('balance-row').first()).toBeVisible();
+      },
+      labels: ['Ажиллавал зохих өдөр', 'Ажиллавал зохих цаг'],
+    },
+    {
+      name: 'the building-material measures',
+      open: async (page) => {
+        await openTile(page, 'Техник захиалга');
+        await page.getByRole('button', { name: 'Шинэ захиалга' }).click();
+        await page.getByRole('radio', { name: /Барилгын материал тээвэр/ }).click();
+      },
+      labels: ['Ачааны өндөр /метр/', 'Ачааны өргөн /метр/', 'Ачааны урт /метр/', 'Ачааны эзэлхүүн /м³/', 'Ачааны хэмжээ /тн/'],
+    },
+    {
+      name: 'the cargo measures',
+      open: async (page) => {
+        await openTile(page, 'Техник захиалга');
+        await page.getByRole('button', { name: 'Шинэ захиалга' }).click();
+        await page.getByRole('radio', { name: /Ачаа тээвэр/ }).click();
+      },
+      labels: ['Ачааны хэмжээ /тн/', 'Ачааны эзэлхүүн /м³/'],
+    },
+  ];
+
+  for (const [i, c] of cases.entries()) {
+    test(`${c.name} show their whole text`, async ({ page }) => {
+      await signedIn(page);
+      await c.open(page);
+      for (const text of c.labels) {
+        const label = page.getByText(text, { exact: true }).and(page.locator('.cfield-label'));
+        await expect(label).toBeVisible();
+        // Once the web font is in, nothing of the text is cut.
+        await page.evaluate(() => document.fonts.ready);
+        const shown = await label.evaluate((el) => {
+          // To the fraction of a pixel: the smallest overflow already ends the text in an ellipsis.
+          const range = document.createRange();
+          range.selectNodeContents(el);
+          return { text: el.textContent, cut: range.getBoundingClientRect().width > el.getBoundingClientRect().width + 0.01 };
+        });
+        expect(shown, text).toEqual({ text, cut: false });
+      }
+      await shot(page, `pages-labels-${i}`);
+    });
+  }
 });

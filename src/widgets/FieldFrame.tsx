@@ -1,5 +1,49 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import './FieldFrame.css';
+
+const LABEL_SIZE = 14;
+const SMALLEST_LABEL_SIZE = 9;
+
+/**
+ * A label wider than its field would lose its end (a unit, the word that tells two fields apart):
+ * its type shrinks in half-pixel steps until the whole text fits, the border's gap with it.
+ */
+function useFittedLabel(label: string) {
+  const frame = useRef<HTMLDivElement>(null);
+  const text = useRef<HTMLLabelElement>(null);
+  useLayoutEffect(() => {
+    const root = frame.current;
+    const el = text.current;
+    if (!root || !el) return;
+    // To the fraction of a pixel: a text that overflows by less than one still ends in an ellipsis.
+    const cut = () => {
+      const room = el.getBoundingClientRect().width;
+      if (room === 0) return false;
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      return range.getBoundingClientRect().width > room + 0.01;
+    };
+    const fit = () => {
+      root.style.removeProperty('--cfield-label-size');
+      let size = LABEL_SIZE;
+      while (size > SMALLEST_LABEL_SIZE && cut()) {
+        size -= 0.5;
+        root.style.setProperty('--cfield-label-size', `${size}px`);
+      }
+    };
+    fit();
+    // The width changes with the page, and the text's once the web font has loaded.
+    const resized = typeof ResizeObserver === 'function' ? new ResizeObserver(fit) : null;
+    resized?.observe(root);
+    const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
+    fonts?.addEventListener?.('loadingdone', fit);
+    return () => {
+      resized?.disconnect();
+      fonts?.removeEventListener?.('loadingdone', fit);
+    };
+  }, [label]);
+  return { frame, text };
+}
 
 export type BorderState = 'rest' | 'focused' | 'error';
 
@@ -21,8 +65,9 @@ export function FieldFrame({
   style?: CSSProperties;
   children: ReactNode;
 }) {
+  const { frame, text } = useFittedLabel(label);
   return (
-    <div className={`cfield cfield--${border} ${className}`} style={style}>
+    <div ref={frame} className={`cfield cfield--${border} ${className}`} style={style}>
       <div className="cfield-box">
         <fieldset className={`cfield-outline${label ? '' : ' cfield-outline--bare'}`} aria-hidden="true">
           {/* The gap in the border takes the label's width; the text itself is drawn by CSS only. */}
@@ -31,7 +76,7 @@ export function FieldFrame({
           </legend>
         </fieldset>
         {label ? (
-          <label className="cfield-label" htmlFor={labelFor}>
+          <label ref={text} className="cfield-label" htmlFor={labelFor}>
             {label}
           </label>
         ) : null}
