@@ -137,3 +137,121 @@ test.describe('labels at 390 px', () => {
     });
   }
 });
+
+/** The colour of one screen pixel, as "rgb(r, g, b)". */
+async function pixel(page: Page, x: number, y: number): Promise<string> {
+  const png = (await page.screenshot({ clip: { x, y, width: 1, height: 1 } })).toString('base64');
+  return page.evaluate(async (data) => {
+    const img = new Image();
+    img.src = `data:image/png;base64,${data}`;
+    await img.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = img.width;
+    canvas.height = img.height;
+    const g = canvas.getContext('2d')!;
+    g.drawImage(img, 0, 0);
+    const [r, gr, b] = g.getImageData(0, 0, 1, 1).data;
+    return `rgb(${r}, ${gr}, ${b})`;
+  }, png);
+}
+
+test.describe('small looks', () => {
+  const prefixed: { name: string; open: (page: Page) => Promise<void>; hint: string }[] = [
+    {
+      name: 'the directory search',
+      open: async (page) => {
+        await signedIn(page);
+        await page.getByText('Ажилтны мэдээлэл хайх...').click();
+        await expect(page.getByTestId('search-employee-main')).toBeVisible();
+      },
+      hint: 'Ажилтны мэдээлэл хайх...',
+    },
+    {
+      name: "the hazard form's employee search sheet",
+      open: async (page) => {
+        // A safety officer's report waiting for a responsible employee.
+        await signedIn(page, 'oyun@brenlos.mn');
+        await page.locator('.bottom-nav').getByText('ХЭМАБ').click();
+        await page.getByText('Аюулыг мэдээллэх').click();
+        await page.getByRole('tab', { name: 'ХАБ-н ажилтанд илгээсэн', exact: true }).click();
+        await page.getByTestId('hazard-card').filter({ hasText: 'Цахилгааны самбарын' }).click();
+        await page.getByText('Хариуцагч сонгох').click();
+        await expect(page.getByTestId('employee-search')).toBeVisible();
+      },
+      hint: 'Ажилтан хайх',
+    },
+  ];
+  for (const c of prefixed) {
+    test(`${c.name}: the hint keeps clear of its icon`, async ({ page }) => {
+      await c.open(page);
+      const field = page.getByPlaceholder(c.hint, { exact: true });
+      const icon = field.locator('xpath=..').locator('.cfield-prefix > *');
+      const textStart = await field.evaluate((el) => el.getBoundingClientRect().left + parseFloat(getComputedStyle(el).paddingLeft));
+      const iconEnd = await icon.evaluate((el) => el.getBoundingClientRect().right);
+      expect(textStart - iconEnd).toBeGreaterThanOrEqual(8);
+    });
+  }
+
+  test('the purchases tab strip stands centred, whichever tab is chosen', async ({ page }) => {
+    await signedIn(page);
+    await openTile(page, 'Кофе шоп, дэлгүүр');
+    for (const name of ['Энэ сарын түүх', 'Өмнөх сарын түүх']) {
+      await page.getByRole('tab', { name }).click();
+      await expect(page.getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true');
+      await page.waitForTimeout(400);
+      const [strip, tabs] = await Promise.all(
+        ['.list-appbar-strip', '.list-appbar-tabs'].map((s) => page.locator(s).evaluate((el) => el.getBoundingClientRect().toJSON())),
+      );
+      const middle = (b: { left: number; right: number }) => (b.left + b.right) / 2;
+      expect(Math.abs(middle(tabs) - middle(strip)), name).toBeLessThanOrEqual(1);
+    }
+  });
+
+  test("the payslip panel's rounded top corners show against the shell", async ({ page }) => {
+    await signedIn(page);
+    await page.locator('.bottom-nav').getByText('Цалин').click();
+    const panel = (await page.getByTestId('salary-main').boundingBox())!;
+    await expect(page.getByTestId('salary-card').first()).toBeVisible();
+    expect([await pixel(page, panel.x + 1, panel.y + 1), await pixel(page, panel.x + 40, panel.y + 5)]).toEqual([
+      'rgb(30, 30, 30)',
+      'rgb(248, 248, 248)',
+    ]);
+  });
+
+  // Every photo fails to load here.
+  const failedPhotos: { name: string; check: (page: Page) => Promise<void> }[] = [
+    {
+      name: "a colleague's photo: the placeholder at 60 by 80",
+      check: async (page) => {
+        await page.getByText('Ажилтны мэдээлэл хайх...').click();
+        await page.getByTestId('directory-row').filter({ hasText: 'БАТБАЯР' }).click();
+        const photo = page.getByTestId('colleague-details').locator('img[src*="noImageFile"]');
+        await expect(photo).toBeVisible();
+        expect(await photo.evaluate((el) => [el.getAttribute('width'), el.getAttribute('height')])).toEqual(['60', '80']);
+      },
+    },
+    {
+      name: 'hazard cards: a failed photo covers its box, an absent one is stretched',
+      check: async (page) => {
+        const list = page.waitForResponse((r) => r.url().includes('/hazard_report/get_hazard_report_list'));
+        await page.locator('.bottom-nav').getByText('ХЭМАБ').click();
+        await page.getByText('Аюулыг мэдээллэх').click();
+        const body = JSON.stringify(await (await list).json());
+        const withPhoto = [...body.matchAll(/"images":(\[[^\]]*\])/g)].map((m) => m[1] !== '[]');
+        const photos = page.getByTestId('hazard-card').locator('.hazard-card-photo img');
+        await expect(photos).toHaveCount(withPhoto.length);
+        expect(withPhoto).toContain(true);
+        const fits = await photos.evaluateAll((els) => els.map((el) => getComputedStyle(el).objectFit));
+        expect(fits).toEqual(withPhoto.map((p) => (p ? 'cover' : 'fill')));
+      },
+    },
+  ];
+  for (const [i, c] of failedPhotos.entries()) {
+    test(c.name, async ({ page }) => {
+      await page.route('**/web/image/**', (route) => route.fulfill({ status: 404, body: '' }));
+      await signedIn(page);
+      await c.check(page);
+      await shot(page, `pages-failed-photo-${i}`);
+    });
+  }
+});

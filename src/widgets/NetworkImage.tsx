@@ -6,13 +6,15 @@ import { httpUrl } from '../platform/links';
 
 export const NO_IMAGE = 'assets/images/noImageFile.png';
 
-interface NetworkImageProps {
+export interface NetworkImageProps {
   /** The picture's address as the record holds it (any value; only http(s) addresses load). */
   src: unknown;
   width: number;
   height: number;
   fit?: 'cover' | 'contain' | 'fill';
   fallback?: string;
+  /** The fallback's own box and fit, where the page gives one; the picture's otherwise. */
+  fallbackBox?: { width?: number; height?: number; fit?: 'cover' | 'contain' | 'fill' };
   className?: string;
   round?: boolean;
   /** The session for the ERP's cookie; read from the preferences when not given. */
@@ -38,6 +40,7 @@ export function NetworkImage({
   height,
   fit = 'cover',
   fallback = NO_IMAGE,
+  fallbackBox,
   className,
   round,
   sessionId,
@@ -80,7 +83,12 @@ export function NetworkImage({
   const current = loaded.key === key ? loaded : null;
   const markFailed = () => setLoaded({ key, objectUrl: null, failed: true });
 
-  if (!href || current?.failed) return <img src={fallback} alt={alt} width={width} height={height} className={className} style={style} />;
+  if (!href || current?.failed) {
+    const w = fallbackBox?.width ?? width;
+    const h = fallbackBox?.height ?? height;
+    const box = { ...style, width: w, height: h, objectFit: fallbackBox?.fit ?? fit };
+    return <img src={fallback} alt={alt} width={w} height={h} className={className} style={box} />;
+  }
   if (!viaErp) return <img src={href} alt={alt} width={width} height={height} className={className} style={style} onError={markFailed} />;
   if (!current?.objectUrl) return <span className={className} style={{ ...style, display: 'inline-block' }} aria-busy="true" />;
   return <img src={current.objectUrl} alt={alt} width={width} height={height} className={className} style={style} onError={markFailed} />;

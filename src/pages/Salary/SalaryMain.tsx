@@ -64,12 +64,14 @@ export function SalaryMain() {
   );
 
   return (
-    <div className="salary-panel" data-testid="salary-main">
-      <div className="salary-title">Цалингийн мэдээлэл</div>
-      <div className="salary-months">
-        <CustomMonthSelection onSelected={onSelected} />
+    <div className="salary-tab">
+      <div className="salary-panel" data-testid="salary-main">
+        <div className="salary-title">Цалингийн мэдээлэл</div>
+        <div className="salary-months">
+          <CustomMonthSelection onSelected={onSelected} />
+        </div>
+        <div className="salary-list">{body}</div>
       </div>
-      <div className="salary-list">{body}</div>
     </div>
   );
 }

@@ -37,7 +37,17 @@ function Details({ d, session }: { d: SearchEmployeeDetailModel; session: { busy
   let photo;
   if (session.busy) photo = <SpinningCircle size={30} color="#FFFFFF" />;
   else if (!hasValue(d.image)) photo = <img src={NO_IMAGE} width={60} height={80} style={{ objectFit: 'fill' }} alt="" />;
-  else photo = <NetworkImage src={d.image} width={45} height={45} fit="cover" sessionId={session.sessionId} />;
+  else
+    photo = (
+      <NetworkImage
+        src={d.image}
+        width={45}
+        height={45}
+        fit="cover"
+        fallbackBox={{ width: 60, height: 80 }}
+        sessionId={session.sessionId}
+      />
+    );
   return (
     <div data-testid="colleague-details">
       <div className="colleague-head">

@@ -31,7 +31,7 @@ export function SearchEmployeeMain() {
         <MainCustomInput
           label=""
           hint="Ажилтны мэдээлэл хайх..."
-          prefix={<Tinted src="assets/images/search.png" size={22} color="#0F0F0F" className="directory-search-icon" />}
+          prefix={<Tinted src="assets/images/search.png" size={22} color="#0F0F0F" />}
           keyboardType="text"
           maxLines={1}
           maxLength={250}

@@ -1,7 +1,7 @@
 import { shownText } from '../../../core/text';
 import type { HazardListModel } from '../../../data/model/HemabModels/HazardListModel';
 import { isJsonMap } from '../../../data/model/json';
-import { NetworkImage } from '../../../widgets/NetworkImage';
+import { NetworkImage, type NetworkImageProps } from '../../../widgets/NetworkImage';
 import { Tinted } from '../../../widgets/Tinted';
 import { useSessionId } from '../../../data/client/useSessionId';
 
@@ -18,12 +18,14 @@ export function SessionPhoto({
   height,
   fit = 'fill',
   fallback,
+  fallbackBox,
 }: {
   src: unknown;
   width: number;
   height: number;
   fit?: 'fill' | 'cover' | 'contain';
   fallback?: string;
+  fallbackBox?: NetworkImageProps['fallbackBox'];
 }) {
   const session = useSessionId();
   if (session.busy) return <span className="photo-loading" style={{ width, height, display: 'flex' }} aria-busy="true" />;
@@ -34,6 +36,7 @@ export function SessionPhoto({
       height={height}
       fit={fit}
       fallback={fallback}
+      fallbackBox={fallbackBox}
       sessionId={session.sessionId}
       className="photo-loading"
     />
@@ -60,7 +63,14 @@ export function HazardListCard({ hazard, onTap }: { hazard: HazardListModel; onT
           </span>
         ) : null}
         <div className="hazard-card-photo" style={{ width: width * 0.3, height: 130 }}>
-          <SessionPhoto src={photo} width={Math.round(width * 0.3)} height={130} fit={photo ? 'fill' : 'fill'} />
+          {/* No photo stretches the placeholder; a photo that fails to load leaves it cropped to cover. */}
+          <SessionPhoto
+            src={photo}
+            width={Math.round(width * 0.3)}
+            height={130}
+            fit="fill"
+            fallbackBox={photo ? { fit: 'cover' } : undefined}
+          />
         </div>
       </div>
     </button>
