@@ -64,7 +64,7 @@ export default async function bench(tools) {
       page.on('request', (r) => r.url().endsWith('.wasm') && wasm.push(r.url()));
       await page.goto(appUrl, { waitUntil: 'load' });
       await page.waitForSelector('[data-testid="home-appbar"]', { timeout: 30_000 });
-      await page.evaluate(() => void window.standinOpen('TestMain'));
+      await page.locator('[data-testid="home-service-grid"] [data-testid="service-tile"]', { hasText: 'Зэргийн шалгалт' }).click();
       await page.waitForSelector('[data-testid="test-ready-card"]', { timeout: 30_000 });
       await page.waitForTimeout(500);
       if (wasm.length > 0) engineEarly = true;
