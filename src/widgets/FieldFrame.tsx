@@ -4,6 +4,29 @@ import './FieldFrame.css';
 const LABEL_SIZE = 14;
 const SMALLEST_LABEL_SIZE = 9;
 
+const fitters = new WeakMap<Element, () => void>();
+let sharedObserver: ResizeObserver | null = null;
+
+/**
+ * One observer for every field: its callback runs after layout and before paint, so all labels are
+ * read against one layout, and nothing is measured while React commits.
+ */
+function observeSize(el: Element, fit: () => void): () => void {
+  if (typeof ResizeObserver !== 'function') {
+    fit();
+    return () => {};
+  }
+  sharedObserver ??= new ResizeObserver((entries) => {
+    for (const entry of entries) fitters.get(entry.target)?.();
+  });
+  fitters.set(el, fit);
+  sharedObserver.observe(el);
+  return () => {
+    fitters.delete(el);
+    sharedObserver?.unobserve(el);
+  };
+}
+
 /**
  * A label wider than its field would lose its end (a unit, the word that tells two fields apart):
  * its type shrinks in half-pixel steps until the whole text fits, the border's gap with it.
@@ -15,30 +38,35 @@ function useFittedLabel(label: string) {
     const root = frame.current;
     const el = text.current;
     if (!root || !el) return;
-    // To the fraction of a pixel: a text that overflows by less than one still ends in an ellipsis.
-    const cut = () => {
-      const room = el.getBoundingClientRect().width;
-      if (room === 0) return false;
+    // Room left for the text (> 1 when it fits), to the fraction of a pixel: a text that overflows
+    // by less than one still ends in an ellipsis.
+    const room = () => {
+      const width = el.getBoundingClientRect().width;
+      if (width === 0) return Infinity;
       const range = document.createRange();
       range.selectNodeContents(el);
-      return range.getBoundingClientRect().width > room + 0.01;
+      const needed = range.getBoundingClientRect().width;
+      return needed > width + 0.01 ? width / needed : Infinity;
     };
     const fit = () => {
-      root.style.removeProperty('--cfield-label-size');
-      let size = LABEL_SIZE;
-      while (size > SMALLEST_LABEL_SIZE && cut()) {
+      // A label that fits at full size writes nothing, so the next field reads the same layout.
+      if (root.style.getPropertyValue('--cfield-label-size')) root.style.removeProperty('--cfield-label-size');
+      const share = room();
+      if (share === Infinity) return;
+      // Text width follows the type size, so one step lands near the fit; the loop settles the rest.
+      let size = Math.max(SMALLEST_LABEL_SIZE, Math.floor(LABEL_SIZE * share * 2) / 2);
+      root.style.setProperty('--cfield-label-size', `${size}px`);
+      while (size > SMALLEST_LABEL_SIZE && room() !== Infinity) {
         size -= 0.5;
         root.style.setProperty('--cfield-label-size', `${size}px`);
       }
     };
-    fit();
     // The width changes with the page, and the text's once the web font has loaded.
-    const resized = typeof ResizeObserver === 'function' ? new ResizeObserver(fit) : null;
-    resized?.observe(root);
+    const stop = observeSize(root, fit);
     const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
     fonts?.addEventListener?.('loadingdone', fit);
     return () => {
-      resized?.disconnect();
+      stop();
       fonts?.removeEventListener?.('loadingdone', fit);
     };
   }, [label]);
