@@ -4,7 +4,7 @@ import { openSheet } from '../../core/dialog';
 import { useHolder } from '../../core/providers';
 import { failureText, shownText, textForm } from '../../core/text';
 import { useLoad, type LoadState } from '../../core/useLoad';
-import type { JsonMap } from '../../data/model/json';
+import { wholeNumberOrNull, type JsonMap } from '../../data/model/json';
 import type { RouteEntry } from '../../data/model/TechnicModels/TechnicModels';
 import { TechnicProvider } from '../../data/providers/TechnicProvider';
 import { parseLocal, ymd } from '../../utils/dates';
@@ -63,7 +63,7 @@ export function addChosen(
   alreadyText: string,
   submit: () => void,
 ) {
-  const id = /^[0-9]+$/.test(chosenId) ? Number(chosenId) : NaN;
+  const id = wholeNumberOrNull(chosenId) ?? NaN;
   if (has(id)) {
     showWarningSnack(alreadyText);
     close();

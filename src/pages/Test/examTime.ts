@@ -1,3 +1,4 @@
+import { wholeNumberOrNull } from '../../data/model/json';
 import { hms, ymd } from '../../utils/dates';
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -31,7 +32,8 @@ function parsePauseMoment(text: string): Date | null {
 export function resumedSeconds(moment: string, seconds: string, now: Date): number | null {
   if (moment === '') return null;
   const paused = parsePauseMoment(moment);
-  if (!paused || !/^[0-9]+$/.test(seconds)) return null;
+  const stored = wholeNumberOrNull(seconds);
+  if (!paused || stored === null) return null;
   const elapsed = Math.max(0, Math.floor((now.getTime() - paused.getTime()) / 1000));
-  return Math.max(0, Number(seconds) - elapsed);
+  return Math.max(0, stored - elapsed);
 }
