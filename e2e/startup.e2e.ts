@@ -28,17 +28,17 @@ const BAT = {
   dorm_location: 'Хангай кэмп',
 };
 
-/** Records, in page time (ms since navigation), when the splash and the shell first appear. */
+/** Records, in page time (ms since navigation), when the splash and the shell are first shown (the shell is drawn hidden before). */
 async function watchStartup(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const seen: Record<string, number> = {};
     (window as unknown as { __startup: Record<string, number> }).__startup = seen;
     const look = () => {
       for (const id of ['splash', 'basic-main']) {
-        if (!(id in seen) && document.querySelector(`[data-testid="${id}"]`)) seen[id] = performance.now();
+        if (!(id in seen) && document.querySelector(`[data-testid="${id}"]`)?.checkVisibility()) seen[id] = performance.now();
       }
     };
-    new MutationObserver(look).observe(document, { childList: true, subtree: true });
+    new MutationObserver(look).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['style'] });
   });
 }
 
@@ -78,7 +78,7 @@ test.describe('start with nothing stored', () => {
     await expect(page.getByTestId('splash')).toBeVisible();
     await page.waitForTimeout(200);
     await expect(page.getByTestId('splash')).toBeVisible();
-    await expect(page.getByTestId('basic-main')).toHaveCount(0);
+    await expect(page.getByTestId('basic-main')).toBeHidden();
   });
 });
 

@@ -61,7 +61,7 @@ const median = (xs) => {
 };
 
 // Installed before any page script: when the splash, the shell's bottom bar and (blank page) its
-// one element enter the page, and the end of the first frame after each (rAF, then a message: it
+// one element are shown, and the end of the first frame after each (rAF, then a message: it
 // runs once that frame is done), the same measure the taps use.
 // Chromium records no paint entry for the blank page (nothing but white), so the ratio compares
 // these frame times, the same measure on both pages.
@@ -69,9 +69,11 @@ function watchStartup() {
   const t = {};
   window.__bench = t;
   const watched = { splash: '[data-testid="splash"]', shell: '.bottom-nav', blank: '[data-testid="blank"]' };
+  // Shown, not just present: the shell is drawn hidden behind the splash before it is revealed.
+  const shown = (selector) => document.querySelector(selector)?.checkVisibility() === true;
   const look = () => {
     for (const [key, selector] of Object.entries(watched)) {
-      if (t[key] !== undefined || !document.querySelector(selector)) continue;
+      if (t[key] !== undefined || !shown(selector)) continue;
       t[key] = performance.now();
       requestAnimationFrame(() => {
         const channel = new MessageChannel();
@@ -80,7 +82,7 @@ function watchStartup() {
       });
     }
   };
-  new MutationObserver(look).observe(document, { childList: true, subtree: true });
+  new MutationObserver(look).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['style', 'class'] });
 }
 
 function pageFigures() {

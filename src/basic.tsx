@@ -1,11 +1,15 @@
-import { lazy, memo, Suspense, useCallback, useState, type ComponentType } from 'react';
+import { Activity, lazy, memo, Suspense, useCallback, useState, type ComponentType, type ReactNode } from 'react';
 import { useBackHandler, usePageContext, getHolder } from './core/PageContext';
 import { openDialog } from './core/dialog';
 import { useHolderInstance, useHolder, useHolderValue } from './core/providers';
 import { StateHolder } from './core/StateHolder';
 import { config } from './config';
 import { LoginProvider } from './data/providers/LoginProvider';
+import { UserModel } from './data/model/LoginModels/UserModel';
+import { asMap } from './data/model/json';
+import { SharedPref } from './utils/SharedPref';
 import { NotificationProvider } from './data/providers/NotificationProvider';
+import { TILE_PICTURES } from './data/providers/HomeProvider';
 import { DrawerMain } from './pages/Drawer/DrawerMain';
 import { jobTitle } from './pages/Drawer/jobTitle';
 import { HomeMain } from './pages/Home/HomeMain';
@@ -52,6 +56,8 @@ const FONT_SAMPLE = 'Hi, Үйлчилгээ Ажилтны мэдээлэл ха
  */
 export function prepareShell(): void {
   void loadCarousel().catch(() => undefined);
+  // The home tab's news read starts with the shell; its client code is here before it.
+  void import('./data/client/IntranetClient/clients').catch(() => undefined);
   const sample = document.createElement('div');
   sample.setAttribute('aria-hidden', 'true');
   sample.style.cssText = 'position:absolute;left:0;top:0;visibility:hidden;contain:strict;width:1px;height:1px;overflow:hidden';
@@ -64,6 +70,80 @@ export function prepareShell(): void {
   document.body.appendChild(sample);
   const loads = [400, 500, 700].map((w) => document.fonts?.load(`${w} 14px Roboto`, FONT_SAMPLE));
   void Promise.allSettled(loads).then(() => setTimeout(() => sample.remove(), 2000));
+  fetchPicturesAhead();
+}
+
+// What the shell and its home tab draw as backgrounds and masks: a hidden shell does not fetch those,
+// so they are fetched and decoded here, and its first frame finds them in memory.
+const picturesAhead: HTMLImageElement[] = [];
+
+function fetchPicturesAhead(): void {
+  // A mask is fetched in CORS mode, and only a fetch in the same mode is reused for it.
+  const masks = [...TABS.map((t) => t.icon), ...['arrowRight', 'arrowForward', 'qr', 'profile'].map((name) => `assets/images/${name}.png`)];
+  for (const [src, mask] of [...masks.map((m) => [m, true] as const), ...TILE_PICTURES.map((p) => [p, false] as const)]) {
+    const img = new Image();
+    if (mask) img.crossOrigin = 'anonymous';
+    img.src = src;
+    // Held until decoded (or loaded, where the WebView cannot decode ahead), so the fetch is not dropped with the element.
+    picturesAhead.push(img);
+    const release = () => void picturesAhead.splice(picturesAhead.indexOf(img), 1);
+    if (typeof img.decode === 'function') img.decode().then(release, release);
+    else img.onload = img.onerror = release;
+  }
+}
+
+/** The employee the restore will find, looked at ahead of it for the shell drawn early; the restore itself decides. */
+export async function expectedEmployee(): Promise<UserModel | null> {
+  try {
+    const stored = await new SharedPref().peek();
+    return stored === null ? null : UserModel.fromJson(asMap(stored, 'user'));
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The shell drawn hidden behind the splash until `shown`: its effects, and so its reads, start only
+ * when it is revealed. Once drawn, a throwaway copy of it is laid out unseen, so the styles, fonts
+ * and text it needs are ready and the revealing frame lays out warm.
+ */
+export function ShellAhead({ shown, children }: { shown: boolean; children: ReactNode }) {
+  const slot = useCallback((el: HTMLDivElement | null) => (el ? warmWhenDrawn(el) : undefined), []);
+  return (
+    <div className="shell-slot" ref={slot}>
+      <Activity mode={shown ? 'visible' : 'hidden'}>{children}</Activity>
+    </div>
+  );
+}
+
+function warmWhenDrawn(slot: HTMLDivElement): () => void {
+  let stopped = false;
+  const observer = new MutationObserver(() => {
+    const drawn = slot.firstElementChild;
+    if (!(drawn instanceof HTMLElement)) return;
+    observer.disconnect();
+    void (document.fonts?.ready ?? Promise.resolve()).then(() => stopped || layOutCopy(slot, drawn));
+  });
+  observer.observe(slot, { childList: true });
+  return () => {
+    stopped = true;
+    observer.disconnect();
+  };
+}
+
+function layOutCopy(slot: HTMLElement, drawn: HTMLElement): void {
+  // Shown already: the real frame has done the work.
+  if (drawn.style.display !== 'none') return;
+  const box = document.createElement('div');
+  box.setAttribute('aria-hidden', 'true');
+  box.style.cssText = 'position:absolute;inset:0;visibility:hidden;pointer-events:none;contain:strict';
+  const copy = drawn.cloneNode(true) as HTMLElement;
+  copy.style.removeProperty('display');
+  box.appendChild(copy);
+  slot.appendChild(box);
+  // Reading a size lays the copy out; it leaves in the same task, so nothing else ever sees it.
+  void box.offsetHeight;
+  box.remove();
 }
 
 interface TabItem {
@@ -146,12 +226,10 @@ function SearchBox({ onTap }: { onTap: () => void }) {
   );
 }
 
-const HomeAppBar = memo(function HomeAppBar({ onOpenDrawer }: { onOpenDrawer: () => void }) {
+const HomeAppBar = memo(function HomeAppBar({ user, onOpenDrawer }: { user: UserModel; onOpenDrawer: () => void }) {
   const context = usePageContext();
-  const login = useHolder(LoginProvider);
   const { busy, sessionId } = useSessionId();
 
-  const user = login.user;
   const openNotifications = async () => {
     const result = await openPage<string>(context.pageStack, <NotificationMain />);
     if (result === 'refresh') void getHolder(context, NotificationProvider).notificationCount(context);
@@ -164,12 +242,12 @@ const HomeAppBar = memo(function HomeAppBar({ onOpenDrawer }: { onOpenDrawer: ()
           {busy ? (
             <SpinningCircle size={30} color="#FFFFFF" />
           ) : (
-            <NetworkImage src={user?.image} width={45} height={45} round sessionId={sessionId} />
+            <NetworkImage src={user.image} width={45} height={45} round sessionId={sessionId} />
           )}
         </button>
         <div className="home-appbar-title">
-          <div className="home-appbar-name">Hi, {user ? shownText(user.name) : ''}</div>
-          <div className="home-appbar-job">{jobTitle(user?.job_name)}</div>
+          <div className="home-appbar-name">Hi, {shownText(user.name)}</div>
+          <div className="home-appbar-job">{jobTitle(user.job_name)}</div>
         </div>
         <button
           type="button"
@@ -253,13 +331,17 @@ function ShellTab({ tab, screens }: { tab: ShownTab; screens: ComponentType[] })
 const SIGNED_IN_SCREENS: ComponentType[] = [HomeMain, SalaryTab, AttendanceTab, HemabTab];
 const SIGNED_OUT_SCREENS: ComponentType[] = [HomeMain];
 
-/** The shell: tabs, app bar, drawer and bottom navigation. */
-export function BasicMain() {
+/**
+ * The shell: tabs, app bar, drawer and bottom navigation. `expected` is for a shell drawn ahead of
+ * the restore, before the employee is in: the employee the restore will bring.
+ */
+export function BasicMain({ expected }: { expected?: UserModel | null }) {
   const context = usePageContext();
   const login = useHolder(LoginProvider);
   const notifications = useHolderInstance(NotificationProvider);
+  const user = login.user ?? expected ?? null;
   // The tabs are fixed when the shell starts; a change of sign-in comes with a new shell.
-  const [signedIn] = useState(() => login.user !== null);
+  const [signedIn] = useState(() => user !== null);
   const [tab] = useState(() => new ShownTab());
   const [drawerOpen, setDrawerOpen] = useState(false);
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
@@ -279,7 +361,7 @@ export function BasicMain() {
 
   return (
     <div className="basic-main" data-testid="basic-main" data-signed-in={signedIn}>
-      {login.user ? <HomeAppBar onOpenDrawer={openDrawer} /> : <NoLoginAppBar />}
+      {user ? <HomeAppBar user={user} onOpenDrawer={openDrawer} /> : <NoLoginAppBar />}
       <main className="basic-body">
         <ShellTab tab={tab} screens={signedIn ? SIGNED_IN_SCREENS : SIGNED_OUT_SCREENS} />
       </main>

@@ -57,7 +57,16 @@ function MyApp({ instance }: { instance: AppInstance }) {
   );
 }
 
-const LoadingContext = createContext(true);
+/**
+ * Where the first page stands. While loading, `employee` is the look ahead at the stored employee
+ * (undefined until the shell's code and that look are in); afterwards, the restored one.
+ */
+interface StartState {
+  loading: boolean;
+  employee: UserModel | null | undefined;
+}
+
+const StartContext = createContext<StartState>({ loading: true, employee: undefined });
 
 export function Splash() {
   return (
@@ -84,22 +93,36 @@ export function ShellBoundary({ children }: { children: ReactNode }) {
   );
 }
 
+/**
+ * The splash, then the shell. The shell is drawn hidden behind the splash as soon as its code is
+ * here, for the employee that is stored; its effects (and so its reads) start only when it is
+ * shown, so the restore's end merely reveals it. A different restored sign-in draws the other
+ * shell afresh.
+ */
 function SecondFrameHome() {
-  const loading = useContext(LoadingContext);
-  if (loading) return <Splash />;
-  const Shell = loadedShell();
-  return (
-    <ShellBoundary>
-      {Shell ? (
-        // The loaded module's component is one and the same on every render.
-        // eslint-disable-next-line react-hooks/static-components
-        <Shell />
-      ) : (
+  const { loading, employee } = useContext(StartContext);
+  const shell = loadedShell();
+  if (!shell || employee === undefined) {
+    if (loading) return <Splash />;
+    return (
+      <ShellBoundary>
         <Suspense fallback={<Splash />}>
           <LazyBasicMain />
         </Suspense>
-      )}
-    </ShellBoundary>
+      </ShellBoundary>
+    );
+  }
+  const { BasicMain, ShellAhead } = shell;
+  return (
+    <>
+      {loading && <Splash />}
+      <ShellAhead shown={!loading}>
+        <ShellBoundary>
+          {/* Only until the restore: from then on the signed-in employee is the one shown. */}
+          <BasicMain key={employee ? 'in' : 'out'} expected={loading ? employee : undefined} />
+        </ShellBoundary>
+      </ShellAhead>
+    </>
   );
 }
 
@@ -170,20 +193,28 @@ export function loadUserData(context: PageContext, done: () => void, pref = new 
 /** The first page: version check, the one-second restore, and the second frame. */
 export function MainPush() {
   const context = usePageContext();
-  const [loading, setLoading] = useState(true);
+  const [start, setStart] = useState<StartState>({ loading: true, employee: undefined });
   const [second] = useState(() => new PageStack(<SecondFrameHome />));
 
   useEffect(() => {
     void checkVersion(context);
+    let stopped = false;
+    let restored = false;
     const cancel = loadUserData(context, () => {
+      restored = true;
       performance.mark('restore-end');
       // The splash stays until the shell's code is here, so the shell shows at once.
-      const show = () => setLoading(false);
+      const show = () => setStart({ loading: false, employee: context.scope.get(LoginProvider).user });
       prefetchShell().then(show, show);
     });
+    prefetchShell()
+      .then((m) => m.expectedEmployee())
+      .then(
+        (employee) => restored || stopped || setStart({ loading: true, employee }),
+        () => undefined,
+      );
     // The push layer's code loads beside the restore, off the path to the splash.
     let stopPush: (() => void) | null = null;
-    let stopped = false;
     void import('./pushMessages').then(
       ({ setUpPush }) => {
         if (!stopped) stopPush = setUpPush(context);
@@ -200,10 +231,10 @@ export function MainPush() {
   useEffect(() => () => second.detach(), [second]);
 
   return (
-    <LoadingContext.Provider value={loading}>
+    <StartContext.Provider value={start}>
       <div className="second-frame">
         <PageStackView pageStack={second} />
       </div>
-    </LoadingContext.Provider>
+    </StartContext.Provider>
   );
 }

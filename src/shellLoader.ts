@@ -13,8 +13,8 @@ export function prefetchShell(): Promise<ShellModule> {
 }
 
 /** The shell once its code has arrived: rendered directly, it needs no suspense (and no fallback delay). */
-export function loadedShell(): ShellModule['BasicMain'] | null {
-  return loaded?.BasicMain ?? null;
+export function loadedShell(): Pick<ShellModule, 'BasicMain' | 'ShellAhead'> | null {
+  return loaded;
 }
 
 export const LazyBasicMain = lazy(() => prefetchShell().then((m) => ({ default: m.BasicMain })));

@@ -111,9 +111,14 @@ export class SharedPref {
   }
 
   async read(): Promise<unknown> {
-    const map = await obtain();
+    await obtain();
     debugLog('Shared data--');
-    const v = map.get(PrefKey.user);
+    return this.peek();
+  }
+
+  /** The stored employee as `read` gives it, without the diagnostic line: a look ahead, not the restore. */
+  async peek(): Promise<unknown> {
+    const v = (await obtain()).get(PrefKey.user);
     if (v === undefined) return null;
     if (typeof v !== 'string') throw typeError(PrefKey.user, 'string', v);
     return JSON.parse(v);

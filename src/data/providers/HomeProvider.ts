@@ -138,6 +138,9 @@ const ALL_ORDER = ['jobs', 'exam', 'leave', 'vehicle', 'pension', 'survey', 'new
 
 const asset = (name: string) => `assets/images/${name}.png`;
 
+/** Every picture the tiles draw, for fetching them ahead of the first home tab. */
+export const TILE_PICTURES: readonly string[] = TILES.flatMap((t) => [asset(t.icon), asset(t.background)]);
+
 /** The home screen's service tiles, in home order and in see-all order. */
 export class HomeProvider extends StateHolder {
   static readonly holderName = 'HomeProvider';

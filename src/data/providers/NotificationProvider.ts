@@ -11,6 +11,7 @@ import { signedInUser } from './LoginProvider';
 
 /** The bell's unread count, the push-permission answer, and the notification history. */
 export class NotificationProvider extends StateHolder {
+  static readonly holderName = 'NotificationProvider';
   permissionStatus = '';
   unreadCount = 0;
   countError = false;

@@ -1,6 +1,5 @@
 import type { HolderEntry } from '../../core/providers';
 import { LoginProvider } from './LoginProvider';
-import { NotificationProvider } from './NotificationProvider';
 
 /**
  * The state holders that the root view installs, outermost first. Feature holders are installed
@@ -20,7 +19,7 @@ export const HOLDERS: readonly HolderEntry[] = [
   'SurveyProvider',
   'SearchEmployeeProvider',
   'IntranetProvider',
-  NotificationProvider,
+  'NotificationProvider',
   'ForgetProvider',
   'PensionProvider',
   'HomeProvider',
