@@ -9,7 +9,7 @@ import { UserModel } from './data/model/LoginModels/UserModel';
 import { asMap } from './data/model/json';
 import { SharedPref } from './utils/SharedPref';
 import { NotificationProvider } from './data/providers/NotificationProvider';
-import { TILE_PICTURES } from './data/providers/HomeProvider';
+import { TILE_PAGE_CODE, TILE_PICTURES } from './data/providers/HomeProvider';
 import { DrawerMain } from './pages/Drawer/DrawerMain';
 import { jobTitle } from './pages/Drawer/jobTitle';
 import { HomeMain } from './pages/Home/HomeMain';
@@ -38,12 +38,22 @@ const AttendanceTab = lazy(() => loadAttendance().then((m) => ({ default: m.Atte
 const HemabTab = lazy(() => loadHemab().then((m) => ({ default: m.HemabMain })));
 const LazyWorkId = lazy(() => loadWorkId().then((m) => ({ default: m.WorkId })));
 
+/** One feature at a time, each in an idle moment of its own, so that no fetch ahead holds up a tap. */
 function prefetchWhenIdle(loaders: (() => Promise<unknown>)[]): void {
   const idle = (cb: () => void) =>
     typeof requestIdleCallback === 'function' ? requestIdleCallback(cb, { timeout: 3000 }) : setTimeout(cb, 1500);
-  idle(() => {
-    for (const load of loaders) load().catch(() => {});
-  });
+  const next = (i: number) => {
+    const load = loaders[i];
+    if (load)
+      idle(
+        () =>
+          void load().then(
+            () => next(i + 1),
+            () => next(i + 1),
+          ),
+      );
+  };
+  next(0);
 }
 
 // Text in the shell's three weights, Latin and Cyrillic: laid out once unseen, it loads the font
@@ -350,7 +360,7 @@ export function BasicMain({ expected }: { expected?: UserModel | null }) {
     void getHolder(context, LoginProvider).loginNoErpSuperUser(context);
     // The bell is read when a signed-in shell starts, beside the token request.
     if (signedIn) void notifications.notificationCount(context);
-    if (signedIn) prefetchWhenIdle([loadSalary, loadAttendance, loadHemab, loadWorkId]);
+    if (signedIn) prefetchWhenIdle([loadSalary, loadAttendance, loadHemab, loadWorkId, ...TILE_PAGE_CODE]);
   });
 
   useBackHandler(() => {

@@ -16,13 +16,11 @@ export class Items {
   ) {}
 }
 
-type PageLoader = () => Promise<ReactNode>;
+/** A tile's page; its code loads when the tile is first tapped, or ahead once the shell is idle. */
+type PageLoader = (() => Promise<ReactNode>) & { fetchCode: () => Promise<unknown> };
 
-// Each page's code loads when its tile is first tapped.
-const page =
-  <M>(load: () => Promise<M>, pick: (m: M) => () => ReactNode): PageLoader =>
-  async () =>
-    createElement(pick(await load()));
+const page = <M>(load: () => Promise<M>, pick: (m: M) => () => ReactNode): PageLoader =>
+  Object.assign(async () => createElement(pick(await load())), { fetchCode: load });
 
 const loginEmail = page(
   () => import('../../pages/Login/LoginEmail'),
@@ -137,6 +135,9 @@ const HOME_ORDER = ['jobs', 'leave', 'exam', 'vehicle', 'pension', 'newsletter',
 const ALL_ORDER = ['jobs', 'exam', 'leave', 'vehicle', 'pension', 'survey', 'newsletter', 'loyalty', 'coffee'];
 
 const asset = (name: string) => `assets/images/${name}.png`;
+
+/** The code of every tile's page, for fetching it ahead while the shell is idle. */
+export const TILE_PAGE_CODE: readonly (() => Promise<unknown>)[] = TILES.map((t) => t.page.fetchCode);
 
 /** Every picture the tiles draw, for fetching them ahead of the first home tab. */
 export const TILE_PICTURES: readonly string[] = TILES.flatMap((t) => [asset(t.icon), asset(t.background)]);
