@@ -11,6 +11,7 @@ import { LoadView } from '../../widgets/LoadView';
 import { EmptyFailure } from '../../widgets/EmptyFailure';
 import { useSize } from '../../widgets/useSize';
 import { wholeNumberOrNull } from '../../data/model/json';
+import { fetchCardPictures } from './InfoCard';
 
 // The carousel library is fetched with the shell during the restore (after the splash shows);
 // once here it is drawn directly, without a suspended first render.
@@ -23,7 +24,14 @@ export function HomeInformationSlider() {
   const context = usePageContext();
   const intranet = useHolderInstance(IntranetProvider);
   const [currentIndex, setCurrentIndex] = useState(0);
-  const futureBanner = useLoad(() => intranet.newsList(context), { start: false });
+  const futureBanner = useLoad(
+    () =>
+      intranet.newsList(context).then((list) => {
+        fetchCardPictures(list);
+        return list;
+      }),
+    { start: false },
+  );
   const [ref, { height: H }] = useSize<HTMLDivElement>();
 
   useStartOnce(() => {

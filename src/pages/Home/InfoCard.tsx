@@ -5,17 +5,41 @@ import { SpinningCircle } from '../../widgets/indicators';
 
 type Picture = 'loading' | 'loaded' | 'failed';
 
+/** The card's picture address, or null when the item has none that can be loaded. */
+function cardPicture(item: IntranetNewsResultModel): string | null {
+  const url = httpUrl(item.image_thumbnail);
+  return url ? pictureSrc(url.href) : null;
+}
+
+const fetching = new Set<HTMLImageElement>();
+
+/**
+ * Starts the cards' pictures as soon as the list is here, while the carousel is still being set up;
+ * the cards' own pictures then come from memory.
+ */
+export function fetchCardPictures(items: readonly IntranetNewsResultModel[]): void {
+  for (const item of items) {
+    const src = cardPicture(item);
+    if (src === null) continue;
+    const img = new Image();
+    // Held until it settles, so the fetch is not dropped with the element.
+    fetching.add(img);
+    img.onload = img.onerror = () => fetching.delete(img);
+    img.src = src;
+  }
+}
+
 /** One news card: the picture covering the card, with a ring while it loads. */
 export function InfoCard({ height, item }: { height: number; item: IntranetNewsResultModel }) {
   const [picture, setPicture] = useState<Picture>('loading');
-  const url = httpUrl(item.image_thumbnail);
-  const state: Picture = url ? picture : 'failed';
+  const src = cardPicture(item);
+  const state: Picture = src !== null ? picture : 'failed';
   return (
     <div className="info-card" data-testid="info-card" style={{ height }}>
       {state !== 'failed' && (
         <img
           className={`info-card-image${state === 'loaded' ? '' : ' info-card-image--loading'}`}
-          src={url ? pictureSrc(url.href) : undefined}
+          src={src ?? undefined}
           alt=""
           draggable={false}
           onLoad={() => setPicture('loaded')}
