@@ -6,7 +6,10 @@ import type { TestListModel } from '../model/TestModels/TestListModel';
 import { hideKeyboard } from '../../widgets/keyboard';
 
 // The holder is made at start-up with the others; its operations, records, clients and store load with the exam.
-const operations = () => import('./testOperations');
+type Operations = typeof import('./testOperations');
+let loadedOperations: Operations | null = null;
+// Kept once loaded: each import() call costs the browser a task, and an answer's store and read would wait on it.
+const operations = async (): Promise<Operations> => (loadedOperations ??= await import('./testOperations'));
 
 export type RestartType = 'new' | 'continue';
 
@@ -81,6 +84,11 @@ export class TestProvider extends StateHolder {
 
   async saveAnswer(employeeId: unknown, testId: string, questionId: string, answer: string): Promise<void> {
     await (await operations()).saveAnswer(employeeId, testId, questionId, answer);
+  }
+
+  /** Opens the answer store ahead of the exam screen, while the exam starts; a failure shows when the screen first uses it. */
+  async prepareAnswers(): Promise<void> {
+    await (await operations()).prepareAnswers();
   }
 
   /** Forgets the employee's stored answers to the exam; a failure is only logged, the exam goes on without it. */

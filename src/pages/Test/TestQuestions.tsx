@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useLatest } from '../../core/useLatest';
 import { usePageContext, useCloseSelf } from '../../core/PageContext';
 import { debugLog } from '../../core/debugLog';
 import { openSheet } from '../../core/dialog';
@@ -39,16 +40,46 @@ function ReadFailure({ text }: { text: string }) {
   return <div className="exam-answer-failure">{text}</div>;
 }
 
+/** One answer card; only the two cards whose outline changes draw again on a tap. */
+const OptionCard = memo(function OptionCard({
+  position,
+  text,
+  chosen,
+  onChoose,
+}: {
+  position: string;
+  text: string;
+  chosen: boolean;
+  onChoose: (position: string) => void;
+}) {
+  return (
+    <button
+      type="button"
+      role="radio"
+      aria-checked={chosen}
+      className={`exam-option${chosen ? ' exam-option--chosen' : ''}`}
+      onClick={() => onChoose(position)}
+    >
+      <span className="exam-option-circle" />
+      <span className="exam-option-text">{text}</span>
+    </button>
+  );
+});
+
 /** A choice question: the stored answer is outlined; a tap stores the entry's position. */
-function TestOption({ testId, questionId, answers }: { testId: string; questionId: string; answers: JsonMap[] }) {
+const TestOption = memo(function TestOption({ testId, questionId, answers }: { testId: string; questionId: string; answers: JsonMap[] }) {
   const employee = signedInId(usePageContext());
   const provider = useHolderInstance(TestProvider);
   const [chosen, setChosen] = useState<Read<string | null>>({ kind: 'loading' });
   const alive = useRef(true);
 
+  // The same answer read back keeps the state it had, so the cards do not draw again for it.
+  const showChosen = (value: string | null) =>
+    setChosen((was) => (was.kind === 'done' && was.value === value ? was : { kind: 'done', value }));
+
   const readChosen = () =>
     provider.storedAnswer(employee, testId, questionId).then(
-      (value) => alive.current && setChosen({ kind: 'done', value }),
+      (value) => alive.current && showChosen(value),
       (e: unknown) => alive.current && setChosen({ kind: 'failed', text: failureText(e) }),
     );
 
@@ -62,13 +93,14 @@ function TestOption({ testId, questionId, answers }: { testId: string; questionI
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [employee, testId, questionId]);
 
-  const choose = (position: string) => {
-    setChosen({ kind: 'done', value: position });
+  const choose = useLatest((position: string) => {
+    showChosen(position);
     provider
       .saveAnswer(employee, testId, questionId, position)
       .catch((e: unknown) => debugLog('answer store aldaa', errorText(e)))
       .finally(() => void readChosen());
-  };
+  });
+  const onChoose = useCallback((position: string) => choose.current(position), [choose]);
 
   if (chosen.kind === 'loading') {
     return (
@@ -83,21 +115,11 @@ function TestOption({ testId, questionId, answers }: { testId: string; questionI
   return (
     <div className="exam-options" role="radiogroup">
       {answers.map((a, i) => (
-        <button
-          key={i}
-          type="button"
-          role="radio"
-          aria-checked={i === chosenIndex}
-          className={`exam-option${i === chosenIndex ? ' exam-option--chosen' : ''}`}
-          onClick={() => choose(textForm(a.position))}
-        >
-          <span className="exam-option-circle" />
-          <span className="exam-option-text">{textForm(a.answer)}</span>
-        </button>
+        <OptionCard key={i} position={textForm(a.position)} text={textForm(a.answer)} chosen={i === chosenIndex} onChoose={onChoose} />
       ))}
     </div>
   );
-}
+});
 
 /** A fill-in question: the field's text is stored when it loses the focus (and before the exam is sent). */
 function TestInsertion({ testId, question }: { testId: string; question: TakeTestModel }) {
@@ -263,6 +285,8 @@ export function TestQuestions({ testId, question, count, fromRestart, examStart 
   const questionId = String(question.question_id);
   const last = count === current;
   const url = question.firstImageUrl;
+  // One list per question, so the answer cards are not drawn again when this view is.
+  const choices = useMemo(() => question.choices, [question]);
 
   const answeredCheck = async (): Promise<boolean> => {
     const now = Date.now();
@@ -317,7 +341,7 @@ export function TestQuestions({ testId, question, count, fromRestart, examStart 
           {question.type === 'insertion' ? (
             <TestInsertion testId={testId} question={question} />
           ) : (
-            <TestOption testId={testId} questionId={questionId} answers={question.choices} />
+            <TestOption testId={testId} questionId={questionId} answers={choices} />
           )}
         </div>
       </div>
