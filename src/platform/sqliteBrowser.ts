@@ -1,4 +1,6 @@
 import { debugLog } from '../core/debugLog';
+import type { SqlJsStatic } from 'sql.js';
+import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
 import type { ByteStore } from './sqljs';
 import { openSqlJs } from './sqljs';
 import type { OpenOptions, SqlDatabase } from './sqlite';
@@ -50,12 +52,35 @@ const indexedDbStore: ByteStore = {
   },
 };
 
+/** The wasm compiled while it downloads; the engine's own script is fetched beside it, not before it. */
+async function compiledWasm(url: string): Promise<WebAssembly.Module> {
+  try {
+    return await WebAssembly.compileStreaming(fetch(url, { credentials: 'same-origin' }));
+  } catch {
+    // A server that does not name the file as wasm: compile its bytes instead.
+    const reply = await fetch(url, { credentials: 'same-origin' });
+    if (!reply.ok) throw new Error(`sql.js wasm: HTTP ${reply.status}`);
+    return WebAssembly.compile(await reply.arrayBuffer());
+  }
+}
+
+/** sql.js with its wasm; the wasm downloads and compiles beside the engine's script, not after it. */
+async function engine(): Promise<SqlJsStatic> {
+  const [{ default: initSqlJs }, module] = await Promise.all([import('sql.js'), compiledWasm(wasmUrl)]);
+  return new Promise((resolve, reject) => {
+    initSqlJs({
+      instantiateWasm(imports, done) {
+        // sql.js waits on `done` alone: a failure has to reject here.
+        WebAssembly.instantiate(module, imports).then(done, reject);
+        return {};
+      },
+    }).then(resolve, reject);
+  });
+}
+
 export async function openBrowserDatabase(options: OpenOptions): Promise<SqlDatabase> {
-  const [{ default: initSqlJs }, { default: wasmUrl }] = await Promise.all([
-    import('sql.js'),
-    import('sql.js/dist/sql-wasm-browser.wasm?url'),
-  ]);
-  const sql = await initSqlJs({ locateFile: () => wasmUrl });
+  // The file is read from IndexedDB while the engine loads.
+  const sql = engine();
   // A change is in the database at once; its bytes reach IndexedDB shortly after, off the tap that
   // made it, and at once when the page is hidden or left, so a reload or a closed tab keeps it.
   const db = await openSqlJs(sql, indexedDbStore, options, {

@@ -45,16 +45,16 @@ async function rows(files: ByteStore): Promise<string[]> {
 describe('openSqlJs with a write delay', () => {
   afterEach(() => vi.useRealTimers());
 
-  it('answers from memory at once and writes a burst of changes once, after the delay', async () => {
+  it('answers from memory at once and writes a new file and a burst of changes once, after the delay', async () => {
     const s = countingStore();
-    const db = await openSqlJs(await nodeSqlJs(), s.store, OPTIONS, { delayMs: 50 });
-    const created = s.writes.length;
+    const sql = await nodeSqlJs();
     vi.useFakeTimers();
+    const db = await openSqlJs(sql, s.store, OPTIONS, { delayMs: 50 });
     for (const v of ['1', '2', '3']) await db.run('INSERT INTO a VALUES (?)', [v]);
     expect(await db.query('SELECT count(*) AS n FROM a')).toEqual([{ n: 3 }]);
-    expect(s.writes.length).toBe(created);
+    expect(s.writes).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(50);
-    expect(s.writes.length).toBe(created + 1);
+    expect(s.writes).toHaveLength(1);
     vi.useRealTimers();
     expect(await rows(s.inner)).toEqual(['1', '2', '3']);
   });

@@ -81,16 +81,18 @@ interface SqlJsPersistence {
 
 /**
  * A database in memory over sql.js whose bytes go to `store` after changes, as a file would keep
- * them. The schema version lives in the file (user_version), as SQLite's does.
+ * them. The schema version lives in the file (user_version), as SQLite's does. The file is read
+ * while the engine, when still on its way, loads.
  */
 export async function openSqlJs(
-  sql: SqlJsStatic,
+  engine: SqlJsStatic | Promise<SqlJsStatic>,
   store: ByteStore,
   { name, version, create }: OpenOptions,
   { delayMs, onError }: SqlJsPersistence = { delayMs: null },
 ): Promise<SqlJsDatabase> {
-  const bytes = await store.load(name);
+  const [sql, bytes] = await Promise.all([engine, store.load(name)]);
   const db: Database = bytes ? new sql.Database(bytes) : new sql.Database();
+  const writer = delayMs === null ? null : new CoalescedWriter(() => store.save(name, db.export()), delayMs, onError);
   const current = Number(db.exec('PRAGMA user_version')[0]?.values[0]?.[0] ?? 0);
   if (current === 0) {
     db.run('BEGIN');
@@ -102,9 +104,9 @@ export async function openSqlJs(
       db.run('ROLLBACK');
       throw e;
     }
-    await store.save(name, db.export());
+    // A new file holds nothing to lose yet: with writes coalesced, its schema goes out with its first change.
+    if (!writer) await store.save(name, db.export());
   }
-  const writer = delayMs === null ? null : new CoalescedWriter(() => store.save(name, db.export()), delayMs, onError);
   return {
     async run(text, params = []) {
       db.run(text, params as SqlValue[]);

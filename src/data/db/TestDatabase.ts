@@ -1,4 +1,4 @@
-import type { OpenOptions, SqlDatabase } from '../../platform/sqlite';
+import { openDatabase, type OpenOptions, type SqlDatabase } from '../../platform/sqlite';
 import { textForm } from '../../core/text';
 import { COL_ANSWER, COL_EMPLOYEE_ID, COL_ID, COL_QUESTION_ID, COL_TEST_ID, TABLE_TESTS, Tests } from './Tests';
 
@@ -25,7 +25,7 @@ async function scopeByEmployee(db: SqlDatabase): Promise<SqlDatabase> {
 }
 
 // The engine (and sql.js with its wasm in a browser) loads only when the exam first needs it.
-const defaultOpener: Opener = async (options) => (await import('../../platform/sqlite')).openDatabase(options);
+const defaultOpener: Opener = openDatabase;
 
 /**
  * The exam answers kept on the phone until the exam is sent. Every operation is scoped to one

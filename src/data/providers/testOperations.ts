@@ -122,6 +122,10 @@ export async function saveAnswer(employeeId: unknown, testId: string, questionId
   await TestDatabase.instance.saveAnswer(employeeId, testId, questionId, answer);
 }
 
+export async function prepareAnswers(): Promise<void> {
+  await TestDatabase.instance.database.catch((e: unknown) => debugLog('answer store open aldaa', errorText(e)));
+}
+
 export async function deleteAnswers(employeeId: unknown, testId: string): Promise<void> {
   await TestDatabase.instance.deleteAll(employeeId, testId).catch((e: unknown) => debugLog('test delete aldaa', errorText(e)));
 }

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { usePageContext, useCloseSelf } from '../../core/PageContext';
 import { openPage } from '../../core/openPage';
 import { useHolderInstance } from '../../core/providers';
@@ -61,6 +62,17 @@ export function TestMain() {
   const close = useCloseSelf();
   // A pull-down keeps the list on screen while it reads again.
   const { state, reload: futureTestList, alive } = useLoad(() => provider.testListGet(context, signedInId(context)), { keep: true });
+
+  useEffect(() => {
+    // The exam pages' code comes while the list is looked at, not after "Эхлэх"; their store's engine waits for the exam.
+    const prefetch = () => void import('./TestManage').catch(() => undefined);
+    if (typeof requestIdleCallback !== 'function') {
+      const timer = setTimeout(prefetch, 1000);
+      return () => clearTimeout(timer);
+    }
+    const idle = requestIdleCallback(prefetch, { timeout: 2000 });
+    return () => cancelIdleCallback(idle);
+  }, []);
 
   const start = async (test: TestListModel) => {
     const result = await openPage(context.pageStack, async () => {

@@ -9,6 +9,7 @@ import { TestRestartPage } from './TestRestart';
 import './Test.css';
 import { LoadView } from '../../widgets/LoadView';
 import { useLoad } from '../../core/useLoad';
+import { useStartOnce } from '../../core/useStartOnce';
 
 /** Starts the exam, then shows in its own place the exam screen or, for an exam taken before, the restart page. */
 export function TestManage({ examName, testId, scheduledEndTime }: { examName: string; testId: string; scheduledEndTime: string }) {
@@ -16,6 +17,8 @@ export function TestManage({ examName, testId, scheduledEndTime }: { examName: s
   const provider = useHolderInstance(TestProvider);
   const close = useCloseSelf();
   const { state } = useLoad(() => provider.testTakeGet(context, signedInId(context), testId));
+  // The store's engine and file load while the exam starts, not after its questions arrive.
+  useStartOnce(() => void provider.prepareAnswers());
   const empty = <div className="test-page test-page--white">aldaa garlaa</div>;
 
   return (
