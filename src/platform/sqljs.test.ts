@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { nodeSqlJs } from '../../tests/sqljsNode';
+import type { SqlJsStatic } from 'sql.js';
 import { memoryByteStore, openSqlJs, type ByteStore } from './sqljs';
 
 const OPTIONS = { name: 't.db', version: 1, create: ['CREATE TABLE a (v TEXT)'] };
@@ -88,5 +89,20 @@ describe('openSqlJs with a write delay', () => {
     s.failing(false);
     await db.flush();
     expect(await rows(s.inner)).toEqual(['kept']);
+  });
+});
+
+describe('openSqlJs opening', () => {
+  it('reads the file while the engine is still on its way', async () => {
+    const inner = memoryByteStore();
+    const loads: string[] = [];
+    const store: ByteStore = { ...inner, load: (name) => (loads.push(name), inner.load(name)) };
+    let give: (sql: SqlJsStatic) => void = () => undefined;
+    const opening = openSqlJs(new Promise<SqlJsStatic>((resolve) => (give = resolve)), store, OPTIONS);
+    await Promise.resolve();
+    expect(loads).toEqual(['t.db']);
+    give(await nodeSqlJs());
+    const db = await opening;
+    expect(await db.query('SELECT count(*) AS n FROM a')).toEqual([{ n: 0 }]);
   });
 });

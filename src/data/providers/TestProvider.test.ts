@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { erpResult, fakeApp, freshPrefs, scriptedTransport } from '../../../tests/fakes';
-import { nodeTestDatabase } from '../../../tests/sqljsNode';
+import { nodeSqlJs, nodeTestDatabase } from '../../../tests/sqljsNode';
+import { memoryByteStore, openSqlJs } from '../../platform/sqljs';
 import type { HttpRequest } from '../../platform/http';
-import type { TestDatabase } from '../db/TestDatabase';
+import { TestDatabase } from '../db/TestDatabase';
 import { TestProvider } from './TestProvider';
 
 const body = (req: HttpRequest) => JSON.stringify(JSON.parse((req.body as { text: string }).text).params);
@@ -198,5 +199,21 @@ describe('moving on', () => {
     provider.nextQuestion();
     provider.nextQuestion();
     expect(provider.currentQuestion).toBe(2);
+  });
+});
+
+describe('the answer store opened ahead', () => {
+  it('a failed opening ahead is only logged; the first answer opens the store again', async () => {
+    const { provider } = setup();
+    const files = memoryByteStore();
+    let opens = 0;
+    TestDatabase.useOpener(async (options) => {
+      if (++opens === 1) throw new Error('no IndexedDB');
+      return openSqlJs(await nodeSqlJs(), files, options);
+    });
+    await expect(provider.prepareAnswers()).resolves.toBeUndefined();
+    await provider.saveAnswer(EMPLOYEE, '12', '7', '2');
+    expect(await provider.storedAnswer(EMPLOYEE, '12', '7')).toBe('2');
+    expect(opens).toBe(2);
   });
 });
