@@ -10,13 +10,23 @@ import { startOfDay, ymd } from '../../../utils/dates';
 import { LoadView } from '../../../widgets/LoadView';
 import { Tinted } from '../../../widgets/Tinted';
 import { image } from '../images';
-import { useSize } from '../../../widgets/useSize';
+import { useSizeEffect, type Size } from '../../../widgets/useSize';
 import { CalendarDropdown } from './CalendarDropdown';
 
 const WEEKDAY_LABELS = ['Да', 'Мя', 'Лха', 'Пүр', 'Ба', 'Бя', 'Ня'];
 export const listMonth = Array.from({ length: 12 }, (_, i) => `${i + 1}-р сар`);
 const FAILED_TEXT = 'Тухайн сарын ирцийн мэдээлэл олдсонгүй. Хүний нөөцийн ажилтанд хандана уу.';
 const CELL_BACKGROUND = 0xff1e1e1e;
+
+/**
+ * Cells keep (half the grid's width − 20) : (half its height), so six rows fit the box. The ratio
+ * goes on the box straight from the observer, without a render; the grid is hidden until then
+ * (see the CSS), so its first painted frame already has the cells at their size.
+ */
+function sizeCells(box: HTMLElement, { width, height }: Size) {
+  box.style.setProperty('--att-cell-aspect', String(width > 40 && height > 0 ? (width / 2 - 20) / (height / 2) : 1));
+  box.dataset.sized = '';
+}
 
 const yearOf = (label: string) => Number(label.slice(0, 4));
 const monthOf = (label: string) => Number(label.slice(0, -6));
@@ -26,9 +36,7 @@ export function CustomCalendarSelection() {
   const context = usePageContext();
   const provider = useHolderInstance(AttendanceProvider);
   const login = useHolderInstance(LoginProvider);
-  const [boxRef, box] = useSize<HTMLDivElement>(true);
-  // Cells keep (half the grid's width − 20) : (half its height), so six rows fit the box.
-  const cellAspect = box.width > 40 && box.height > 0 ? (box.width / 2 - 20) / (box.height / 2) : 1;
+  const boxRef = useSizeEffect(sizeCells);
   // Made when the page is: a page opened after New Year offers the new pair.
   const [listYear] = useState(() => {
     const year = new Date().getFullYear();
@@ -109,7 +117,6 @@ export function CustomCalendarSelection() {
                       key={i}
                       className={`att-cell${isSelected ? ' att-cell--selected' : ''}`}
                       style={{
-                        aspectRatio: cellAspect,
                         borderColor: cssColor(status),
                         backgroundColor: cssColor(isSelected ? status : CELL_BACKGROUND),
                       }}
