@@ -1,6 +1,6 @@
 import { usePageContext } from '../../core/PageContext';
 import { openPage } from '../../core/openPage';
-import { useSize } from '../../widgets/useSize';
+import { useSizeEffect, type Size } from '../../widgets/useSize';
 import './Hemab.css';
 
 /** One tile of the safety menu. */
@@ -12,12 +12,19 @@ class HemabItems {
   ) {}
 }
 
+/**
+ * Tiles keep the box's own width : height. The ratio goes on the box straight from the observer,
+ * without a render; the grid is hidden until then (see the CSS), so it never shows a guessed size.
+ */
+function sizeTiles(box: HTMLElement, { width, height }: Size) {
+  box.style.setProperty('--hemab-tile-aspect', `${width || 390} / ${height || 600}`);
+  box.dataset.sized = '';
+}
+
 /** The four tiles, the same for every signed-in employee. */
 function HomeHemabList() {
   const context = usePageContext();
-  // Measured before the first frame shows, so the tiles never jump from a guessed size.
-  const [box, { width, height }] = useSize<HTMLDivElement>(true);
-  const size = { w: width || 390, h: height || 600 };
+  const box = useSizeEffect<HTMLDivElement>(sizeTiles);
 
   const nav = context.pageStack;
   const items = [
@@ -49,18 +56,10 @@ function HomeHemabList() {
 
   return (
     <div className="hemab-home" ref={box}>
-      <div className="hemab-home-heading" style={{ height: size.h * 0.1 }}>
-        ХЭМАБ
-      </div>
-      <div className="hemab-home-grid" style={{ maxHeight: size.h * 0.9 }}>
+      <div className="hemab-home-heading">ХЭМАБ</div>
+      <div className="hemab-home-grid">
         {items.map((item) => (
-          <button
-            key={item.title}
-            type="button"
-            className="hemab-tile"
-            style={{ aspectRatio: `${size.w} / ${size.h}` }}
-            onClick={item.onTap}
-          >
+          <button key={item.title} type="button" className="hemab-tile" onClick={item.onTap}>
             <span className="hemab-tile-title">{item.title}</span>
             <img className="hemab-tile-image" src={item.image} width={84} alt="" />
           </button>
