@@ -111,4 +111,15 @@ describe('NetworkImage', () => {
     expect(img(container)?.getAttribute('src')).toBe('blob:photo-1');
     expect(createObjectURL).toHaveBeenCalledTimes(1);
   });
+
+  it('with afterFrame asks for the bytes only once a frame is drawn, and never when closed before it', async () => {
+    const requests = scriptedTransport(photo);
+    const src = `${ERP}/web/image/7`;
+    const closed = render(<NetworkImage src={src} width={45} height={45} sessionId="sid-1" afterFrame />);
+    closed.unmount();
+    const { container } = render(<NetworkImage src={src} width={45} height={45} sessionId="sid-1" afterFrame />);
+    expect(requests).toHaveLength(0);
+    await waitFor(() => expect(img(container)?.getAttribute('src')).toBe('blob:photo-1'));
+    expect(requests).toHaveLength(1);
+  });
 });

@@ -1,5 +1,6 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { debugLog } from '../core/debugLog';
+import { nextFrame } from '../core/openPage';
 import { fetchErpBytes, isErpOrigin } from '../data/client/erpBytes';
 import { storedSessionId } from '../data/client/useSessionId';
 import { httpUrl } from '../platform/links';
@@ -20,6 +21,8 @@ export interface NetworkImageProps {
   /** The session for the ERP's cookie; read from the preferences when not given. */
   sessionId?: string;
   alt?: string;
+  /** Ask for the bytes once the next frame is drawn, so a view that opens from a tap draws without the request. */
+  afterFrame?: boolean;
 }
 
 function looksLikeImage(contentType: string): boolean {
@@ -45,6 +48,7 @@ export function NetworkImage({
   round,
   sessionId,
   alt = '',
+  afterFrame = false,
 }: NetworkImageProps) {
   const url = httpUrl(src);
   const href = url ? url.href : null;
@@ -59,6 +63,8 @@ export function NetworkImage({
     const fail = () => alive && setLoaded({ key, objectUrl: null, failed: true });
     void (async () => {
       try {
+        if (afterFrame) await nextFrame();
+        if (!alive) return;
         const { bytes, contentType } = await fetchErpBytes(href, sessionId ?? (await storedSessionId()));
         if (bytes.length === 0 || !looksLikeImage(contentType)) {
           debugLog('zurag tatagdsangui', contentType);
@@ -77,7 +83,7 @@ export function NetworkImage({
       alive = false;
       if (made) URL.revokeObjectURL(made);
     };
-  }, [key, href, viaErp, sessionId]);
+  }, [key, href, viaErp, sessionId, afterFrame]);
 
   const style: CSSProperties = { width, height, objectFit: fit, borderRadius: round ? '50%' : undefined, display: 'block' };
   const current = loaded.key === key ? loaded : null;

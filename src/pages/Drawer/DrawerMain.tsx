@@ -65,7 +65,7 @@ export function DrawerMain({ height, width, headerHeight, onClose }: DrawerMainP
   let photo: ReactNode;
   if (busy) photo = <SpinningCircle size={30} color="#FFFFFF" />;
   else if (!user) photo = <img src={NO_IMAGE} alt="" width={60} height={60} />;
-  else photo = <NetworkImage src={user.image} width={45} height={45} fit="cover" round sessionId={sessionId} />;
+  else photo = <NetworkImage src={user.image} width={45} height={45} fit="cover" round sessionId={sessionId} afterFrame />;
 
   return (
     <aside className="drawer-main" style={{ height, width }} data-testid="drawer-main">
