@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { useHolder } from '../../../core/providers';
 import { AttendanceProvider } from '../../../data/providers/AttendanceProvider';
 import { CalendarTime } from '../CalendarTime';
@@ -5,6 +6,11 @@ import { AttendanceDescription } from './AttendanceDescription';
 import { CustomCalendarSelection } from './CustomCalendarSelection';
 
 const LEGEND_HEIGHT = 90;
+
+// The calendar follows every change of the provider (for `loaded`); the grid and the legend draw
+// from their own state and the signed-in user only, so those changes do not redraw their cells.
+const Selection = memo(CustomCalendarSelection);
+const Legend = memo(AttendanceDescription);
 
 /** The calendar, the legend under it, and the picked day's panel once the month has loaded. */
 export function AttendanceCalendar() {
@@ -14,10 +20,10 @@ export function AttendanceCalendar() {
   return (
     <div className="att-calendar">
       <div className="att-calendar-area" style={{ height: '60%' }}>
-        <CustomCalendarSelection />
+        <Selection />
       </div>
       <div className="att-legend-area" style={{ height: LEGEND_HEIGHT }}>
-        <AttendanceDescription />
+        <Legend />
       </div>
       {provider.loaded && (
         <div className="att-panel" style={{ height: `max(0px, calc(40% - ${LEGEND_HEIGHT}px))` }}>
