@@ -207,6 +207,29 @@ test.describe('small looks', () => {
     }
   });
 
+  // Both grids take their cells' ratio from the size of their box: no frame may draw a guessed one.
+  for (const [tab, drawn] of [
+    ['Ирц', '.att-grid .att-cell'],
+    ['ХЭМАБ', '.hemab-tile'],
+  ] as const) {
+    test(`the ${tab} tab's grid is first drawn where it stays: no layout shift`, async ({ page }) => {
+      await signedIn(page);
+      await page.evaluate(() => {
+        const seen: string[] = [];
+        (window as unknown as { shifts: string[] }).shifts = seen;
+        new PerformanceObserver((list) => {
+          for (const e of list.getEntries() as (PerformanceEntry & { sources?: { node?: Node }[] })[]) {
+            seen.push((e.sources ?? []).map((s) => (s.node as Element | undefined)?.className || s.node?.nodeName).join(' '));
+          }
+        }).observe({ type: 'layout-shift' });
+      });
+      await page.locator('.bottom-nav').getByText(tab).click();
+      await expect(page.locator(drawn).first()).toBeVisible();
+      await page.waitForTimeout(500);
+      expect(await page.evaluate(() => (window as unknown as { shifts: string[] }).shifts)).toEqual([]);
+    });
+  }
+
   test("the payslip panel's rounded top corners show against the shell", async ({ page }) => {
     await signedIn(page);
     await page.locator('.bottom-nav').getByText('Цалин').click();
