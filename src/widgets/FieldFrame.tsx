@@ -4,26 +4,72 @@ import './FieldFrame.css';
 const LABEL_SIZE = 14;
 const SMALLEST_LABEL_SIZE = 9;
 
-const fitters = new WeakMap<Element, () => void>();
+const SIZE_VAR = '--cfield-label-size';
+
+interface Field {
+  root: HTMLElement;
+  text: HTMLElement;
+}
+
+/**
+ * Room left for the label's text (> 1 when it fits), to the fraction of a pixel: a text that
+ * overflows by less than one still ends in an ellipsis.
+ */
+function room(el: HTMLElement): number {
+  const width = el.getBoundingClientRect().width;
+  if (width === 0) return Infinity;
+  const range = document.createRange();
+  range.selectNodeContents(el);
+  const needed = range.getBoundingClientRect().width;
+  return needed > width + 0.01 ? width / needed : Infinity;
+}
+
+/**
+ * Fits the labels together: each round reads every label against one layout, then writes, so a
+ * page full of fields lays out a few times, not once per field. A label that fits at full size
+ * writes nothing.
+ */
+function fitLabels(fields: readonly Field[]): void {
+  for (const { root } of fields) if (root.style.getPropertyValue(SIZE_VAR)) root.style.removeProperty(SIZE_VAR);
+  // Text width follows the type size, so the first step lands near the fit; the rounds settle the rest.
+  let open = fields
+    .map((field) => ({ field, share: room(field.text) }))
+    .filter(({ share }) => share !== Infinity)
+    .map(({ field, share }) => ({ field, size: Math.max(SMALLEST_LABEL_SIZE, Math.floor(LABEL_SIZE * share * 2) / 2) }));
+  for (const { field, size } of open) field.root.style.setProperty(SIZE_VAR, `${size}px`);
+  while (open.length > 0) {
+    open = open.filter(({ field, size }) => size > SMALLEST_LABEL_SIZE && room(field.text) !== Infinity);
+    for (const one of open) {
+      one.size -= 0.5;
+      one.field.root.style.setProperty(SIZE_VAR, `${one.size}px`);
+    }
+  }
+}
+
+const fields = new Map<Element, Field>();
 let sharedObserver: ResizeObserver | null = null;
+const refitAll = () => fitLabels([...fields.values()]);
 
 /**
  * One observer for every field: its callback runs after layout and before paint, so all labels are
- * read against one layout, and nothing is measured while React commits.
+ * read against one layout, and nothing is measured while React commits. The width changes with
+ * the page, and the text's once the web font has loaded.
  */
-function observeSize(el: Element, fit: () => void): () => void {
+function observeSize(field: Field): () => void {
   if (typeof ResizeObserver !== 'function') {
-    fit();
+    fitLabels([field]);
     return () => {};
   }
   sharedObserver ??= new ResizeObserver((entries) => {
-    for (const entry of entries) fitters.get(entry.target)?.();
+    fitLabels(entries.flatMap((entry) => fields.get(entry.target) ?? []));
   });
-  fitters.set(el, fit);
-  sharedObserver.observe(el);
+  if (fields.size === 0) document.fonts?.addEventListener?.('loadingdone', refitAll);
+  fields.set(field.root, field);
+  sharedObserver.observe(field.root);
   return () => {
-    fitters.delete(el);
-    sharedObserver?.unobserve(el);
+    fields.delete(field.root);
+    sharedObserver?.unobserve(field.root);
+    if (fields.size === 0) document.fonts?.removeEventListener?.('loadingdone', refitAll);
   };
 }
 
@@ -38,37 +84,7 @@ function useFittedLabel(label: string) {
     const root = frame.current;
     const el = text.current;
     if (!root || !el) return;
-    // Room left for the text (> 1 when it fits), to the fraction of a pixel: a text that overflows
-    // by less than one still ends in an ellipsis.
-    const room = () => {
-      const width = el.getBoundingClientRect().width;
-      if (width === 0) return Infinity;
-      const range = document.createRange();
-      range.selectNodeContents(el);
-      const needed = range.getBoundingClientRect().width;
-      return needed > width + 0.01 ? width / needed : Infinity;
-    };
-    const fit = () => {
-      // A label that fits at full size writes nothing, so the next field reads the same layout.
-      if (root.style.getPropertyValue('--cfield-label-size')) root.style.removeProperty('--cfield-label-size');
-      const share = room();
-      if (share === Infinity) return;
-      // Text width follows the type size, so one step lands near the fit; the loop settles the rest.
-      let size = Math.max(SMALLEST_LABEL_SIZE, Math.floor(LABEL_SIZE * share * 2) / 2);
-      root.style.setProperty('--cfield-label-size', `${size}px`);
-      while (size > SMALLEST_LABEL_SIZE && room() !== Infinity) {
-        size -= 0.5;
-        root.style.setProperty('--cfield-label-size', `${size}px`);
-      }
-    };
-    // The width changes with the page, and the text's once the web font has loaded.
-    const stop = observeSize(root, fit);
-    const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
-    fonts?.addEventListener?.('loadingdone', fit);
-    return () => {
-      stop();
-      fonts?.removeEventListener?.('loadingdone', fit);
-    };
+    return observeSize({ root, text: el });
   }, [label]);
   return { frame, text };
 }
