@@ -15,13 +15,14 @@ import { showErrorDialog, showWarningDialog } from '../../../widgets/dialogs';
 import { FormScope } from '../../../widgets/FormController';
 import { CloseIcon } from '../../../widgets/icons';
 import { MainCustomInput } from '../../../widgets/CustomInputs';
+import { viewportSize } from '../../../widgets/viewportSize';
 import '../Hemab.css';
 import { hideKeyboard } from './HazardAdd';
 import { HazardCategory, HazardCustomer, HazardRespondent } from './HazardCustomer';
 import { TakenImage } from './HazardImage';
 
 const DARK = '#0F0F0F';
-const usableHeight = () => window.innerHeight - 56;
+const usableHeight = () => viewportSize().height - 56;
 
 /** Loads the page's hazard into the form before the first build; a record it cannot show gives its text. */
 function useLoadedHazard(hazard: HazardListModel, editable: (user: ReturnType<typeof useUser>) => boolean): string | null {

@@ -4,6 +4,7 @@ import { isJsonMap } from '../../../data/model/json';
 import { NetworkImage, type NetworkImageProps } from '../../../widgets/NetworkImage';
 import { Tinted } from '../../../widgets/Tinted';
 import { useSessionId } from '../../../data/client/useSessionId';
+import { viewportSize } from '../../../widgets/viewportSize';
 
 function firstPhoto(list: unknown): unknown {
   if (!Array.isArray(list) || list.length === 0) return null;
@@ -46,7 +47,7 @@ export function SessionPhoto({
 /** One hazard in a list. */
 export function HazardListCard({ hazard, onTap }: { hazard: HazardListModel; onTap: () => void }) {
   const photo = firstPhoto(hazard.images);
-  const width = Math.max(0, Math.min(window.innerWidth, 480) - 30);
+  const width = Math.max(0, Math.min(viewportSize().width, 480) - 30);
   return (
     <button type="button" className="hazard-card" data-testid="hazard-card" data-state={shownText(hazard.state)} onClick={onTap}>
       <div className="hazard-card-left">
