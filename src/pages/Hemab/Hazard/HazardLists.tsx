@@ -1,6 +1,6 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { usePageContext } from '../../../core/PageContext';
-import { openPage } from '../../../core/openPage';
+import { nextFrame, openPage } from '../../../core/openPage';
 import { useHolderInstance, useHolder } from '../../../core/providers';
 import type { HazardListModel } from '../../../data/model/HemabModels/HazardListModel';
 import { canOpenHazard, HazardProvider } from '../../../data/providers/HazardProvider';
@@ -13,8 +13,10 @@ import { HazardListCard } from './HazardListCard';
 type HazardState = 'draft' | 'sent_mail' | 'to_assign' | 'repaired' | 'done';
 export const HAZARD_TAB_LABELS = ['Ноорог', 'ХАБ-н ажилтанд илгээсэн', 'Хуваарилсан', 'Засагдсан', 'Дууссан'];
 
+const detailsCode = () => import('./HazardDetails');
+
 async function detailsPage(state: HazardState, hazard: HazardListModel): Promise<ReactNode> {
-  const pages = await import('./HazardDetails');
+  const pages = await detailsCode();
   switch (state) {
     case 'draft':
       return <pages.HazardDraftDetails hazard={hazard} />;
@@ -38,6 +40,8 @@ function HazardStateList({ state }: { state: HazardState }) {
   // The role test follows the employee as they are now (the draft tab opens for everyone).
   const user = useHolder(LoginProvider).user;
   const { state: pending, reload, alive } = useLoad(() => provider.hazardList(context, user?.id ?? null, state));
+  // The details code is fetched while the list shows, after its first frame, so a tap need not wait for it.
+  useEffect(() => void nextFrame().then(detailsCode), []);
 
   const open = async (hazard: HazardListModel) => {
     if (!canOpenHazard(state, user)) return;
