@@ -1,4 +1,5 @@
 import { useState, type ReactNode } from 'react';
+import { AfterFirstFrame } from '../../widgets/AfterFirstFrame';
 
 function Chevron({ open }: { open: boolean }) {
   return (
@@ -27,9 +28,10 @@ export function Expansion({
         <span className="texp-title">{title}</span>
         <Chevron open={open} />
       </button>
-      {/* Closed, the body stays mounted: its fields keep their text and still take part in the form. */}
+      {/* Closed, the body stays mounted: its fields keep their text and still take part in the form.
+          One closed at first is built after the page's first frame. */}
       <div className="texp-body" hidden={!open}>
-        {children}
+        <AfterFirstFrame now={initiallyOpen}>{children}</AfterFirstFrame>
       </div>
     </section>
   );

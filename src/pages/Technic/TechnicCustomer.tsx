@@ -14,6 +14,7 @@ import { FormScope } from '../../widgets/FormController';
 import { ArrowDropDownIcon } from '../../widgets/icons';
 import { SpinningCircle } from '../../widgets/indicators';
 import { MainCustomInput } from '../../widgets/CustomInputs';
+import { AfterFirstFrame } from '../../widgets/AfterFirstFrame';
 import { CarRoute } from './CarRoute';
 import { BlocType, CarTransportType } from './CarTransport';
 import { Expansion } from './Expansion';
@@ -129,6 +130,8 @@ export function TechnicCustomer({ isExpanded }: { isExpanded: boolean }) {
   };
 
   const closed = order !== null && (order.state === 'done' || order.state === 'cancel');
+  // Under a kind's box of fields the rest of the form starts below the fold.
+  const tailHidden = kind === BUILDING || kind === CARGO;
 
   return (
     <FormScope form={provider.orderFormKey}>
@@ -163,39 +166,41 @@ export function TechnicCustomer({ isExpanded }: { isExpanded: boolean }) {
               validator={required('Явах хүний тоо оруулна уу')}
             />
           )}
-          <CustomCalendarInput
-            label="Эхлэх огноо"
-            text={provider.startDate ? ymdHm(provider.startDate) : 'Эхлэх огноо'}
-            width="100%"
-            icon={CALENDAR_ICON}
-            enabled={editable}
-            onTap={() => once(pickStart)}
-          />
-          {closed ? (
+          <AfterFirstFrame now={!tailHidden}>
             <CustomCalendarInput
-              label="Дуусах огноо"
-              text={provider.endDate ? ymdHm(provider.endDate) : 'Дуусах огноо'}
+              label="Эхлэх огноо"
+              text={provider.startDate ? ymdHm(provider.startDate) : 'Эхлэх огноо'}
               width="100%"
               icon={CALENDAR_ICON}
               enabled={editable}
-              onTap={() => {}}
+              onTap={() => once(pickStart)}
             />
-          ) : null}
-          <MainCustomInput
-            label="Тайлбар"
-            hint="Тайлбар оруулна уу"
-            maxLines={3}
-            inputAction="done"
-            readOnly={!editable}
-            initialValue={editable ? provider.description : shownText(order?.description)}
-            onChanged={(text) => {
-              provider.set('description', text);
-              provider.changeIsUpdate();
-            }}
-            onSaved={(text) => provider.set('description', text.trim())}
-            validator={required('Тайлбар аа оруулна уу')}
-          />
-          {isBuilding(kind) ? null : <CarRoute />}
+            {closed ? (
+              <CustomCalendarInput
+                label="Дуусах огноо"
+                text={provider.endDate ? ymdHm(provider.endDate) : 'Дуусах огноо'}
+                width="100%"
+                icon={CALENDAR_ICON}
+                enabled={editable}
+                onTap={() => {}}
+              />
+            ) : null}
+            <MainCustomInput
+              label="Тайлбар"
+              hint="Тайлбар оруулна уу"
+              maxLines={3}
+              inputAction="done"
+              readOnly={!editable}
+              initialValue={editable ? provider.description : shownText(order?.description)}
+              onChanged={(text) => {
+                provider.set('description', text);
+                provider.changeIsUpdate();
+              }}
+              onSaved={(text) => provider.set('description', text.trim())}
+              validator={required('Тайлбар аа оруулна уу')}
+            />
+            {isBuilding(kind) ? null : <CarRoute />}
+          </AfterFirstFrame>
         </Expansion>
       </div>
     </FormScope>
