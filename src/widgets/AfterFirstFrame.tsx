@@ -1,19 +1,37 @@
 import { useEffect, useState, type ReactNode } from 'react';
 
-/** Calls `run` at the start of the frame after the next one: the next frame has been drawn by then. */
-function afterNextFrame(run: () => void): () => void {
-  if (typeof requestAnimationFrame !== 'function') {
-    const t = setTimeout(run, 32);
+/**
+ * Calls `run` once the next frame is done: a message posted in that frame's animation callback
+ * runs after the frame, and one posted from it runs after whatever else was queued by then.
+ */
+export function afterFrame(run: () => void): () => void {
+  let live = true;
+  const go = () => live && run();
+  if (typeof requestAnimationFrame !== 'function' || typeof MessageChannel !== 'function') {
+    const t = setTimeout(go, 32);
     return () => clearTimeout(t);
   }
-  let id = requestAnimationFrame(() => (id = requestAnimationFrame(run)));
-  return () => cancelAnimationFrame(id);
+  const channel = new MessageChannel();
+  let hops = 0;
+  channel.port1.onmessage = () => {
+    if (++hops < 2) channel.port2.postMessage(0);
+    else {
+      channel.port1.close();
+      go();
+    }
+  };
+  const id = requestAnimationFrame(() => channel.port2.postMessage(0));
+  return () => {
+    live = false;
+    cancelAnimationFrame(id);
+    channel.port1.close();
+  };
 }
 
 /** False in the render that mounts the caller, true once its first frame has been drawn. */
 export function useAfterFirstFrame(): boolean {
   const [drawn, setDrawn] = useState(false);
-  useEffect(() => (drawn ? undefined : afterNextFrame(() => setDrawn(true))), [drawn]);
+  useEffect(() => (drawn ? undefined : afterFrame(() => setDrawn(true))), [drawn]);
   return drawn;
 }
 

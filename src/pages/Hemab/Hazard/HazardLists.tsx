@@ -1,6 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { usePageContext } from '../../../core/PageContext';
-import { nextFrame, openPage } from '../../../core/openPage';
+import { openPage } from '../../../core/openPage';
+import { afterFrame } from '../../../widgets/AfterFirstFrame';
 import { useHolderInstance, useHolder } from '../../../core/providers';
 import type { HazardListModel } from '../../../data/model/HemabModels/HazardListModel';
 import { canOpenHazard, HazardProvider } from '../../../data/providers/HazardProvider';
@@ -40,8 +41,9 @@ function HazardStateList({ state }: { state: HazardState }) {
   // The role test follows the employee as they are now (the draft tab opens for everyone).
   const user = useHolder(LoginProvider).user;
   const { state: pending, reload, alive } = useLoad(() => provider.hazardList(context, user?.id ?? null, state));
-  // The details code is fetched while the list shows, after its first frame, so a tap need not wait for it.
-  useEffect(() => void nextFrame().then(detailsCode), []);
+  // The details code is fetched once the list has been drawn, so a tap need not wait for it.
+  const drawn = pending.kind !== 'waiting';
+  useEffect(() => (drawn ? afterFrame(() => void detailsCode()) : undefined), [drawn]);
 
   const open = async (hazard: HazardListModel) => {
     if (!canOpenHazard(state, user)) return;
