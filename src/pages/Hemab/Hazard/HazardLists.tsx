@@ -1,7 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { usePageContext } from '../../../core/PageContext';
 import { openPage } from '../../../core/openPage';
-import { afterFrame } from '../../../widgets/AfterFirstFrame';
+import { afterFrame } from '../../../core/afterFrame';
 import { useHolderInstance, useHolder } from '../../../core/providers';
 import type { HazardListModel } from '../../../data/model/HemabModels/HazardListModel';
 import { canOpenHazard, HazardProvider } from '../../../data/providers/HazardProvider';
