@@ -1,8 +1,10 @@
-import { useRef, type ReactNode } from 'react';
+import { memo, useCallback, useRef, type ReactNode } from 'react';
 import { usePageContext } from '../../core/PageContext';
 import { openPage } from '../../core/openPage';
 import { useHolderInstance } from '../../core/providers';
 import { shownText } from '../../core/text';
+import { sameProps } from '../../core/sameData';
+import { useLatest } from '../../core/useLatest';
 import { useLoad } from '../../core/useLoad';
 import type { LeaveListModel } from '../../data/model/LeaveModels/LeaveListModel';
 import { LeaveProvider, type LeaveListState } from '../../data/providers/LeaveProvider';
@@ -55,6 +57,23 @@ export function LeaveOtherCard({ leave }: { leave: LeaveListModel }) {
   return <CardBody leave={leave} edit={false} top={() => 10} />;
 }
 
+/** One request's card; it draws again only when its request or the tab's card changes. */
+const ListCard = memo(function ListCard({
+  leave,
+  card,
+  onOpen,
+}: {
+  leave: LeaveListModel;
+  card: (leave: LeaveListModel) => ReactNode;
+  onOpen: (leave: LeaveListModel) => void;
+}) {
+  return (
+    <button type="button" className="leave-card" data-testid="leave-card" onClick={() => onOpen(leave)}>
+      {card(leave)}
+    </button>
+  );
+}, sameProps('leave'));
+
 interface TabConfig {
   state: LeaveListState;
   variant: RefreshVariant;
@@ -74,6 +93,8 @@ function LeaveListTab({ state, variant, card, detail }: TabConfig) {
     const result = await openPage(context.pageStack, detail(leave));
     if (result === 'refresh' && alive.current) load();
   };
+  const latestOpen = useLatest(open);
+  const onOpen = useCallback((leave: LeaveListModel) => void latestOpen.current(leave), [latestOpen]);
 
   return (
     <LoadView
@@ -100,15 +121,7 @@ function LeaveListTab({ state, variant, card, detail }: TabConfig) {
         >
           <div className="leave-list" data-testid={`leave-list-${state}`}>
             {list.map((leave, i) => (
-              <button
-                key={leave.id + ':' + i}
-                type="button"
-                className="leave-card"
-                data-testid="leave-card"
-                onClick={() => void open(leave)}
-              >
-                {card(leave)}
-              </button>
+              <ListCard key={leave.id + ':' + i} leave={leave} card={card} onOpen={onOpen} />
             ))}
           </div>
         </RefreshList>

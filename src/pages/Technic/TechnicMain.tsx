@@ -1,7 +1,9 @@
-import { useState, type ComponentType } from 'react';
+import { memo, useCallback, useState, type ComponentType } from 'react';
 import { usePageContext } from '../../core/PageContext';
 import { openPage } from '../../core/openPage';
 import { useHolderInstance } from '../../core/providers';
+import { sameProps } from '../../core/sameData';
+import { useLatest } from '../../core/useLatest';
 import { useLoad } from '../../core/useLoad';
 import type { TehnicDraftModel } from '../../data/model/TechnicModels/TechnicModels';
 import { TechnicProvider } from '../../data/providers/TechnicProvider';
@@ -87,6 +89,9 @@ function TechnicList({ tab }: { tab: Tab }) {
     const result = await openPage(context.pageStack, <Details order={order} />);
     if (result === 'refresh' && alive.current) load();
   };
+  // One callback for every card, so a card whose order is unchanged is not drawn again.
+  const latestOpen = useLatest(open);
+  const onOpen = useCallback((order: TehnicDraftModel) => void latestOpen.current(order), [latestOpen]);
 
   return (
     <LoadView
@@ -113,7 +118,7 @@ function TechnicList({ tab }: { tab: Tab }) {
         >
           <div className="technic-list" data-testid={`technic-list-${tab.state}`}>
             {list.map((order, i) =>
-              tab.other ? <TechnicOtherCard key={i} order={order} /> : <TechnicCard key={i} order={order} onTap={() => void open(order)} />,
+              tab.other ? <TechnicOtherCard key={i} order={order} /> : <TechnicCard key={i} order={order} onOpen={onOpen} />,
             )}
           </div>
         </RefreshList>
@@ -132,9 +137,9 @@ function CardHeader({ order, picture }: { order: TehnicDraftModel; picture: bool
   );
 }
 
-function TechnicCard({ order, onTap }: { order: TehnicDraftModel; onTap?: () => void }) {
+const TechnicCard = memo(function TechnicCard({ order, onOpen }: { order: TehnicDraftModel; onOpen: (order: TehnicDraftModel) => void }) {
   return (
-    <button type="button" className="tcard" data-testid="technic-card" onClick={onTap}>
+    <button type="button" className="tcard" data-testid="technic-card" onClick={() => onOpen(order)}>
       <CardHeader order={order} picture />
       <div className="tcard-row">
         <Info label="Эхлэх огноо" value={order.start_date} className="tinfo--half" />
@@ -143,10 +148,10 @@ function TechnicCard({ order, onTap }: { order: TehnicDraftModel; onTap?: () => 
       <Info label="Тайлбар" value={order.description} />
     </button>
   );
-}
+}, sameProps('order'));
 
 /** A waiting order: not tappable; its picture shows only when it has a technic type. */
-function TechnicOtherCard({ order }: { order: TehnicDraftModel }) {
+const TechnicOtherCard = memo(function TechnicOtherCard({ order }: { order: TehnicDraftModel }) {
   return (
     <div className="tcard tcard--other" data-testid="technic-card">
       <CardHeader order={order} picture={order.technic_type_name !== false} />
@@ -158,4 +163,4 @@ function TechnicOtherCard({ order }: { order: TehnicDraftModel }) {
       <Info label="Тайлбар" value={order.description} />
     </div>
   );
-}
+}, sameProps('order'));

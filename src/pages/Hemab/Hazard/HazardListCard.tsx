@@ -1,3 +1,5 @@
+import { memo } from 'react';
+import { sameProps } from '../../../core/sameData';
 import { shownText } from '../../../core/text';
 import type { HazardListModel } from '../../../data/model/HemabModels/HazardListModel';
 import { isJsonMap } from '../../../data/model/json';
@@ -45,11 +47,23 @@ export function SessionPhoto({
 }
 
 /** One hazard in a list. */
-export function HazardListCard({ hazard, onTap }: { hazard: HazardListModel; onTap: () => void }) {
+export const HazardListCard = memo(function HazardListCard({
+  hazard,
+  onOpen,
+}: {
+  hazard: HazardListModel;
+  onOpen: (hazard: HazardListModel) => void;
+}) {
   const photo = firstPhoto(hazard.images);
   const width = Math.max(0, Math.min(viewportSize().width, 480) - 30);
   return (
-    <button type="button" className="hazard-card" data-testid="hazard-card" data-state={shownText(hazard.state)} onClick={onTap}>
+    <button
+      type="button"
+      className="hazard-card"
+      data-testid="hazard-card"
+      data-state={shownText(hazard.state)}
+      onClick={() => onOpen(hazard)}
+    >
       <div className="hazard-card-left">
         <div className="hazard-card-heading">Аюулын хуудас</div>
         <div className="hazard-card-label">Огноо</div>
@@ -76,4 +90,4 @@ export function HazardListCard({ hazard, onTap }: { hazard: HazardListModel; onT
       </div>
     </button>
   );
-}
+}, sameProps('hazard'));

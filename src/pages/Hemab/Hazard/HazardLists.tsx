@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useCallback, useEffect, type ReactNode } from 'react';
 import { usePageContext } from '../../../core/PageContext';
 import { openPage } from '../../../core/openPage';
 import { afterFrame } from '../../../core/afterFrame';
@@ -8,6 +8,7 @@ import { canOpenHazard, HazardProvider } from '../../../data/providers/HazardPro
 import { LoginProvider } from '../../../data/providers/LoginProvider';
 import { LoadView } from '../../../widgets/LoadView';
 import { RefreshList } from '../../../widgets/RefreshList';
+import { useLatest } from '../../../core/useLatest';
 import { useLoad } from '../../../core/useLoad';
 import { HazardListCard } from './HazardListCard';
 
@@ -50,6 +51,9 @@ function HazardStateList({ state }: { state: HazardState }) {
     const result = await openPage(context.pageStack, () => detailsPage(state, hazard));
     if (result === 'reload' && alive.current) void reload();
   };
+  // One callback for every card, so a card whose hazard is unchanged is not drawn again.
+  const latestOpen = useLatest(open);
+  const onOpen = useCallback((hazard: HazardListModel) => void latestOpen.current(hazard), [latestOpen]);
 
   return (
     <LoadView
@@ -71,7 +75,7 @@ function HazardStateList({ state }: { state: HazardState }) {
         >
           <div className="hazard-list" data-testid={`hazard-list-${state}`}>
             {hazards.map((h, i) => (
-              <HazardListCard key={i} hazard={h} onTap={() => void open(h)} />
+              <HazardListCard key={i} hazard={h} onOpen={onOpen} />
             ))}
           </div>
         </RefreshList>
