@@ -13,7 +13,20 @@ const MASK = '***';
 
 type Sink = (line: string) => void;
 
-let sink: Sink = (line) => console.debug(line);
+// Lines reach the console when the page is idle: writing one costs milliseconds while a tap's
+// page is being drawn, more so with a debugger attached. They keep their order.
+let waiting: string[] = [];
+const writeWaiting = () => {
+  const lines = waiting;
+  waiting = [];
+  for (const line of lines) console.debug(line);
+};
+const whenIdle = (run: () => void) =>
+  typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: 1000 }) : setTimeout(run, 0);
+
+let sink: Sink = (line) => {
+  if (waiting.push(line) === 1) whenIdle(writeWaiting);
+};
 
 /** Replaces where lines go (tests collect them). Returns the previous sink. */
 export function setDebugSink(next: Sink): Sink {
