@@ -8,6 +8,7 @@ import { CustomElevatedButton } from '../../../widgets/buttons';
 import { closeDialog, showWarningDialog } from '../../../widgets/dialogs';
 import '../Hemab.css';
 import { HazardCustomer } from './HazardCustomer';
+import { viewportSize } from '../../../widgets/viewportSize';
 
 export const hideKeyboard = () => (document.activeElement as HTMLElement | null)?.blur?.();
 
@@ -50,7 +51,7 @@ export function HazardAdd() {
       <div className="hemab-panel">
         <div className="hemab-scroll">
           <HazardCustomer />
-          <div style={{ height: (window.innerHeight - 56) * 0.11 }} />
+          <div style={{ height: (viewportSize().height - 56) * 0.11 }} />
         </div>
         <div className="hemab-buttons">
           <CustomElevatedButton

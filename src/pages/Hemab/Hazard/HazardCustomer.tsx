@@ -24,6 +24,7 @@ import '../../../widgets/CustomListDropdown.css';
 import { HazardImage } from './HazardImage';
 import { pickHazardDate } from './hazardDate';
 import { Listbox, useListbox } from '../../../widgets/Listbox';
+import { viewportSize } from '../../../widgets/viewportSize';
 
 const GREY = '#CDCDCD';
 const NEAR_BLACK = '#0F0F0F';
@@ -295,7 +296,7 @@ function EmployeeSearch() {
   const close = useCloseSelf();
   const text = useRef(' ');
   const futureEmployee = useLoad(() => provider.searchEmployee(context, text.current), { keep: true });
-  const [height] = useState(() => (window.innerHeight - 56) * 0.9);
+  const [height] = useState(() => (viewportSize().height - 56) * 0.9);
 
   return (
     <div className="employee-search" data-testid="employee-search" style={{ height }}>
