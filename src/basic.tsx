@@ -20,6 +20,7 @@ import { NetworkImage } from './widgets/NetworkImage';
 import { useSessionId } from './data/client/useSessionId';
 import { SpinningCircle } from './widgets/indicators';
 import { Tinted } from './widgets/Tinted';
+import { viewportSize } from './widgets/viewportSize';
 import { useStartOnce } from './core/useStartOnce';
 import { openPage } from './core/openPage';
 import { appRoot } from './core/appRoot';
@@ -381,7 +382,12 @@ export function BasicMain({ expected }: { expected?: UserModel | null }) {
       {signedIn && drawerOpen && (
         // A tap on the dimmed area beside the drawer closes it; taps on the drawer stay there.
         <div className="drawer-scrim" data-testid="drawer" onClick={(e) => e.target === e.currentTarget && setDrawerOpen(false)}>
-          <DrawerMain height={window.innerHeight} width={window.innerWidth * 0.7} headerHeight={120} onClose={() => setDrawerOpen(false)} />
+          <DrawerMain
+            height={viewportSize().height}
+            width={viewportSize().width * 0.7}
+            headerHeight={120}
+            onClose={() => setDrawerOpen(false)}
+          />
         </div>
       )}
     </div>

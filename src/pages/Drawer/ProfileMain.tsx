@@ -6,6 +6,7 @@ import { LoginProvider } from '../../data/providers/LoginProvider';
 import { BackAppBar } from '../../widgets/appbars';
 import { MainCustomInput } from '../../widgets/CustomInputs';
 import { profileRows } from './profileRows';
+import { viewportSize } from '../../widgets/viewportSize';
 import './Drawer.css';
 
 const ROW_HEIGHT = 75;
@@ -17,7 +18,7 @@ export function ProfileMain() {
   const login = useHolder(LoginProvider);
   const rows = login.user ? profileRows(login.user) : [];
   // The page opens with the rows that fit on the screen; the rest follow in the next frame.
-  const [shown, setShown] = useState(() => Math.ceil((window.innerHeight - APPBAR_HEIGHT) / ROW_HEIGHT));
+  const [shown, setShown] = useState(() => Math.ceil((viewportSize().height - APPBAR_HEIGHT) / ROW_HEIGHT));
   useStartOnce(() => {
     void nextFrame().then(() => alive.current && setShown(Infinity));
   });

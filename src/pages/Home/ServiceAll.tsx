@@ -3,6 +3,7 @@ import { useHolderInstance } from '../../core/providers';
 import { HomeProvider } from '../../data/providers/HomeProvider';
 import { BackAppBar } from '../../widgets/appbars';
 import { useSizeEffect, type Size } from '../../widgets/useSize';
+import { viewportSize } from '../../widgets/viewportSize';
 import { ServiceTile } from './ServiceTile';
 import './Home.css';
 
@@ -16,7 +17,7 @@ const INSET = 15;
  */
 function sizeCells(body: HTMLElement, { width, height }: Size): void {
   const cellWidth = (width - 2 * INSET - SPACING) / 2;
-  const ratio = (0.28 * height) / ((window.innerWidth - 30) / 2);
+  const ratio = (0.28 * height) / ((viewportSize().width - 30) / 2);
   body.style.setProperty('--service-cell', `${ratio > 0 ? cellWidth / ratio : 0}px`);
   if (height > 0) body.dataset.sized = '';
 }
@@ -26,7 +27,7 @@ export function ServiceAll() {
   const context = usePageContext();
   const home = useHolderInstance(HomeProvider);
   const bodyRef = useSizeEffect(sizeCells);
-  const titleWidth = window.innerWidth / 5;
+  const titleWidth = viewportSize().width / 5;
   return (
     <div className="service-all" data-testid="service-all">
       <BackAppBar title="Үйлчилгээ" onBack={() => context.pageStack.pop()} />
