@@ -460,6 +460,8 @@ test.describe('documents and violations', () => {
     const view = page.getByTestId('pdf-view');
     const first = page.locator('canvas[data-painted]').first();
     await expect(first).toBeVisible({ timeout: 10_000 });
+    // A just-pushed page lets taps fall through for its first moments; the document may paint before that ends.
+    await expect(page.locator('.nav-layer.nav-fresh')).toHaveCount(0);
     const box = (await view.boundingBox())!;
     // Every corner of the document view belongs to the document.
     for (const [x, y] of [
