@@ -59,7 +59,8 @@ async function documentRun({ browser, appUrl, standins, throttledPage }) {
     await page.locator('.hemab-tile', { hasText: 'Эрүүл мэнд' }).click();
     await page.getByTestId('doc-row').first().waitFor();
     const early = await page.evaluate(
-      () => performance.getEntriesByType('resource').filter((r) => /\/(pdf|pdf\.worker)[^/]*\.m?js$/i.test(r.name)).length,
+      () =>
+        performance.getEntriesByType('resource').filter((r) => /\/pdf(\.worker\.min)?-[\w-]+\.m?js$/.test(new URL(r.name).pathname)).length,
     );
     if (early > 0) throw new Error('pdf.js loaded before a document was opened');
     await page.evaluate(watch, 'canvas[data-painted]');
