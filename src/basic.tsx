@@ -5,8 +5,7 @@ import { useHolderInstance, useHolder, useHolderValue } from './core/providers';
 import { StateHolder } from './core/StateHolder';
 import { config } from './config';
 import { LoginProvider } from './data/providers/LoginProvider';
-import { UserModel } from './data/model/LoginModels/UserModel';
-import { asMap } from './data/model/json';
+import { storedUser, type UserModel } from './data/model/LoginModels/UserModel';
 import { SharedPref } from './utils/SharedPref';
 import { NotificationProvider } from './data/providers/NotificationProvider';
 import { TILE_PAGE_CODE, TILE_PICTURES } from './data/providers/HomeProvider';
@@ -21,6 +20,7 @@ import { useSessionId } from './data/client/useSessionId';
 import { SpinningCircle } from './widgets/indicators';
 import { Tinted } from './widgets/Tinted';
 import { viewportSize } from './widgets/viewportSize';
+import { fetchPictureAhead } from './widgets/fetchPictureAhead';
 import { useStartOnce } from './core/useStartOnce';
 import { openPage } from './core/openPage';
 import { appRoot } from './core/appRoot';
@@ -86,28 +86,16 @@ export function prepareShell(): void {
 
 // What the shell and its home tab draw as backgrounds and masks: a hidden shell does not fetch those,
 // so they are fetched and decoded here, and its first frame finds them in memory.
-const picturesAhead: HTMLImageElement[] = [];
-
 function fetchPicturesAhead(): void {
-  // A mask is fetched in CORS mode, and only a fetch in the same mode is reused for it.
   const masks = [...TABS.map((t) => t.icon), ...['arrowRight', 'arrowForward', 'qr', 'profile'].map((name) => `assets/images/${name}.png`)];
-  for (const [src, mask] of [...masks.map((m) => [m, true] as const), ...TILE_PICTURES.map((p) => [p, false] as const)]) {
-    const img = new Image();
-    if (mask) img.crossOrigin = 'anonymous';
-    img.src = src;
-    // Held until decoded (or loaded, where the WebView cannot decode ahead), so the fetch is not dropped with the element.
-    picturesAhead.push(img);
-    const release = () => void picturesAhead.splice(picturesAhead.indexOf(img), 1);
-    if (typeof img.decode === 'function') img.decode().then(release, release);
-    else img.onload = img.onerror = release;
-  }
+  for (const src of masks) fetchPictureAhead(src, { mask: true });
+  for (const src of TILE_PICTURES) fetchPictureAhead(src);
 }
 
 /** The employee the restore will find, looked at ahead of it for the shell drawn early; the restore itself decides. */
 export async function expectedEmployee(): Promise<UserModel | null> {
   try {
-    const stored = await new SharedPref().peek();
-    return stored === null ? null : UserModel.fromJson(asMap(stored, 'user'));
+    return storedUser(await new SharedPref().peek());
   } catch {
     return null;
   }

@@ -7,8 +7,7 @@ import { PageStackView } from './core/PageStackView';
 import { PageBoundary } from './core/PageBoundary';
 import { ProviderScope, ProviderScopeView } from './core/providers';
 import { config } from './config';
-import { UserModel } from './data/model/LoginModels/UserModel';
-import { asMap } from './data/model/json';
+import { storedUser, type UserModel } from './data/model/LoginModels/UserModel';
 import { HOLDERS } from './data/providers/holders';
 import { LoginProvider } from './data/providers/LoginProvider';
 import { isNewer, storeCheck } from './platform/appUpdate';
@@ -158,8 +157,7 @@ async function checkVersion(context: PageContext): Promise<void> {
 /** Reads the stored employee; a value that is not a valid record means signed out. */
 async function restoreUser(pref: SharedPref): Promise<UserModel | null> {
   try {
-    const stored = await pref.read();
-    return stored === null ? null : UserModel.fromJson(asMap(stored, 'user'));
+    return storedUser(await pref.read());
   } catch (e) {
     debugLog('user aldaa: ', e instanceof Error ? e.name : 'unknown');
     await pref.remove(PrefKey.user).catch(() => undefined);

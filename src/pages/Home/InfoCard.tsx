@@ -2,6 +2,7 @@ import { useState } from 'react';
 import type { IntranetNewsResultModel } from '../../data/model/IntranetModels/IntranetNewsModel';
 import { httpUrl, pictureSrc } from '../../platform/links';
 import { SpinningCircle } from '../../widgets/indicators';
+import { fetchPictureAhead } from '../../widgets/fetchPictureAhead';
 
 type Picture = 'loading' | 'loaded' | 'failed';
 
@@ -11,8 +12,6 @@ function cardPicture(item: IntranetNewsResultModel): string | null {
   return url ? pictureSrc(url.href) : null;
 }
 
-const fetching = new Set<HTMLImageElement>();
-
 /**
  * Starts the cards' pictures as soon as the list is here, while the carousel is still being set up;
  * the cards' own pictures then come from memory.
@@ -20,12 +19,7 @@ const fetching = new Set<HTMLImageElement>();
 export function fetchCardPictures(items: readonly IntranetNewsResultModel[]): void {
   for (const item of items) {
     const src = cardPicture(item);
-    if (src === null) continue;
-    const img = new Image();
-    // Held until it settles, so the fetch is not dropped with the element.
-    fetching.add(img);
-    img.onload = img.onerror = () => fetching.delete(img);
-    img.src = src;
+    if (src !== null) fetchPictureAhead(src);
   }
 }
 

@@ -142,3 +142,8 @@ export class UserModel {
     };
   }
 }
+
+/** The employee as the preferences keep it: nothing stored is null; a value that is not a valid record throws. */
+export function storedUser(stored: unknown): UserModel | null {
+  return stored === null ? null : UserModel.fromJson(asMap(stored, 'user'));
+}
