@@ -39,10 +39,15 @@ function setUp() {
 }
 
 /** Taps a tile and names the page it pushed. */
-async function tap(setup: ReturnType<typeof setUp>, title: string): Promise<string> {
-  const { context, home } = setup;
-  const before = context.pageStack.routes.length;
-  home.homeList.find((t) => t.title === title)!.onTap();
+function tap(setup: ReturnType<typeof setUp>, title: string): Promise<string> {
+  const before = setup.context.pageStack.routes.length;
+  setup.home.homeList.find((t) => t.title === title)!.onTap();
+  return pushed(setup, before);
+}
+
+/** Waits for the tapped tile's page, then names it and takes it off again. */
+async function pushed(setup: ReturnType<typeof setUp>, before: number): Promise<string> {
+  const { context } = setup;
   for (let waited = 0; context.pageStack.routes.length === before && waited < 5000; waited += 20)
     await new Promise((r) => setTimeout(r, 20));
   expect(context.pageStack.routes).toHaveLength(before + 1);
@@ -75,6 +80,20 @@ describe('HomeProvider', () => {
     expect(await tap(setup, 'BRENLOS NEWS')).toBe('NewsLetter');
     setup.login.user = null;
     expect(await tap(setup, 'ЗЕВО Лояалти')).toBe('LoginEmail');
+  }, 20_000);
+
+  it('pushes a tile page within the tap once its code is here, and waits for the code before', async () => {
+    const setup = setUp();
+    setup.login.user = UserModel.fromJson({ id: 12, name: 'Бат' });
+    const { context, home } = setup;
+    const tile = home.homeList.find((t) => t.title === 'Тэтгэврийн данс')!;
+    const before = context.pageStack.routes.length;
+    tile.onTap();
+    expect(context.pageStack.routes).toHaveLength(before);
+    expect(await pushed(setup, before)).toBe('PensionMain');
+    tile.onTap();
+    expect(context.pageStack.routes).toHaveLength(before + 1);
+    expect(await pushed(setup, before)).toBe('PensionMain');
   }, 20_000);
 
   it('a new generation replaces both lists', () => {

@@ -17,10 +17,21 @@ export class Items {
 }
 
 /** A tile's page; its code loads when the tile is first tapped, or ahead once the shell is idle. */
-type PageLoader = (() => Promise<ReactNode>) & { fetchCode: () => Promise<unknown> };
+interface PageLoader {
+  /** The page itself once its code is here, so the tap pushes it at once; else the loader that imports it. */
+  opened: () => ReactNode | (() => Promise<ReactNode>);
+  fetchCode: () => Promise<unknown>;
+}
 
-const page = <M>(load: () => Promise<M>, pick: (m: M) => () => ReactNode): PageLoader =>
-  Object.assign(async () => createElement(pick(await load())), { fetchCode: load });
+const page = <M>(load: () => Promise<M>, pick: (m: M) => () => ReactNode): PageLoader => {
+  // Kept once loaded: even a loaded module's import() resolves a task later, and the page a frame late.
+  let code: M | null = null;
+  const fetchCode = () => load().then((m) => (code = m));
+  return {
+    opened: () => (code ? createElement(pick(code)) : async () => createElement(pick(await fetchCode()))),
+    fetchCode,
+  };
+};
 
 const loginEmail = page(
   () => import('../../pages/Login/LoginEmail'),
@@ -152,7 +163,7 @@ export class HomeProvider extends StateHolder {
   generateHomeList(context: PageContext, login: LoginProvider): void {
     const byKey = new Map<string, Items>();
     for (const t of TILES) {
-      const onTap = () => void openPage(context.pageStack, t.open || login.user !== null ? t.page : loginEmail);
+      const onTap = () => void openPage(context.pageStack, (t.open || login.user !== null ? t.page : loginEmail).opened());
       byKey.set(t.key, new Items(t.title, asset(t.icon), asset(t.background), onTap, true));
     }
     this.homeList = HOME_ORDER.map((k) => byKey.get(k)!);
