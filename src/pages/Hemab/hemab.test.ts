@@ -1,11 +1,13 @@
-import type { ReactElement } from 'react';
+import { isValidElement, type ReactElement, type ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { fakeApp, freshPrefs } from '../../../tests/fakes';
+import { HazardListModel } from '../../data/model/HemabModels/HazardListModel';
 import { ViolationListModel } from '../../data/model/HemabModels/ViolationListModel';
 import { HazardProvider, LocalImageFile } from '../../data/providers/HazardProvider';
 import { bytesToBase64 } from '../../platform/base64';
 import { setImagePicker } from '../../platform/imagePicker';
 import { pickPhoto } from './Hazard/HazardImage';
+import { detailsPage } from './Hazard/HazardLists';
 import { documentTitle, groupFiles } from './Health/documents';
 
 describe('document names and groups', () => {
@@ -68,6 +70,20 @@ describe('violation notices', () => {
     const json = ViolationListModel.fromJson(notice({})).toJson();
     expect(json.hr_employee_id).toBeNull();
     expect('company_id' in json).toBe(false);
+  });
+});
+
+describe('hazard details', () => {
+  it('a card opens the page itself once the details code is here, and loads the code before', async () => {
+    const hazard = HazardListModel.fromJson({ id: 4, state: 'draft', images: [] });
+    const first = detailsPage('draft', hazard);
+    expect(typeof first).toBe('function');
+    const loaded = await (first as () => Promise<ReactNode>)();
+    const { HazardDraftDetails, HazardDoneDetails } = await import('./Hazard/HazardDetails');
+    expect(isValidElement(loaded) && loaded.type).toBe(HazardDraftDetails);
+    // Pushed within the tap: no import to wait for, not even an already loaded one.
+    const next = detailsPage('done', hazard);
+    expect(isValidElement(next) && next.type).toBe(HazardDoneDetails);
   });
 });
 

@@ -15,10 +15,12 @@ import { HazardListCard } from './HazardListCard';
 type HazardState = 'draft' | 'sent_mail' | 'to_assign' | 'repaired' | 'done';
 export const HAZARD_TAB_LABELS = ['Ноорог', 'ХАБ-н ажилтанд илгээсэн', 'Хуваарилсан', 'Засагдсан', 'Дууссан'];
 
-const detailsCode = () => import('./HazardDetails');
+type DetailsCode = typeof import('./HazardDetails');
+// Kept once loaded: even a loaded module's import() resolves a task later, and the page would come a frame late.
+let loadedDetails: DetailsCode | null = null;
+const detailsCode = () => import('./HazardDetails').then((code) => (loadedDetails = code));
 
-async function detailsPage(state: HazardState, hazard: HazardListModel): Promise<ReactNode> {
-  const pages = await detailsCode();
+function detailsElement(pages: DetailsCode, state: HazardState, hazard: HazardListModel): ReactNode {
   switch (state) {
     case 'draft':
       return <pages.HazardDraftDetails hazard={hazard} />;
@@ -31,6 +33,12 @@ async function detailsPage(state: HazardState, hazard: HazardListModel): Promise
     case 'done':
       return <pages.HazardDoneDetails hazard={hazard} />;
   }
+}
+
+/** A hazard's details page: the page itself once its code is here, else the loader that imports it. */
+export function detailsPage(state: HazardState, hazard: HazardListModel): ReactNode | (() => Promise<ReactNode>) {
+  if (loadedDetails) return detailsElement(loadedDetails, state, hazard);
+  return async () => detailsElement(await detailsCode(), state, hazard);
 }
 
 export const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -48,7 +56,7 @@ function HazardStateList({ state }: { state: HazardState }) {
 
   const open = async (hazard: HazardListModel) => {
     if (!canOpenHazard(state, user)) return;
-    const result = await openPage(context.pageStack, () => detailsPage(state, hazard));
+    const result = await openPage(context.pageStack, detailsPage(state, hazard));
     if (result === 'reload' && alive.current) void reload();
   };
   // One callback for every card, so a card whose hazard is unchanged is not drawn again.
