@@ -76,6 +76,17 @@ describe('useLoad', () => {
     expect(result.current.state).toEqual({ kind: 'done', value: 'b' });
   });
 
+  it('draws the view once for the first read and once for its reply', async () => {
+    const { read, pending } = scriptedReads<string>();
+    let renders = 0;
+    renderHook(() => (renders++, useLoad(read)));
+    await settle();
+    expect(renders).toBe(1);
+    pending[0]!.resolve('a');
+    await settle();
+    expect(renders).toBe(2);
+  });
+
   it('drops a reply that comes after the view is gone', async () => {
     const { read, pending } = scriptedReads<string>();
     const { result, unmount } = renderHook(() => useLoad(read));

@@ -32,7 +32,8 @@ export function useLoad<T>(read: () => Promise<T | null | undefined>, options: {
   const reload = useCallback(
     async (once: { keep?: boolean } = {}) => {
       const ticket = ++latest.current;
-      if (!(once.keep ?? keep)) setState({ kind: 'waiting' });
+      // Already waiting (the first read) is left as it is: a new but equal state would draw the page again.
+      if (!(once.keep ?? keep)) setState((s) => (s.kind === 'waiting' ? s : { kind: 'waiting' }));
       let next: LoadState<T>;
       try {
         const value = await readRef.current();
