@@ -1,6 +1,7 @@
+import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { PageStack } from './PageStack';
-import { isOpeningPage, openPage } from './openPage';
+import { isOpeningPage, openPage, pageCode } from './openPage';
 
 const pages = (n: PageStack) => n.routes.length - 1;
 
@@ -47,5 +48,29 @@ describe('openPage', () => {
     release();
     expect(await opening).toBeUndefined();
     expect(pages(pageStack)).toBe(0);
+  });
+
+  it('pushes a page whose code is here within the tap, and imports the code once; a failed import is tried again', async () => {
+    const importCode = vi
+      .fn()
+      .mockRejectedValueOnce(new Error('chunk'))
+      .mockResolvedValue({ Page: () => <div /> });
+    const code = pageCode<{ Page: () => ReactNode }>(importCode);
+    const pageStack = new PageStack('home');
+    const tap = () =>
+      openPage(
+        pageStack,
+        code.page(({ Page }) => <Page />),
+      );
+    expect(await tap()).toBeUndefined();
+    expect(pages(pageStack)).toBe(0);
+    void tap();
+    expect(pages(pageStack)).toBe(0);
+    await vi.waitFor(() => expect(isOpeningPage(pageStack)).toBe(false));
+    expect(pages(pageStack)).toBe(1);
+    void tap();
+    expect(pages(pageStack)).toBe(2);
+    await code.load();
+    expect(importCode).toHaveBeenCalledTimes(2);
   });
 });

@@ -23,6 +23,24 @@ export function isOpeningPage(pageStack?: PageStack): boolean {
   return pageStack ? opening.has(pageStack) : opening.size > 0;
 }
 
+/** A page's code, kept once it is here; `page` builds the page from it. */
+export interface PageCode<M> {
+  /** Loads the code (once), for a tap or to fetch it ahead. */
+  load: () => Promise<M>;
+  /** The page itself once the code is here, so a tap pushes it in its own task; else its loader. */
+  page: (build: (code: M) => ReactNode) => ReactNode | (() => Promise<ReactNode>);
+}
+
+/** Even a loaded module's import() resolves a task later, and its page would come a frame late. */
+export function pageCode<M>(importCode: () => Promise<M>): PageCode<M> {
+  let code: M | null = null;
+  const load = () => (code !== null ? Promise.resolve(code) : importCode().then((m) => (code = m)));
+  return {
+    load,
+    page: (build) => (code !== null ? build(code) : async () => build(await load())),
+  };
+}
+
 /**
  * Pushes a page from a tap. `page` is the element, or a loader that imports the page's code
  * (so a feature loads when its first page opens). Taps while a page is on its way are ignored

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { createElement } from 'react';
 import type { PageContext } from '../../core/PageContext';
 import { StateHolder } from '../../core/StateHolder';
-import { openPage } from '../../core/openPage';
+import { openPage, pageCode } from '../../core/openPage';
 import type { LoginProvider } from './LoginProvider';
 
 /** One service tile of the home screen. */
@@ -17,20 +17,14 @@ export class Items {
 }
 
 /** A tile's page; its code loads when the tile is first tapped, or ahead once the shell is idle. */
-interface PageLoader {
-  /** The page itself once its code is here, so the tap pushes it at once; else the loader that imports it. */
+interface TilePage {
   opened: () => ReactNode | (() => Promise<ReactNode>);
   fetchCode: () => Promise<unknown>;
 }
 
-const page = <M>(load: () => Promise<M>, pick: (m: M) => () => ReactNode): PageLoader => {
-  // Kept once loaded: even a loaded module's import() resolves a task later, and the page a frame late.
-  let code: M | null = null;
-  const fetchCode = () => load().then((m) => (code = m));
-  return {
-    opened: () => (code ? createElement(pick(code)) : async () => createElement(pick(await fetchCode()))),
-    fetchCode,
-  };
+const page = <M>(importCode: () => Promise<M>, pick: (m: M) => () => ReactNode): TilePage => {
+  const code = pageCode(importCode);
+  return { opened: () => code.page((m) => createElement(pick(m))), fetchCode: code.load };
 };
 
 const loginEmail = page(
@@ -43,7 +37,7 @@ interface TileEntry {
   title: string;
   icon: string;
   background: string;
-  page: PageLoader;
+  page: TilePage;
   /** Opens its page whether or not anybody is signed in. */
   open?: boolean;
 }

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { usePageContext, useCloseSelf } from '../../core/PageContext';
-import { openPage } from '../../core/openPage';
+import { openPage, pageCode } from '../../core/openPage';
 import { useHolderInstance } from '../../core/providers';
 import { shownText, textForm } from '../../core/text';
 import type { TestListModel } from '../../data/model/TestModels/TestListModel';
@@ -14,6 +14,9 @@ import { signedInId } from '../../data/providers/LoginProvider';
 import { LoadView } from '../../widgets/LoadView';
 import { useLoad } from '../../core/useLoad';
 import './Test.css';
+
+// The exam pages' code, fetched while the list is looked at.
+const manageCode = pageCode(() => import('./TestManage'));
 
 /** The skill badge's text; a level the table does not know shows as it came. */
 function skillName(level: unknown): string {
@@ -65,7 +68,7 @@ export function TestMain() {
 
   useEffect(() => {
     // The exam pages' code comes while the list is looked at, not after "Эхлэх"; their store's engine waits for the exam.
-    const prefetch = () => void import('./TestManage').catch(() => undefined);
+    const prefetch = () => void manageCode.load().catch(() => undefined);
     if (typeof requestIdleCallback !== 'function') {
       const timer = setTimeout(prefetch, 1000);
       return () => clearTimeout(timer);
@@ -75,16 +78,16 @@ export function TestMain() {
   }, []);
 
   const start = async (test: TestListModel) => {
-    const result = await openPage(context.pageStack, async () => {
-      const { TestManage } = await import('./TestManage');
-      return (
+    const result = await openPage(
+      context.pageStack,
+      manageCode.page(({ TestManage }) => (
         <TestManage
           examName={shownText(test.exam_name)}
           testId={textForm(test.test_id)}
           scheduledEndTime={shownText(test.scheduled_end_time)}
         />
-      );
-    });
+      )),
+    );
     if (result === 'refresh' && alive.current) void futureTestList({ keep: false });
   };
 

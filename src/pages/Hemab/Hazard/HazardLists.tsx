@@ -1,6 +1,6 @@
 import { useCallback, useEffect, type ReactNode } from 'react';
 import { usePageContext } from '../../../core/PageContext';
-import { openPage } from '../../../core/openPage';
+import { openPage, pageCode } from '../../../core/openPage';
 import { afterFrame } from '../../../core/afterFrame';
 import { useHolderInstance, useHolder } from '../../../core/providers';
 import type { HazardListModel } from '../../../data/model/HemabModels/HazardListModel';
@@ -16,9 +16,7 @@ type HazardState = 'draft' | 'sent_mail' | 'to_assign' | 'repaired' | 'done';
 export const HAZARD_TAB_LABELS = ['Ноорог', 'ХАБ-н ажилтанд илгээсэн', 'Хуваарилсан', 'Засагдсан', 'Дууссан'];
 
 type DetailsCode = typeof import('./HazardDetails');
-// Kept once loaded: even a loaded module's import() resolves a task later, and the page would come a frame late.
-let loadedDetails: DetailsCode | null = null;
-const detailsCode = () => import('./HazardDetails').then((code) => (loadedDetails = code));
+const detailsCode = pageCode(() => import('./HazardDetails'));
 
 function detailsElement(pages: DetailsCode, state: HazardState, hazard: HazardListModel): ReactNode {
   switch (state) {
@@ -37,8 +35,7 @@ function detailsElement(pages: DetailsCode, state: HazardState, hazard: HazardLi
 
 /** A hazard's details page: the page itself once its code is here, else the loader that imports it. */
 export function detailsPage(state: HazardState, hazard: HazardListModel): ReactNode | (() => Promise<ReactNode>) {
-  if (loadedDetails) return detailsElement(loadedDetails, state, hazard);
-  return async () => detailsElement(await detailsCode(), state, hazard);
+  return detailsCode.page((pages) => detailsElement(pages, state, hazard));
 }
 
 export const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -52,7 +49,7 @@ function HazardStateList({ state }: { state: HazardState }) {
   const { state: pending, reload, alive } = useLoad(() => provider.hazardList(context, user?.id ?? null, state));
   // The details code is fetched once the list has been drawn, so a tap need not wait for it.
   const drawn = pending.kind !== 'waiting';
-  useEffect(() => (drawn ? afterFrame(() => void detailsCode()) : undefined), [drawn]);
+  useEffect(() => (drawn ? afterFrame(() => void detailsCode.load()) : undefined), [drawn]);
 
   const open = async (hazard: HazardListModel) => {
     if (!canOpenHazard(state, user)) return;
