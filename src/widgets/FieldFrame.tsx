@@ -79,7 +79,7 @@ function observeSize(field: Field): () => void {
  */
 function useFittedLabel(label: string) {
   const frame = useRef<HTMLDivElement>(null);
-  const text = useRef<HTMLLabelElement>(null);
+  const text = useRef<HTMLSpanElement>(null);
   useLayoutEffect(() => {
     const root = frame.current;
     const el = text.current;
@@ -113,17 +113,22 @@ export function FieldFrame({
   return (
     <div ref={frame} className={`cfield cfield--${border} ${className}`} style={style}>
       <div className="cfield-box">
-        <fieldset className={`cfield-outline${label ? '' : ' cfield-outline--bare'}`} aria-hidden="true">
-          {/* The gap in the border takes the label's width; the text itself is drawn by CSS only. */}
-          <legend>
-            <span data-label={label} />
-          </legend>
-        </fieldset>
-        {label ? (
-          <label ref={text} className="cfield-label" htmlFor={labelFor}>
-            {label}
-          </label>
-        ) : null}
+        {/* The border in pieces rather than a fieldset and legend, which cost a third more to build: the
+            label's box is the gap in the top border, and the 2px after it gives way first to a long label. */}
+        <div className="cfield-outline">
+          <span className="cfield-edge cfield-edge--start" />
+          {label ? (
+            <>
+              <label className="cfield-notch" htmlFor={labelFor}>
+                <span ref={text} className="cfield-label">
+                  {label}
+                </span>
+              </label>
+              <span className="cfield-notch-end" />
+            </>
+          ) : null}
+          <span className="cfield-edge cfield-edge--end" />
+        </div>
         {children}
       </div>
       {error ? (
