@@ -62,6 +62,29 @@ describe('CustomListAppBar', () => {
     expect(screen.getAllByRole('tab', { selected: true }).map((t) => t.textContent)).toEqual(['Батлагдсан']);
   });
 
+  it.each([
+    ['opened at the first tab: nothing to scroll', 0, [], []],
+    ['opened at a later tab: scrolled to it', 2, ['Батлагдсан'], ['Батлагдсан']],
+    ['a tapped tab is scrolled to, and so is the first one again', 0, ['Илгээсэн', 'Ноорог'], ['Илгээсэн', 'Ноорог']],
+  ])('%s', (_case, start, taps, scrolled) => {
+    const seen: string[] = [];
+    // The test DOM has no scrolling of its own.
+    Element.prototype.scrollIntoView = function (this: Element) {
+      seen.push(this.textContent ?? '');
+    };
+    function Page() {
+      const [index, setIndex] = useState(start);
+      return <CustomListAppBar title="Жагсаалт" tabs={['Ноорог', 'Илгээсэн', 'Батлагдсан']} selectedIndex={index} onTabChange={setIndex} />;
+    }
+    try {
+      render(<Page />);
+      for (const name of taps) fireEvent.click(screen.getByRole('tab', { name }));
+      expect(seen).toEqual(scrolled);
+    } finally {
+      delete (Element.prototype as Partial<Element>).scrollIntoView;
+    }
+  });
+
   it('collapses while the list beside it is scrolled down, and opens again at its top', () => {
     const { container } = render(<TabsPage tabs={['Ноорог']} />);
     const header = container.querySelector('.list-appbar')!;

@@ -78,7 +78,12 @@ export function CustomListAppBar({ title, tabs, selectedIndex, onTabChange, trai
     return () => parent.removeEventListener('scroll', onScroll, true);
   }, []);
 
+  // The strip opens at its start, where the first tab already shows: scrolling it there on mount
+  // would only force a layout in the frame that opens the page.
+  const inView = useRef(0);
   useEffect(() => {
+    if (selectedIndex === inView.current) return;
+    inView.current = selectedIndex;
     const tab = strip.current?.querySelectorAll<HTMLElement>('[role="tab"]')[selectedIndex];
     tab?.scrollIntoView?.({ block: 'nearest', inline: 'center', behavior: 'smooth' });
   }, [selectedIndex]);
