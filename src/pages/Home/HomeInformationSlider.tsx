@@ -35,7 +35,7 @@ export function HomeInformationSlider() {
   const [ref, { height: H }] = useSize<HTMLDivElement>();
 
   useStartOnce(() => {
-    void loadCarousel().catch(() => undefined);
+    if (!carousel) void loadCarousel().catch(() => undefined);
     // The shell starts its shared-token request in its own start step, which runs after this
     // child's; the read waits for that request once it has begun, so it starts just after.
     queueMicrotask(() => void futureBanner.reload());

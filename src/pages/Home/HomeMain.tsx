@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { memo, useState, type CSSProperties } from 'react';
 import { usePageContext } from '../../core/PageContext';
 import { openPage } from '../../core/openPage';
 import { useHolderInstance } from '../../core/providers';
@@ -13,6 +13,10 @@ import './Home.css';
 
 const SPACING = 5;
 
+// The list's box is the same each time the home tab is made anew: its last placement is drawn in
+// the first render, and the observer's first call then changes nothing and lays nothing out again.
+let placed: Record<string, string> = {};
+
 /**
  * The list's box sets the tiles' columns: a cell's height to width is ((H − 5) / 2) to (W / 2).
  * Written straight into the grid's style before the frame paints, so the tiles show at their final
@@ -21,8 +25,12 @@ const SPACING = 5;
 function placeTiles(list: HTMLDivElement, { width: W, height: H }: Size): void {
   const rowHeight = (0.9 * H - SPACING) / 2;
   const columnWidth = H > SPACING ? (rowHeight * (W / 2)) / ((H - SPACING) / 2) : 0;
-  list.style.setProperty('--tile-column', `${columnWidth}px`);
-  list.style.setProperty('--tile-title', `${W / 5}px`);
+  const next = { '--tile-column': `${columnWidth}px`, '--tile-title': `${W / 5}px` };
+  // A home tab that is leaving is no longer laid out: its size is not the one to keep.
+  if (H > 0) placed = next;
+  for (const [name, value] of Object.entries(next)) {
+    if (list.style.getPropertyValue(name) !== value) list.style.setProperty(name, value);
+  }
 }
 
 /** The home tab: the news carousel above the services. The shell's sign-in changes do not redraw it. */
@@ -51,7 +59,7 @@ function HomeServiceList() {
   const ref = useSizeEffect(placeTiles);
 
   return (
-    <div className="home-service-list" ref={ref}>
+    <div className="home-service-list" ref={ref} style={placed as CSSProperties}>
       <div className="home-service-header">
         <span className="home-service-heading">Үйлчилгээ</span>
         <button type="button" className="home-service-all" onClick={() => void openPage(context.pageStack, <ServiceAll />)}>
