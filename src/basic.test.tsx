@@ -118,6 +118,26 @@ describe('BasicMain signed in', () => {
     expect(made.counts).toEqual({ home: 2, attendance: 2, salary: 1 });
   });
 
+  it('hides the page that leaves in the frame that shows the next, and takes it down once that frame is done', async () => {
+    const framesDone = () => act(() => new Promise((r) => setTimeout(r, 100)));
+    await openShell({ signedIn: true });
+    await tapTab('Ирц');
+    await tapTab('Үндсэн');
+    await framesDone();
+    act(() => {
+      fireEvent.click(within(document.querySelector('.bottom-nav') as HTMLElement).getByText('Ирц'));
+    });
+    const leaving = screen.getByTestId('tab-home').closest('section');
+    expect(leaving).toHaveClass('basic-tab--leaving');
+    expect(leaving).not.toHaveAttribute('data-tab');
+    expect(screen.getByTestId('tab-attendance').closest('section')).toHaveAttribute('data-tab', '2');
+    await framesDone();
+    expect(screen.queryByTestId('tab-home')).toBeNull();
+    expect(document.querySelectorAll('.basic-tab')).toHaveLength(1);
+    // The shown page stays the one made on the tap.
+    expect(made.counts).toEqual({ home: 2, attendance: 2 });
+  });
+
   it('greets the employee and cuts the job title before its "["', async () => {
     await openShell({ signedIn: true });
     expect(document.querySelector('.home-appbar-name')?.textContent).toBe('Hi, Saraa');

@@ -1,4 +1,4 @@
-import { Activity, lazy, memo, Suspense, useCallback, useState, type ComponentType, type ReactNode } from 'react';
+import { Activity, lazy, memo, Suspense, useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { useBackHandler, usePageContext, getHolder } from './core/PageContext';
 import { openDialog } from './core/dialog';
 import { useHolderInstance, useHolder, useHolderValue } from './core/providers';
@@ -22,7 +22,7 @@ import { Tinted } from './widgets/Tinted';
 import { viewportSize } from './widgets/viewportSize';
 import { fetchPictureAhead } from './widgets/fetchPictureAhead';
 import { useStartOnce } from './core/useStartOnce';
-import { openPage } from './core/openPage';
+import { nextFrame, openPage } from './core/openPage';
 import { appRoot } from './core/appRoot';
 import { PageBoundary } from './core/PageBoundary';
 import { shownText } from './core/text';
@@ -309,21 +309,55 @@ const NoLoginAppBar = memo(function NoLoginAppBar() {
   );
 });
 
-/** The shown tab's page, in a box of its own so its layout stays inside it. */
+interface TabSlot {
+  index: number;
+  key: number;
+  page: ReactNode;
+}
+
+/**
+ * The shown tab's page. One page at a time: a tab page that leaves the screen is discarded and made
+ * anew when shown again. The one that leaves is only hidden in the frame that shows the next, and
+ * taken down once that frame is done, so its teardown is not part of the tap.
+ */
 function ShellTab({ tab, screens }: { tab: ShownTab; screens: ComponentType[] }) {
   const context = usePageContext();
   const current = useHolderValue(tab, (t) => t.index);
-  // One page at a time: a tab page that leaves the screen is discarded and made anew when shown again.
   // The bar offers only these screens' indices.
-  const Screen = screens[current]!;
-  return (
-    <section key={current} className="basic-tab" data-tab={current}>
-      <PageBoundary onBack={() => (current === 0 ? appRoot().reset(context.app) : tab.show(0))}>
+  const slot = (index: number, key: number): TabSlot => {
+    const Screen = screens[index]!;
+    const page = (
+      <PageBoundary onBack={() => (index === 0 ? appRoot().reset(context.app) : tab.show(0))}>
         <Suspense fallback={<CustomLoading />}>
           <Screen />
         </Suspense>
       </PageBoundary>
+    );
+    return { index, key, page };
+  };
+  const [slots, setSlots] = useState(() => ({ shown: slot(current, 0), leaving: null as TabSlot | null }));
+  if (slots.shown.index !== current) setSlots({ shown: slot(current, slots.shown.key + 1), leaving: slots.shown });
+  const { shown, leaving } = slots;
+  useEffect(() => {
+    if (!leaving) return;
+    let live = true;
+    void nextFrame().then(() => live && setSlots((s) => (s.leaving === leaving ? { ...s, leaving: null } : s)));
+    return () => {
+      live = false;
+    };
+  }, [leaving]);
+  // Each page in a box of its own, so its layout stays inside it. `page` is the same element on
+  // every render, so a page that starts to leave is not drawn again.
+  const box = ({ key, index, page }: TabSlot, gone: boolean) => (
+    <section key={key} className={gone ? 'basic-tab basic-tab--leaving' : 'basic-tab'} data-tab={gone ? undefined : index}>
+      {page}
     </section>
+  );
+  return (
+    <>
+      {leaving && box(leaving, true)}
+      {box(shown, false)}
+    </>
   );
 }
 
