@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { usePageContext } from '../../core/PageContext';
 import { useHolderInstance } from '../../core/providers';
 import { useLoad } from '../../core/useLoad';
+import { afterFrame } from '../../core/afterFrame';
 import { signedInId } from '../../data/providers/LoginProvider';
 import { PosProvider } from '../../data/providers/PosProvider';
 import { CustomListAppBar } from '../../widgets/appbars';
@@ -17,10 +18,15 @@ export function monthStart(now: Date, monthsBack: 0 | 1): string {
   return ymd(new Date(now.getFullYear(), now.getMonth() - monthsBack, 1));
 }
 
-function MonthHistory({ monthsBack, testId }: { monthsBack: 0 | 1; testId: string }) {
+/** `later`: the read starts once the frame that shows the page is done, not inside the tap. */
+function MonthHistory({ monthsBack, testId, later = false }: { monthsBack: 0 | 1; testId: string; later?: boolean }) {
   const context = usePageContext();
   const pos = useHolderInstance(PosProvider);
-  const futurePosOrderList = useLoad(() => pos.posOrderList(context, signedInId(context), monthStart(new Date(), monthsBack)));
+  const futurePosOrderList = useLoad(() => pos.posOrderList(context, signedInId(context), monthStart(new Date(), monthsBack)), {
+    start: !later,
+  });
+  const { reload } = futurePosOrderList;
+  useEffect(() => (later ? afterFrame(() => void reload()) : undefined), [later, reload]);
 
   return (
     <section className="cafe-tab" data-testid={testId}>
@@ -58,8 +64,9 @@ function NowMonthHistory() {
   return <MonthHistory monthsBack={0} testId="cafe-now" />;
 }
 
+// Its tab is off screen when the page opens: its request leaves the tap's frame, after this month's.
 function BeforeMonthHistory() {
-  return <MonthHistory monthsBack={1} testId="cafe-before" />;
+  return <MonthHistory monthsBack={1} testId="cafe-before" later />;
 }
 
 const TABS = ['Энэ сарын түүх', 'Өмнөх сарын түүх'] as const;
