@@ -47,6 +47,8 @@ const homeTile = (page: Page, title: string) => homeTiles(page).filter({ hasText
 
 /** Swipes the carousel by one page: to the next with dx < 0, back with dx > 0. */
 async function swipeCarousel(page: Page, dx: number): Promise<void> {
+  // The news show their first page a frame before the carousel is set up to follow the finger.
+  await page.locator('.news-carousel.swiper-initialized').waitFor();
   const box = (await page.getByTestId('home-slider').boundingBox())!;
   const y = box.y + box.height * 0.4;
   const x0 = box.x + box.width / 2 - dx / 2;

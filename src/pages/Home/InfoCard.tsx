@@ -23,10 +23,14 @@ export function fetchCardPictures(items: readonly IntranetNewsResultModel[]): vo
   }
 }
 
+// Pictures a card has shown: a card made anew for one of them (the carousel replacing its first
+// page, a home tab made again) draws it at once, with no ring for the frame before its load event.
+const shown = new Set<string>();
+
 /** One news card: the picture covering the card, with a ring while it loads. */
 export function InfoCard({ height, item }: { height: number; item: IntranetNewsResultModel }) {
-  const [picture, setPicture] = useState<Picture>('loading');
   const src = cardPicture(item);
+  const [picture, setPicture] = useState<Picture>(() => (src !== null && shown.has(src) ? 'loaded' : 'loading'));
   const state: Picture = src !== null ? picture : 'failed';
   return (
     <div className="info-card" data-testid="info-card" style={{ height }}>
@@ -36,7 +40,10 @@ export function InfoCard({ height, item }: { height: number; item: IntranetNewsR
           src={src ?? undefined}
           alt=""
           draggable={false}
-          onLoad={() => setPicture('loaded')}
+          onLoad={() => {
+            if (src !== null) shown.add(src);
+            setPicture('loaded');
+          }}
           onError={() => setPicture('failed')}
         />
       )}

@@ -1,4 +1,6 @@
+import { useEffect, useState } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
+import { nextFrame } from '../../core/openPage';
 import type { IntranetNewsResultModel } from '../../data/model/IntranetModels/IntranetNewsModel';
 import { InfoCard } from './InfoCard';
 import 'swiper/css';
@@ -24,6 +26,30 @@ export function NewsCarousel({
   onIndex: (index: number) => void;
   onTap: (item: IntranetNewsResultModel) => void;
 }) {
+  // The library's set-up measures and restyles every slide: the news show first as their first
+  // page alone, laid out as the carousel lays it, and the carousel takes over after that frame.
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void nextFrame().then(() => live && setReady(true));
+    return () => {
+      live = false;
+    };
+  }, []);
+  const page = (item: IntranetNewsResultModel) => (
+    <div className="news-carousel-tap" onClick={() => onTap(item)}>
+      <InfoCard height={cardHeight} item={item} />
+    </div>
+  );
+  if (!ready) {
+    return (
+      <div className="swiper news-carousel">
+        <div className="swiper-wrapper">
+          <div className="swiper-slide swiper-slide-active news-carousel-page">{page(items[0]!)}</div>
+        </div>
+      </div>
+    );
+  }
   const slides = carouselSlides(items);
   return (
     <Swiper
@@ -35,9 +61,7 @@ export function NewsCarousel({
     >
       {slides.map((item, i) => (
         <SwiperSlide key={i} className="news-carousel-page">
-          <div className="news-carousel-tap" onClick={() => onTap(item)}>
-            <InfoCard height={cardHeight} item={item} />
-          </div>
+          {page(item)}
         </SwiperSlide>
       ))}
     </Swiper>
