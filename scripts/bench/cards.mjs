@@ -63,11 +63,13 @@ export default async function cards(tools) {
     const perList = [];
     for (const list of LISTS) {
       const drawn = [];
+      const tapToCard = [];
       const details = [];
       for (let i = 0; i < taps; i++) {
         const opened = await list.open(page);
         const reply = await page.evaluate(lastReplyBefore, opened.shown);
         drawn.push(opened.done - reply);
+        tapToCard.push(opened.ms);
         await noteShifts(`${list.name} list`, opened.t0);
         const r = await timeTap(page, list.card, list.details);
         details.push(r.ms);
@@ -77,7 +79,7 @@ export default async function cards(tools) {
         await list.close(page);
         await page.waitForTimeout(300);
       }
-      perList.push({ list, drawn, details });
+      perList.push({ list, drawn, tapToCard, details });
     }
     // The leave form, opened from the list's "Шинэ хүсэлт".
     await page.locator(TILE('Амралт чөлөө')).tap();
@@ -100,12 +102,17 @@ export default async function cards(tools) {
     await back(page, '[data-testid="leave-main"]');
     await page.waitForTimeout(300);
     const floor = await floorTaps(page, Math.max(9, tools.runs * 2));
-    for (const { list, drawn, details } of perList) {
+    for (const { list, drawn, tapToCard, details } of perList) {
       rows.push(tapRow(`${list.name}: card → details`, details, floor));
       rows.push([
         `${list.name}: list data drawn`,
         spread(drawn),
         "the reply's arrival (resource timing) → end of the frame with the first card",
+      ]);
+      rows.push([
+        `${list.name}: tap → first card drawn`,
+        spread(tapToCard),
+        'the tile tap that opens the list → end of the frame with the first card',
       ]);
     }
     rows.push(tapRow('leave: "Шинэ хүсэлт" → the form', form, floor));
