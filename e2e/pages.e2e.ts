@@ -59,9 +59,11 @@ test.describe('a double tap that opens a page', () => {
       // Time stands still from here, so the double-tap time lasts until the test moves the clock.
       await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
       await page.touchscreen.tap(x, y);
+      // One frame: the page's reads go out after its first frame.
+      await page.clock.runFor(20);
       await expect(c.under(page)).toBeVisible();
       // The second tap of a double tap comes a tenth of a second later, once the page is up.
-      await page.clock.runFor(100);
+      await page.clock.runFor(80);
       await page.touchscreen.tap(x, y);
       await page.waitForTimeout(300);
       await expect(c.reached(page)).toHaveCount(0);

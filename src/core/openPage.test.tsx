@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { getTransport, setTransport, type HttpReply } from '../platform/http';
+import { requestsHeld } from './heldRequests';
 import { PageStack } from './PageStack';
-import { isOpeningPage, openPage, pageCode } from './openPage';
+import { isOpeningPage, nextFrame, openPage, pageCode } from './openPage';
 
 const pages = (n: PageStack) => n.routes.length - 1;
 
@@ -72,5 +74,61 @@ describe('openPage', () => {
     expect(pages(pageStack)).toBe(2);
     await code.load();
     expect(importCode).toHaveBeenCalledTimes(2);
+  });
+
+  describe('requests asked for while the page is drawn', () => {
+    // Pages opened by the tests above may still hold requests.
+    beforeEach(() => requestsHeld() ?? undefined);
+    afterEach(() => setTransport(null));
+
+    it('go out after its first frame, in the order asked; those before the tap and after the frame go at once', async () => {
+      const sent: string[] = [];
+      const reply: HttpReply = { status: 200, headers: {}, setCookie: [], body: new Uint8Array() };
+      setTransport({ send: async (r) => (sent.push(r.url), reply) });
+      const ask = (url: string) => void getTransport().send({ method: 'GET', url, headers: {} });
+      const pageStack = new PageStack('home');
+      ask('before');
+      void openPage(pageStack, <div />);
+      ask('a');
+      ask('b');
+      await Promise.resolve();
+      expect(sent).toEqual(['before']);
+      await nextFrame();
+      await vi.waitFor(() => expect(sent).toEqual(['before', 'a', 'b']));
+      ask('after');
+      await Promise.resolve();
+      expect(sent).toEqual(['before', 'a', 'b', 'after']);
+    });
+
+    it('go out after a tenth of a second when no frame comes, as in a hidden view', async () => {
+      const sent: string[] = [];
+      const reply: HttpReply = { status: 200, headers: {}, setCookie: [], body: new Uint8Array() };
+      setTransport({ send: async (r) => (sent.push(r.url), reply) });
+      vi.useFakeTimers({ toFake: ['setTimeout'] });
+      vi.stubGlobal('requestAnimationFrame', () => 0);
+      try {
+        void openPage(new PageStack('home'), <div />);
+        void getTransport().send({ method: 'GET', url: 'a', headers: {} });
+        await vi.advanceTimersByTimeAsync(99);
+        expect(sent).toEqual([]);
+        await vi.advanceTimersByTimeAsync(1);
+        expect(sent).toEqual(['a']);
+      } finally {
+        vi.unstubAllGlobals();
+        vi.useRealTimers();
+      }
+    });
+
+    it('keep their order across two pages opened on two stacks in one frame', async () => {
+      const sent: string[] = [];
+      const reply: HttpReply = { status: 200, headers: {}, setCookie: [], body: new Uint8Array() };
+      setTransport({ send: async (r) => (sent.push(r.url), reply) });
+      const ask = (url: string) => void getTransport().send({ method: 'GET', url, headers: {} });
+      void openPage(new PageStack('one'), <div />);
+      ask('a');
+      void openPage(new PageStack('two'), <div />);
+      ask('b');
+      await vi.waitFor(() => expect(sent).toEqual(['a', 'b']));
+    });
   });
 });

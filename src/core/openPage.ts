@@ -1,9 +1,13 @@
 import type { ReactNode } from 'react';
 import { debugLog } from './debugLog';
+import { holdRequestsUntil } from './heldRequests';
 import type { PageStack } from './PageStack';
 
 /** The phone's double-tap time: the second tap of a double tap comes within it. */
 export const DOUBLE_TAP_MS = 300;
+
+/** The longest a tapped page's reads wait for its first frame. */
+const HOLD_MS = 100;
 
 // One page opens from a tap at a time on each page stack: a second tap while the first page's
 // code loads or before its first frame would otherwise stack the same page twice.
@@ -54,7 +58,10 @@ export async function openPage<T = unknown>(pageStack: PageStack, page: ReactNod
     const element = typeof page === 'function' ? await page() : page;
     if (!pageStack.isAttached) return undefined;
     result = pageStack.push<T>(element);
-    await nextFrame();
+    const drawn = nextFrame();
+    // The page's own reads wait for its first frame; a hidden view draws none, so not for long.
+    holdRequestsUntil(Promise.race([drawn, new Promise((resolve) => setTimeout(resolve, HOLD_MS))]));
+    await drawn;
   } catch (e) {
     debugLog('page load aldaa', e);
     return undefined;

@@ -1,5 +1,6 @@
 import { CapacitorCookies, CapacitorHttp } from '@capacitor/core';
 import { config } from '../config';
+import { requestsHeld } from '../core/heldRequests';
 import { isNative } from './native';
 
 type RequestBody = { kind: 'json'; text: string } | { kind: 'multipart'; fields: [string, string][] };
@@ -206,11 +207,24 @@ export function capacitorTransport(http: NativeHttp = CapacitorHttp, jar: Native
 
 let transport: HttpTransport | null = null;
 
-export function getTransport(): HttpTransport {
+function chosenTransport(): HttpTransport {
   if (!transport) {
     transport = isNative() ? capacitorTransport() : import.meta.env.MODE === 'test' ? nodeTransport : browserTransport;
   }
   return transport;
+}
+
+/** Every request waits while a page opened from a tap is being drawn; in order, whatever the transport. */
+const heldTransport: HttpTransport = {
+  async send(request) {
+    const held = requestsHeld();
+    if (held) await held;
+    return chosenTransport().send(request);
+  },
+};
+
+export function getTransport(): HttpTransport {
+  return heldTransport;
 }
 
 /** Tests script the network with their own transport. */

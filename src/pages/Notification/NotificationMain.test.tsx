@@ -78,6 +78,7 @@ describe('NotificationMain', () => {
     await waitFor(() => expect(cards()).toHaveLength(1));
     fireEvent.click(cards()[0]!);
     await waitFor(() => expect(screen.getByTestId('notification-detail')).toBeInTheDocument());
+    await waitFor(() => expect(page.calls(SEEN)).toHaveLength(1));
     expect(paramsOf(page.calls(SEEN)[0]!)).toEqual({ employee_id: 12, device_id: 'dev-1', notif_id: 7 });
     act(() => void page.pageStack.back());
     await waitFor(() => expect(page.calls(LIST)).toHaveLength(2));
