@@ -140,6 +140,39 @@ test.describe('labels at 390 px', () => {
   }
 });
 
+test('a label fitted once comes back at its fitted size before its first frame', async ({ page }) => {
+  await signedIn(page);
+  await openTile(page, 'Техник захиалга');
+  await page.getByRole('button', { name: 'Шинэ захиалга' }).click();
+  await page.getByRole('radio', { name: /Барилгын материал тээвэр/ }).click();
+  const text = 'Ачааны өндөр /метр/';
+  const label = page.locator('.cfield-label').getByText(text, { exact: true });
+  await expect(label).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  await page.waitForTimeout(300);
+  const fitted = await label.evaluate((el) => getComputedStyle(el).fontSize);
+  expect(fitted).not.toBe('14px');
+  await page.getByRole('radio', { name: /Ачаа тээвэр/ }).click();
+  await expect(label).toHaveCount(0);
+  // The label's size when its field enters the page, before the browser lays it out.
+  const entered = page.evaluate(
+    (wanted) =>
+      new Promise<string>((resolve) => {
+        const observer = new MutationObserver(() => {
+          const el = [...document.querySelectorAll('.cfield-label')].find((one) => one.textContent === wanted);
+          if (!el) return;
+          observer.disconnect();
+          resolve(getComputedStyle(el).fontSize);
+        });
+        observer.observe(document.body, { childList: true, subtree: true });
+      }),
+    text,
+  );
+  await page.getByRole('radio', { name: /Барилгын материал тээвэр/ }).click();
+  expect(await entered).toBe(fitted);
+  await expect(label).toHaveCSS('font-size', fitted);
+});
+
 /** The colour of one screen pixel, as "rgb(r, g, b)". */
 async function pixel(page: Page, x: number, y: number): Promise<string> {
   const png = (await page.screenshot({ clip: { x, y, width: 1, height: 1 } })).toString('base64');

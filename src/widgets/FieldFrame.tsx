@@ -9,7 +9,21 @@ const SIZE_VAR = '--cfield-label-size';
 interface Field {
   root: HTMLElement;
   text: HTMLElement;
+  /** The label and the kind of field: what its fit depends on, besides the width. */
+  key: string;
+  /** The label's last fit, drawn from the first frame on: kept if the field has that width. */
+  assumed?: Fit;
 }
+
+/** A label's type size (empty: full size) at the field width it was fitted to. */
+interface Fit {
+  width: number;
+  size: string;
+}
+
+// The last fit of each label in each kind of field, so a page opened again draws its labels at their size at once
+// instead of laying out once more in its first frame to shrink them.
+const lastFit = new Map<string, Fit>();
 
 /**
  * Room left for the label's text (> 1 when it fits), to the fraction of a pixel: a text that
@@ -24,12 +38,22 @@ function room(el: HTMLElement): number {
   return needed > width + 0.01 ? width / needed : Infinity;
 }
 
+/** Fits the labels that were not drawn at a size already fitted to their width. */
+function fitLabels(observed: readonly Field[]): void {
+  const widths = new Map(observed.map((field) => [field, field.root.getBoundingClientRect().width]));
+  const fields = observed.filter((field) => field.assumed?.width !== widths.get(field));
+  // Assumed for the first frame only: any later change of size fits again.
+  for (const field of observed) field.assumed = undefined;
+  if (fields.length > 0) shrinkLabels(fields);
+  for (const field of fields) lastFit.set(field.key, { width: widths.get(field)!, size: field.root.style.getPropertyValue(SIZE_VAR) });
+}
+
 /**
  * Fits the labels together: each round reads every label against one layout, then writes, so a
  * page full of fields lays out a few times, not once per field. A label that fits at full size
  * writes nothing.
  */
-function fitLabels(fields: readonly Field[]): void {
+function shrinkLabels(fields: readonly Field[]): void {
   for (const { root } of fields) if (root.style.getPropertyValue(SIZE_VAR)) root.style.removeProperty(SIZE_VAR);
   // Text width follows the type size, so the first step lands near the fit; the rounds settle the rest.
   let open = fields
@@ -48,7 +72,12 @@ function fitLabels(fields: readonly Field[]): void {
 
 const fields = new Map<Element, Field>();
 let sharedObserver: ResizeObserver | null = null;
-const refitAll = () => fitLabels([...fields.values()]);
+// Sizes fitted to the fallback font are no guide once the web font is in.
+const refitAll = () => {
+  lastFit.clear();
+  for (const field of fields.values()) field.assumed = undefined;
+  fitLabels([...fields.values()]);
+};
 
 /**
  * One observer for every field: its callback runs after layout and before paint, so all labels are
@@ -84,7 +113,12 @@ function useFittedLabel(label: string) {
     const root = frame.current;
     const el = text.current;
     if (!root || !el) return;
-    return observeSize({ root, text: el });
+    // Before the browser lays the page out, so a label fitted before costs no second layout.
+    const key = `${root.className}\n${label}`;
+    const last = lastFit.get(key);
+    if (last?.size) root.style.setProperty(SIZE_VAR, last.size);
+    else root.style.removeProperty(SIZE_VAR);
+    return observeSize({ root, text: el, key, assumed: last });
   }, [label]);
   return { frame, text };
 }
