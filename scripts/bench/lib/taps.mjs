@@ -15,6 +15,29 @@ export function instrument() {
       channel.port2.postMessage(0);
     });
   b.afterFrame = afterFrame;
+  // When the frame that shows a target reached the screen: an element-timing mark added with the
+  // target gives that frame's presentation time. A message posted after the frame runs only once
+  // the page's own work queued behind the frame is done, so it is the fallback alone.
+  const painted = new Map();
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) painted.get(e.identifier)?.(e.renderTime);
+  }).observe({ type: 'element', buffered: true });
+  let marks = 0;
+  b.frameShown = (done) => {
+    const id = `bench-${++marks}`;
+    const mark = document.createElement('div');
+    mark.setAttribute('elementtiming', id);
+    mark.textContent = '.';
+    mark.style.cssText = 'position:fixed;right:0;bottom:0;font:8px/8px sans-serif;color:#888;z-index:2147483647;pointer-events:none';
+    document.body.appendChild(mark);
+    const end = (t) => {
+      if (!painted.delete(id)) return;
+      mark.remove();
+      done(t);
+    };
+    painted.set(id, end);
+    afterFrame((t) => setTimeout(() => end(t), 1000));
+  };
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) {
       const sources = (e.sources ?? []).map((s) => (s.node && s.node.className) || (s.node && s.node.nodeName) || '?');
@@ -36,7 +59,7 @@ export function instrument() {
         if (tap.shown !== null || tap.t0 === null || !document.querySelector(selector)) return;
         tap.shown = performance.now();
         observer.disconnect();
-        afterFrame((t) => {
+        b.frameShown((t) => {
           tap.done = t;
           resolve({ ms: t - tap.t0, t0: tap.t0, shown: tap.shown, done: t });
         });
