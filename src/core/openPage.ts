@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { debugLog } from './debugLog';
 import { holdRequestsUntil } from './heldRequests';
+import { keptModule } from './keptModule';
 import type { PageStack } from './PageStack';
 
 /** The phone's double-tap time: the second tap of a double tap comes within it. */
@@ -37,11 +38,13 @@ export interface PageCode<M> {
 
 /** Even a loaded module's import() resolves a task later, and its page would come a frame late. */
 export function pageCode<M>(importCode: () => Promise<M>): PageCode<M> {
-  let code: M | null = null;
-  const load = () => (code !== null ? Promise.resolve(code) : importCode().then((m) => (code = m)));
+  const { load, loaded } = keptModule(importCode);
   return {
     load,
-    page: (build) => (code !== null ? build(code) : async () => build(await load())),
+    page: (build) => {
+      const code = loaded();
+      return code !== null ? build(code) : async () => build(await load());
+    },
   };
 }
 

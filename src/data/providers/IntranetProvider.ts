@@ -1,3 +1,4 @@
+import { keptModule } from '../../core/keptModule';
 import type { PageContext } from '../../core/PageContext';
 import { StateHolder } from '../../core/StateHolder';
 import { debugLog } from '../../core/debugLog';
@@ -8,7 +9,7 @@ import type { IntranetNewsDetailsModel } from '../model/IntranetModels/IntranetN
 import type { IntranetNewsResultModel } from '../model/IntranetModels/IntranetNewsModel';
 
 // The clients and records load with the first read, not before the splash.
-const clients = () => import('../client/IntranetClient/clients');
+const clients = keptModule(() => import('../client/IntranetClient/clients')).load;
 
 /** News and job reads of the intranet; none needs a signed-in employee. Nothing is cached. */
 export class IntranetProvider extends StateHolder {

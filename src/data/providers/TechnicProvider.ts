@@ -1,3 +1,4 @@
+import { keptModule } from '../../core/keptModule';
 import type { ReactNode } from 'react';
 import type { PageContext } from '../../core/PageContext';
 import { StateHolder } from '../../core/StateHolder';
@@ -15,7 +16,7 @@ import { floatText, Marshrut, Shipment, type GoodsEntry, type RouteEntry } from 
 type Operations = typeof import('./technicOperations');
 
 // The server operations, their records and clients load with the feature's first request.
-const operations = (): Promise<Operations> => import('./technicOperations');
+const operations = keptModule((): Promise<Operations> => import('./technicOperations')).load;
 
 /** A change operation never throws: if its code cannot load, that is reported as its failure. */
 async function change(context: PageContext, run: (ops: Operations) => Promise<boolean>): Promise<boolean> {

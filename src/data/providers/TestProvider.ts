@@ -1,3 +1,4 @@
+import { keptModule } from '../../core/keptModule';
 import type { PageContext } from '../../core/PageContext';
 import { StateHolder } from '../../core/StateHolder';
 import { FormController } from '../../widgets/FormController';
@@ -7,9 +8,8 @@ import { hideKeyboard } from '../../widgets/keyboard';
 
 // The holder is made at start-up with the others; its operations, records, clients and store load with the exam.
 type Operations = typeof import('./testOperations');
-let loadedOperations: Operations | null = null;
-// Kept once loaded: each import() call costs the browser a task, and an answer's store and read would wait on it.
-const operations = async (): Promise<Operations> => (loadedOperations ??= await import('./testOperations'));
+// Kept once loaded: an answer's store and read would wait on each import() call.
+const operations = keptModule((): Promise<Operations> => import('./testOperations')).load;
 
 export type RestartType = 'new' | 'continue';
 
