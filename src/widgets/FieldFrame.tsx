@@ -21,8 +21,8 @@ interface Fit {
   size: string;
 }
 
-// The last fit of each label in each kind of field, so a page opened again draws its labels at their size at once
-// instead of laying out once more in its first frame to shrink them.
+// The last fit of each label in each kind of field, so a page opened again draws its labels at
+// their size at once instead of laying out once more in its first frame to shrink them.
 const lastFit = new Map<string, Fit>();
 
 /**

@@ -1,6 +1,7 @@
 import { lazy, Suspense, useState } from 'react';
 import { usePageContext } from '../../core/PageContext';
 import { debugLog } from '../../core/debugLog';
+import { keptModule } from '../../core/keptModule';
 import { openPage } from '../../core/openPage';
 import { useHolderInstance } from '../../core/providers';
 import { useLoad } from '../../core/useLoad';
@@ -15,8 +16,8 @@ import { fetchCardPictures } from './InfoCard';
 
 // The carousel library is fetched with the shell during the restore (after the splash shows);
 // once here it is drawn directly, without a suspended first render.
-let carousel: typeof import('./NewsCarousel') | null = null;
-export const loadCarousel = () => import('./NewsCarousel').then((m) => (carousel = m));
+const carouselCode = keptModule(() => import('./NewsCarousel'));
+export const loadCarousel = carouselCode.load;
 const LazyNewsCarousel = lazy(() => loadCarousel().then((m) => ({ default: m.NewsCarousel })));
 
 /** The newest company news as an endless carousel with page dots. */
@@ -35,7 +36,7 @@ export function HomeInformationSlider() {
   const [ref, { height: H }] = useSize<HTMLDivElement>();
 
   useStartOnce(() => {
-    if (!carousel) void loadCarousel().catch(() => undefined);
+    void loadCarousel().catch(() => undefined);
     // The shell starts its shared-token request in its own start step, which runs after this
     // child's; the read waits for that request once it has begun, so it starts just after.
     queueMicrotask(() => void futureBanner.reload());
@@ -54,7 +55,7 @@ export function HomeInformationSlider() {
   };
 
   // The loaded module's component is one and the same on every render.
-  const NewsCarousel = carousel?.NewsCarousel ?? LazyNewsCarousel;
+  const NewsCarousel = carouselCode.loaded()?.NewsCarousel ?? LazyNewsCarousel;
   const news = (list: IntranetNewsResultModel[]) =>
     list.length > 0 && H > 0 ? (
       <div className="home-slider-news">
