@@ -81,11 +81,17 @@ describe('openPage', () => {
     beforeEach(() => requestsHeld() ?? undefined);
     afterEach(() => setTransport(null));
 
-    it('go out after its first frame, in the order asked; those before the tap and after the frame go at once', async () => {
+    /** The URLs the network was sent, in order. */
+    const scriptNetwork = () => {
       const sent: string[] = [];
       const reply: HttpReply = { status: 200, headers: {}, setCookie: [], body: new Uint8Array() };
       setTransport({ send: async (r) => (sent.push(r.url), reply) });
-      const ask = (url: string) => void getTransport().send({ method: 'GET', url, headers: {} });
+      return sent;
+    };
+    const ask = (url: string) => void getTransport().send({ method: 'GET', url, headers: {} });
+
+    it('go out after its first frame, in the order asked; those before the tap and after the frame go at once', async () => {
+      const sent = scriptNetwork();
       const pageStack = new PageStack('home');
       ask('before');
       void openPage(pageStack, <div />);
@@ -101,14 +107,12 @@ describe('openPage', () => {
     });
 
     it('go out after a tenth of a second when no frame comes, as in a hidden view', async () => {
-      const sent: string[] = [];
-      const reply: HttpReply = { status: 200, headers: {}, setCookie: [], body: new Uint8Array() };
-      setTransport({ send: async (r) => (sent.push(r.url), reply) });
+      const sent = scriptNetwork();
       vi.useFakeTimers({ toFake: ['setTimeout'] });
       vi.stubGlobal('requestAnimationFrame', () => 0);
       try {
         void openPage(new PageStack('home'), <div />);
-        void getTransport().send({ method: 'GET', url: 'a', headers: {} });
+        ask('a');
         await vi.advanceTimersByTimeAsync(99);
         expect(sent).toEqual([]);
         await vi.advanceTimersByTimeAsync(1);
@@ -120,10 +124,7 @@ describe('openPage', () => {
     });
 
     it('keep their order across two pages opened on two stacks in one frame', async () => {
-      const sent: string[] = [];
-      const reply: HttpReply = { status: 200, headers: {}, setCookie: [], body: new Uint8Array() };
-      setTransport({ send: async (r) => (sent.push(r.url), reply) });
-      const ask = (url: string) => void getTransport().send({ method: 'GET', url, headers: {} });
+      const sent = scriptNetwork();
       void openPage(new PageStack('one'), <div />);
       ask('a');
       void openPage(new PageStack('two'), <div />);
