@@ -92,6 +92,10 @@ export async function openSqlJs(
 ): Promise<SqlJsDatabase> {
   const [sql, bytes] = await Promise.all([engine, store.load(name)]);
   const db: Database = bytes ? new sql.Database(bytes) : new sql.Database();
+  // The file lives in memory and this is its one connection: the journal needs no file of its own,
+  // and the lock is never given up, so a change neither makes and deletes a journal file nor makes
+  // the next read check the file again. Neither setting is kept in the file's bytes.
+  db.exec('PRAGMA locking_mode = EXCLUSIVE; PRAGMA journal_mode = MEMORY');
   const writer = delayMs === null ? null : new CoalescedWriter(() => store.save(name, db.export()), delayMs, onError);
   const current = Number(db.exec('PRAGMA user_version')[0]?.values[0]?.[0] ?? 0);
   if (current === 0) {
